@@ -1,0 +1,23 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { settingsFromEnv } from './src/config/build_settings';
+
+// Release builds set MORAVEND_ENV=production and MORAVEND_API_BASE_URL to the real service (https).
+const settings = settingsFromEnv(process.env);
+
+const config: ExpoConfig = {
+  name: 'Moravend',
+  slug: 'moravend',
+  version: '1.0.5',
+  // Left open here: start-up locks portrait in code, and the video player rotates to landscape.
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F2F2F2',
+  ios: { bundleIdentifier: 'com.moravend.app', buildNumber: '105', supportsTablet: false },
+  android: { package: 'com.moravend.app', versionCode: 105 },
+  web: { bundler: 'metro', output: 'single', name: 'Moravend', lang: 'zh-CN' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  extra: { settings },
+};
+
+export default config;

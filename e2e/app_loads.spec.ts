@@ -1,0 +1,14 @@
+import { expect, test } from '@playwright/test';
+
+test('the web export renders its root with no console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByText('Moravend').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/app_loads.png' });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,24 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    rules: {
+      // Every console line goes through src/utils/log_utils.ts, which masks secrets.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The sample service, scripts and test tooling are Node programs with their own output.
+    files: ['sample-service/**', 'scripts/**', 'e2e/**', 'test/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+]);

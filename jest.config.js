@@ -1,0 +1,49 @@
+// Three projects: the app's components and logic on iOS and Android, and HTTP code in Node against a
+// real sample service on 127.0.0.1 (files named *.node.test.ts).
+const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|marked|github-slugger|svg-parser|@jsamr/.*|lossless-json|mitt|async-mutex|tough-cookie|js-md5))',
+];
+
+const shared = {
+  setupFiles: ['<rootDir>/test/jest_setup.ts'],
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/sample-service/'],
+};
+
+// Watch plugins belong to the top level only.
+function strip({ watchPlugins: _unused, ...rest }) {
+  return rest;
+}
+
+function app(preset) {
+  return {
+    ...strip(preset),
+    ...shared,
+    setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles],
+    testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.tsx?$'],
+  };
+}
+
+const ios = strip(getIOSPreset());
+const node = {
+  ...ios,
+  ...shared,
+  displayName: { name: 'node', color: 'green' },
+  setupFiles: [
+    '<rootDir>/test/jest_node_presetup.ts',
+    ...(ios.setupFiles ?? []),
+    ...shared.setupFiles,
+    '<rootDir>/test/jest_node_setup.ts',
+  ],
+  testEnvironment: 'node',
+  testMatch: ['**/?(*.)+(node.test).[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // The node build of axios, so requests really go out over Node's http.
+  moduleNameMapper: { ...(ios.moduleNameMapper ?? {}), '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+};
+
+module.exports = {
+  projects: [app(getIOSPreset()), app(getAndroidPreset()), node],
+};

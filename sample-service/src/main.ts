@@ -1,0 +1,34 @@
+import { resolve } from 'node:path';
+
+import { buildServer } from './server';
+
+// Settings (environment):
+//   PORT                 port to listen on (8080)
+//   HOST                 address to listen on (127.0.0.1)
+//   SAMPLE_SMS_CODE      the SMS code every phone number accepts (246810)
+//   SAMPLE_LATEST_VERSION version announced by "api/version" (v1.0.5, the app's own: no update offered)
+//   SAMPLE_FORCE_UPDATE  1 to make that update forced
+//   SAMPLE_WEB_ROOT      the web export to serve (dist/ when it exists)
+//   SAMPLE_TEST_CONTROL  1 to enable the test-control interface (tests only)
+async function start(): Promise<void> {
+  const env = process.env;
+  const port = Number(env.PORT ?? 8080);
+  const host = env.HOST ?? '127.0.0.1';
+  const { app } = await buildServer({
+    smsCode: env.SAMPLE_SMS_CODE ?? '246810',
+    latestVersion: env.SAMPLE_LATEST_VERSION ?? 'v1.0.5',
+    forceUpdate: env.SAMPLE_FORCE_UPDATE === '1' ? 1 : 0,
+    webRoot: env.SAMPLE_WEB_ROOT ?? resolve(__dirname, '../../dist'),
+    testControl: env.SAMPLE_TEST_CONTROL === '1',
+  });
+  const address = await app.listen({ port, host });
+  process.stdout.write(`[sample-service] listening on ${address}/\n`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+start().catch((error: unknown) => {
+  process.stderr.write(`[sample-service] failed to start: ${String(error)}\n`);
+  process.exit(1);
+});

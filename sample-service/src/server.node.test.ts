@@ -1,0 +1,95 @@
+import { type RunningService, startSampleService } from '../../test/sample_service';
+
+describe('sample service', () => {
+  let svc: RunningService;
+  beforeAll(async () => {
+    svc = await startSampleService({ env: { SAMPLE_SMS_CODE: '135790' } });
+  });
+  afterAll(() => svc.close());
+
+  const get = async (path: string, token?: string) => {
+    const res = await fetch(svc.baseUrl + path, { headers: token === undefined ? {} : { TOKEN: token } });
+    return (await res.json()) as { code: number; msg: string; data: unknown };
+  };
+  const post = async (path: string, body: unknown, token: string) => {
+    const res = await fetch(svc.baseUrl + path, {
+      method: 'POST',
+      headers: { TOKEN: token, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; msg: string; data: unknown };
+  };
+
+  it('signs in with the configured SMS code and accepts only tokens it issued', async () => {
+    expect((await get('api/sms/sendCode?phone=13800138000')).code).toBe(0);
+    expect(svc.printed.join('\n')).toContain('135790');
+    expect((await get('api/user/login?phone=13800138000&code=000000&characteristic=')).code).toBe(-1);
+
+    const login = await get('api/user/login?phone=13800138000&code=135790&characteristic=');
+    expect(login.code).toBe(0);
+    const token = (login.data as { token: string }).token;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+
+    expect(
+      await post('api/user/bindInfo', { proviceId: '11', isArts: '1', score: '620', ranking: '3500' }, token),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await post('api/user/bindInfo', { proviceId: '11', isArts: '1', score: '620', ranking: '3500' }, 'forged'),
+    ).toMatchObject({ code: 100 });
+    expect(await post('api/user/touristBindInfo', { proviceId: '11', isArts: '0' }, '')).toMatchObject({ code: 100 });
+  });
+
+  it('gives one device one guest token', async () => {
+    const a = await get('api/user/touristLogin?characteristic=aaaa');
+    const b = await get('api/user/touristLogin?characteristic=aaaa');
+    const c = await get('api/user/touristLogin?characteristic=bbbb');
+    const token = (x: { data: unknown }) => (x.data as { token: string }).token;
+    expect(token(a)).toBe(token(b));
+    expect(token(a)).not.toBe(token(c));
+  });
+
+  it('lets a test choose the next reply and read back the requests', async () => {
+    await svc.reset();
+    await svc.next([
+      { path: 'api/version', code: 100, msg: '失效' },
+      { path: '/api/version', rawBody: 'not json' },
+      { path: 'api/version', set: { 'data.forceFlag': '1' } },
+    ]);
+    expect(await get('api/version', 't')).toMatchObject({ code: 100, msg: '失效' });
+    const raw = await fetch(svc.baseUrl + 'api/version');
+    expect(await raw.text()).toBe('not json');
+    expect(((await get('api/version')).data as { forceFlag: unknown }).forceFlag).toBe('1');
+    expect(((await get('api/version')).data as { forceFlag: unknown }).forceFlag).toBe(0);
+
+    await get('api/sms/sendCode?phone=13800138000&b&c=-1', 'abc');
+    const seen = (await svc.requests()).filter((r) => r.path === '/api/sms/sendCode');
+    expect(seen[0]).toMatchObject({ method: 'GET', query: 'phone=13800138000&b&c=-1' });
+    expect(seen[0]?.headers.token).toBe('abc');
+  });
+
+  it('stalls after the headers when asked', async () => {
+    await svc.next({ path: 'api/version', stallAfterHeadersMs: 300 });
+    const started = Date.now();
+    const res = await fetch(svc.baseUrl + 'api/version');
+    const headersAt = Date.now() - started;
+    await res.text();
+    expect(headersAt).toBeLessThan(250);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('has no test-control interface when started normally', async () => {
+    const plain = await startSampleService({ testControl: false });
+    try {
+      expect((await fetch(plain.baseUrl + '__test__/requests')).status).toBe(404);
+      const next = await fetch(plain.baseUrl + '__test__/next', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'api/version', code: 7 }),
+      });
+      expect(next.status).toBe(404);
+      expect(((await (await fetch(plain.baseUrl + 'api/version')).json()) as { code: number }).code).toBe(0);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+// Lets a test decide the next reply of a path and read back what the service received. Registered
+// only when the service is started for tests: a normally started service has no such routes.
+
+export interface NextReply {
+  /** Path as the app stores it, with or without the leading "/" ("api/version"). */
+  path: string;
+  method?: string;
+  /** How many requests the setting applies to (default 1). */
+  times?: number;
+  /** Wait this long before answering at all (no headers meanwhile). */
+  delayMs?: number;
+  /** Send the status line and headers, then stall this long before the body completes. */
+  stallAfterHeadersMs?: number;
+  status?: number;
+  /** A raw body sent as is (for a body that is not JSON). */
+  rawBody?: string;
+  /** An envelope of this code and msg instead of the real reply. */
+  code?: number;
+  msg?: string;
+  /** Replace values inside the real reply: dotted paths ("data.records.0.id") to new JSON values. */
+  set?: Record<string, unknown>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  multipart?: { field: string; filename: string; mimetype: string; size: number }[];
+}
+
+export const CONTROL_PREFIX = '/__test__';
+
+function key(path: string): string {
+  return path.replace(/^\/+/, '').split('?')[0] ?? '';
+}
+
+export class TestControl {
+  private readonly next: NextReply[] = [];
+  readonly requests: RecordedRequest[] = [];
+
+  take(method: string, path: string): NextReply | null {
+    const k = key(path);
+    const i = this.next.findIndex((n) => key(n.path) === k && (!n.method || n.method.toUpperCase() === method));
+    if (i < 0) return null;
+    const found = this.next[i] as NextReply;
+    const left = (found.times ?? 1) - 1;
+    if (left <= 0) this.next.splice(i, 1);
+    else this.next[i] = { ...found, times: left };
+    return found;
+  }
+
+  reset(): void {
+    this.next.length = 0;
+    this.requests.length = 0;
+  }
+
+  push(reply: NextReply): void {
+    this.next.push(reply);
+  }
+}
+
+function setPath(target: unknown, dotted: string, value: unknown): void {
+  const parts = dotted.split('.');
+  let node: unknown = target;
+  for (let i = 0; i < parts.length - 1; i++) {
+    if (node === null || typeof node !== 'object') return;
+    node = (node as Record<string, unknown>)[parts[i] as string];
+  }
+  if (node !== null && typeof node === 'object')
+    (node as Record<string, unknown>)[parts[parts.length - 1] as string] = value;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    recorded?: RecordedRequest;
+    patch?: Record<string, unknown>;
+  }
+}
+
+export function installTestControl(app: FastifyInstance, control: TestControl): void {
+  app.addHook('onRequest', async (req: FastifyRequest) => {
+    if (req.url.startsWith(CONTROL_PREFIX) || req.method === 'OPTIONS') return;
+    const [path, ...rest] = req.url.split('?');
+    const rec: RecordedRequest = {
+      method: req.method,
+      path: path ?? '',
+      query: rest.join('?'),
+      headers: { ...req.headers },
+      body: null,
+    };
+    req.recorded = rec;
+    control.requests.push(rec);
+  });
+
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!req.recorded) return;
+    req.recorded.body = req.body ?? null;
+    const next = control.take(req.method, req.recorded.path);
+    if (!next) return;
+    if (next.delayMs) await sleep(next.delayMs);
+    if (next.stallAfterHeadersMs !== undefined) {
+      reply.hijack();
+      reply.raw.writeHead(next.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      reply.raw.write('{"code":0,');
+      reply.raw.flushHeaders();
+      const timer = setTimeout(() => {
+        if (!reply.raw.destroyed) reply.raw.end('"msg":"迟到的回复","data":null}');
+      }, next.stallAfterHeadersMs);
+      reply.raw.on('close', () => clearTimeout(timer));
+      return reply;
+    }
+    if (next.rawBody !== undefined) {
+      return reply
+        .code(next.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(next.rawBody);
+    }
+    if (next.code !== undefined) {
+      return reply.code(next.status ?? 200).send({ code: next.code, msg: next.msg ?? '', data: null });
+    }
+    if (next.status !== undefined) {
+      return reply.code(next.status).send({ code: -1, msg: `HTTP ${next.status}`, data: null });
+    }
+    if (next.set) req.patch = next.set;
+    return undefined;
+  });
+
+  app.addHook('onSend', async (req: FastifyRequest, _reply, payload) => {
+    if (!req.patch || typeof payload !== 'string') return payload;
+    try {
+      const json: unknown = JSON.parse(payload);
+      for (const [p, v] of Object.entries(req.patch)) setPath(json, p, v);
+      return JSON.stringify(json);
+    } catch {
+      return payload;
+    }
+  });
+
+  app.post(CONTROL_PREFIX + '/next', async (req) => {
+    const body = req.body as NextReply | NextReply[];
+    for (const n of Array.isArray(body) ? body : [body]) control.push(n);
+    return { ok: true };
+  });
+  app.get(CONTROL_PREFIX + '/requests', async () => control.requests);
+  app.post(CONTROL_PREFIX + '/reset', async () => {
+    control.reset();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,87 @@
+// Starts the real sample service as a child process on 127.0.0.1 (a free port), by default with the
+// test-control interface enabled, and stops it again.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import type { NextReply, RecordedRequest } from '../sample-service/src/test_control';
+
+export interface RunningService {
+  /** Base address ending in "/". */
+  baseUrl: string;
+  /** Lines the service printed so far. */
+  printed: string[];
+  next(reply: NextReply | NextReply[]): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  testControl?: boolean;
+  env?: Record<string, string>;
+}
+
+const ROOT = join(__dirname, '..');
+
+export function startSampleService(options: StartOptions = {}): Promise<RunningService> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'sample-service/src/main.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        SAMPLE_TEST_CONTROL: options.testControl === false ? '0' : '1',
+        SAMPLE_WEB_ROOT: join(ROOT, 'no-web-export'),
+        ...options.env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const printed: string[] = [];
+  return new Promise((resolve, reject) => {
+    let buffer = '';
+    const timer = setTimeout(() => reject(new Error('sample service did not start in 20 s')), 20000);
+    child.on('exit', (code) => reject(new Error(`sample service exited with ${code}`)));
+    child.stderr?.on('data', (d: Buffer) => printed.push(d.toString()));
+    child.stdout?.on('data', (d: Buffer) => {
+      buffer += d.toString();
+      const lines = buffer.split('\n');
+      buffer = lines.pop() ?? '';
+      for (const line of lines) {
+        printed.push(line);
+        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(line);
+        if (m) {
+          clearTimeout(timer);
+          resolve(handle(`${m[1]}/`));
+        }
+      }
+    });
+  });
+
+  function handle(baseUrl: string): RunningService {
+    const control = async (path: string, body?: unknown) => {
+      const res = await fetch(`${baseUrl}__test__/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`test control ${path}: HTTP ${res.status}`);
+      return res.json() as Promise<unknown>;
+    };
+    return {
+      baseUrl,
+      printed,
+      next: async (reply) => void (await control('next', reply)),
+      requests: async () => (await control('requests')) as RecordedRequest[],
+      reset: async () => void (await control('reset', {})),
+      close: () =>
+        new Promise<void>((done) => {
+          child.removeAllListeners('exit');
+          child.once('exit', () => done());
+          child.kill('SIGTERM');
+        }),
+    };
+  }
+}
