@@ -8,3 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Console lines stay out of the test output unless asked for (MORAVEND_TEST_LOGS=1); tests that check
+// lines install their own sink.
+if (!process.env.MORAVEND_TEST_LOGS) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../src/utils/log_utils') as typeof import('../src/utils/log_utils')).setLogSink(() => undefined);
+}
