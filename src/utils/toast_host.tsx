@@ -1,0 +1,91 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Keyboard, Platform, StyleSheet, Text, View, type KeyboardEvent } from 'react-native';
+
+import { currentToast, subscribeToast, type ShownToast } from './toast_channel';
+
+const FADE_MS = 250;
+const BOTTOM_OFFSET = 30;
+const useNativeDriver = Platform.OS !== 'web';
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(showEvent, (e: KeyboardEvent) => setHeight(e.endCoordinates?.height ?? 0));
+    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * Draws the toasts of `Toast` above everything it wraps: bottom centre, 30 px above the bottom edge
+ * (above the keyboard when it is up), fading in and out; touches pass through.
+ */
+export function ToastHost({ children }: { children?: React.ReactNode }) {
+  const [shown, setShown] = useState<ShownToast | null>(() => currentToast());
+  const [opacity] = useState(() => new Animated.Value(currentToast() ? 1 : 0));
+  const keyboardHeight = useKeyboardHeight();
+
+  useEffect(() => {
+    const unsubscribe = subscribeToast((event) => {
+      if (event.kind === 'show') {
+        opacity.stopAnimation();
+        opacity.setValue(0);
+        setShown(event.toast);
+        Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+      } else if (event.kind === 'hide') {
+        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(({ finished }) => {
+          if (finished) setShown((s) => (s?.id === event.id ? null : s));
+        });
+      } else {
+        opacity.stopAnimation();
+        opacity.setValue(0);
+        setShown(null);
+      }
+    });
+    return () => {
+      unsubscribe();
+      opacity.stopAnimation();
+    };
+  }, [opacity]);
+
+  const layer = (
+    <View style={[styles.layer, { paddingBottom: BOTTOM_OFFSET + keyboardHeight }]} testID="toast-layer">
+      {shown ? (
+        <Animated.View style={[styles.box, { opacity }]} testID="toast-box">
+          <Text style={styles.text}>{shown.text}</Text>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+  if (children === undefined) return layer;
+  return (
+    <View style={styles.root}>
+      {children}
+      {layer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    pointerEvents: 'none',
+  },
+  box: {
+    maxWidth: '84%',
+    backgroundColor: '#0000008A',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: { color: '#FFFFFF', fontSize: 15, fontWeight: '400', textAlign: 'center', writingDirection: 'ltr' },
+});
