@@ -1,0 +1,380 @@
+// What the two HTTP clients share: the axios instance with its interceptor chain, the in-memory
+// cookie jar, the connect and receive timers, the failure kinds with their toasts, and the way to the
+// login screen.
+import { StackActions } from '@react-navigation/native';
+import {
+  AxiosError,
+  create,
+  getAdapter,
+  isCancel,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Platform } from 'react-native';
+import { splitCookiesString } from 'set-cookie-parser';
+import { CookieJar, MemoryCookieStore } from 'tough-cookie';
+
+import { asObject, parseJsonBody } from '../data/json_reader';
+import { Routers } from '../routers/routers';
+import { log } from './log_utils';
+import { Toast } from './toast';
+
+export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+
+export const FAILURE_TOASTS: Readonly<Record<FailureKind, string>> = {
+  connectTimeout: '连接超时',
+  sendTimeout: '请求超时',
+  receiveTimeout: '响应超时',
+  badResponse: '出现异常',
+  cancel: '请求取消',
+  other: '网络错误 请稍后再试!',
+};
+
+/** A request that did not yield a usable reply. Its message is the text the user was shown. */
+export class HttpFailure extends Error {
+  readonly kind: FailureKind;
+  /** HTTP status of a reply outside 200 to 299, else null. */
+  readonly status: number | null;
+  /** What went wrong underneath, for console lines (never carries headers). */
+  readonly detail: string;
+  /** Response headers of an error reply, so its cookies can still be kept. */
+  readonly responseHeaders: unknown;
+  /** Set once the failure's toast has been shown, so that it is shown once only. */
+  reported = false;
+
+  constructor(kind: FailureKind, detail = '', status: number | null = null, responseHeaders: unknown = null) {
+    super(FAILURE_TOASTS[kind]);
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.status = status;
+    this.detail = detail;
+    this.responseHeaders = responseHeaders;
+  }
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** Sorts any failure of a request into its kind. */
+export function failureOf(e: unknown): HttpFailure {
+  if (e instanceof HttpFailure) return e;
+  if (isCancel(e)) return new HttpFailure('cancel', errorText(e));
+  if (e instanceof AxiosError) {
+    const status = e.response?.status;
+    if (status !== undefined && (status < 200 || status > 299)) {
+      return new HttpFailure('badResponse', `HTTP ${status}`, status, e.response?.headers ?? null);
+    }
+    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+      return new HttpFailure('connectTimeout', e.message);
+    }
+    return new HttpFailure('other', e.code ? `${e.code}: ${e.message}` : e.message, null, e.response?.headers ?? null);
+  }
+  return new HttpFailure('other', errorText(e));
+}
+
+/** Shows the toast that belongs to the failure's kind. */
+export function formatError(e: unknown): void {
+  const failure = failureOf(e);
+  failure.reported = true;
+  Toast.show(FAILURE_TOASTS[failure.kind]);
+}
+
+/** Replaces the screen on top of the stack with the login screen; the screens below stay. */
+export function redirectToLogin(): void {
+  const nav = Routers.navigatorKey;
+  if (nav.isReady()) nav.dispatch(StackActions.replace(Routers.login, { path: Routers.login }));
+  else log('登录已失效，导航尚未就绪，无法打开登录页');
+}
+
+/** Base address followed by the path; a path's leading "/" does not double the slash. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Transport with connect and receive timers.
+
+// Node (the HTTP tests) has no XMLHttpRequest; Android, iOS and the browser use it.
+const IS_NODE =
+  typeof XMLHttpRequest === 'undefined' &&
+  typeof process !== 'undefined' &&
+  typeof process.versions === 'object' &&
+  !!process.versions?.node;
+
+/** Whether this runs in Node rather than on a phone or in a browser. */
+export function isNodeRuntime(): boolean {
+  return IS_NODE;
+}
+
+/** The platform's own axios transport. */
+export function platformTransport(): AxiosAdapter {
+  return getAdapter(IS_NODE ? 'http' : 'xhr');
+}
+
+interface NodeReadable {
+  on(event: 'data', fn: (chunk: Uint8Array) => void): unknown;
+  on(event: 'end', fn: () => void): unknown;
+  on(event: 'error', fn: (err: unknown) => void): unknown;
+  destroy(): unknown;
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
+  const size = chunks.reduce((n, c) => n + c.length, 0);
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+function isOk(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/**
+ * Wraps a transport with the two timers: "connect" from the start until the reply's headers arrive,
+ * then "receive" until its body is complete. Either one firing aborts the request, so a request
+ * never hangs. axios has a single overall timeout only, which cannot tell the two apart.
+ *
+ * In Node the reply is taken as a stream, so the headers are seen the moment they arrive. The xhr
+ * transport gives no event for the headers alone: its first download progress (the first body bytes)
+ * stands for them there.
+ */
+export function timedTransport(
+  transport: AxiosAdapter,
+  connectMs: number,
+  receiveMs: number,
+  streamed = IS_NODE,
+): AxiosAdapter {
+  return (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let fired: FailureKind | null = null;
+      let dropBody: (() => void) | null = null;
+      let settled = false;
+      let headersSeen = false;
+
+      const finish = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
+        if (timer) clearTimeout(timer);
+        outer?.removeEventListener('abort', onOuterAbort);
+        fn();
+      };
+      const arm = (kind: FailureKind, ms: number) => {
+        if (timer) clearTimeout(timer);
+        timer = setTimeout(() => {
+          fired = kind;
+          controller.abort();
+          dropBody?.();
+          finish(() => reject(new HttpFailure(kind, `${ms} ms`)));
+        }, ms);
+      };
+      const onHeaders = () => {
+        if (headersSeen) return;
+        headersSeen = true;
+        arm('receiveTimeout', receiveMs);
+      };
+
+      // A cancel by the caller still reaches the transport.
+      const outer = config.signal as AbortSignal | undefined;
+      const onOuterAbort = () => controller.abort();
+      if (outer?.aborted) controller.abort();
+      else outer?.addEventListener('abort', onOuterAbort);
+
+      arm('connectTimeout', connectMs);
+
+      const inner: InternalAxiosRequestConfig = { ...config, signal: controller.signal };
+      if (streamed) {
+        inner.responseType = 'stream';
+        inner.validateStatus = null;
+      } else {
+        inner.responseType = 'text';
+        const callerProgress = config.onDownloadProgress;
+        inner.onDownloadProgress = (event) => {
+          onHeaders();
+          callerProgress?.(event);
+        };
+      }
+
+      transport(inner).then(
+        (response) => {
+          if (!streamed) {
+            finish(() => resolve(response));
+            return;
+          }
+          onHeaders();
+          const stream = response.data as NodeReadable;
+          const chunks: Uint8Array[] = [];
+          dropBody = () => stream.destroy();
+          stream.on('data', (chunk) => chunks.push(chunk));
+          stream.on('error', (err) =>
+            finish(() => reject(fired ? new HttpFailure(fired) : AxiosError.from(err, undefined, config))),
+          );
+          stream.on('end', () =>
+            finish(() => {
+              const text = new TextDecoder('utf-8').decode(concat(chunks)).replace(/^\uFEFF/, '');
+              const done: AxiosResponse = { ...response, data: text, config };
+              if (isOk(done.status)) resolve(done);
+              else {
+                reject(
+                  new AxiosError(
+                    `Request failed with status code ${done.status}`,
+                    AxiosError.ERR_BAD_RESPONSE,
+                    config,
+                    done.request,
+                    done,
+                  ),
+                );
+              }
+            }),
+          );
+        },
+        (err: unknown) => finish(() => reject(fired ? new HttpFailure(fired, errorText(err)) : err)),
+      );
+    });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cookies.
+
+/** Keeps the cookies of one client in memory: stored from every reply, sent with matching requests. */
+export class CookieHandler {
+  private readonly jar = new CookieJar(new MemoryCookieStore());
+
+  constructor(private readonly urlOf: (config: InternalAxiosRequestConfig) => string) {}
+
+  async addCookies(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const cookie = await this.jar.getCookieString(this.urlOf(config));
+    if (cookie) config.headers.set('Cookie', cookie);
+    return config;
+  }
+
+  async store(url: string, headers: unknown): Promise<void> {
+    const raw =
+      headers instanceof AxiosHeaders
+        ? headers.get('set-cookie')
+        : (headers as Record<string, unknown> | null)?.['set-cookie'];
+    // Android joins repeated Set-Cookie headers with ", ": split them again, dates kept whole.
+    const list = Array.isArray(raw) ? raw.map(String) : typeof raw === 'string' ? splitCookiesString(raw) : [];
+    for (const cookie of list) {
+      await this.jar.setCookie(cookie, url, { ignoreError: true });
+    }
+  }
+
+  cookieString(url: string): Promise<string> {
+    return this.jar.getCookieString(url);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The client.
+
+/** The client's own request, response and error steps. */
+export interface ClientSteps {
+  request(config: InternalAxiosRequestConfig): void;
+  /** Runs on the decoded body of a 2xx reply; throwing turns the reply into a failure. */
+  response(body: unknown): void;
+  /** Runs once per failure, after its kind is known. */
+  error(failure: HttpFailure): void;
+}
+
+export interface CoreOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** The transport below the timers (a fake in tests); the platform's own by default. */
+  transport?: AxiosAdapter;
+  /** Whether this client keeps cookies itself; the browser keeps them on its own on the web. */
+  cookies?: boolean;
+}
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** An axios instance with the chain: cookie handler first, then the client's own steps. */
+export function createHttpInstance(options: CoreOptions, steps: ClientSteps): AxiosInstance {
+  const dio = create({
+    baseURL: options.baseUrl,
+    // Every path is relative to the service: a stored path can never send the token elsewhere.
+    allowAbsoluteUrls: false,
+    headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: 'application/json' },
+    // The native cookie stores stay out: each client keeps its own jar.
+    withCredentials: false,
+    // Bodies stay text until the lossless decoder reads them; JSON bodies are written by the caller.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transformRequest: [(data: unknown) => data],
+    adapter: timedTransport(
+      options.transport ?? platformTransport(),
+      options.connectTimeoutMs,
+      options.receiveTimeoutMs,
+    ),
+  });
+  const urlOf = (config: InternalAxiosRequestConfig) => joinUrl(config.baseURL ?? options.baseUrl, config.url ?? '');
+  const keepCookies = options.cookies ?? Platform.OS !== 'web';
+  const cookies = new CookieHandler(urlOf);
+
+  const fail = (e: unknown): never => {
+    const failure = failureOf(e);
+    steps.error(failure);
+    throw failure;
+  };
+
+  // axios runs request interceptors in reverse order of registration: the own step is registered
+  // first so that the cookie handler runs before it.
+  dio.interceptors.request.use((config) => {
+    steps.request(config);
+    return config;
+  });
+  if (keepCookies) dio.interceptors.request.use((config) => cookies.addCookies(config));
+
+  if (keepCookies) {
+    dio.interceptors.response.use(
+      async (response) => {
+        await cookies.store(urlOf(response.config), response.headers);
+        return response;
+      },
+      async (e: unknown) => {
+        const headers =
+          e instanceof AxiosError ? e.response?.headers : e instanceof HttpFailure ? e.responseHeaders : null;
+        const config = e instanceof AxiosError ? e.config : undefined;
+        if (headers && config) await cookies.store(urlOf(config), headers).catch(() => undefined);
+        throw e;
+      },
+    );
+  }
+  dio.interceptors.response.use((response) => {
+    try {
+      const body = asObject(parseJsonBody(String(response.data ?? '')));
+      steps.response(body);
+      response.data = body;
+      return response;
+    } catch (e) {
+      return fail(e instanceof HttpFailure ? e : new HttpFailure('other', errorText(e)));
+    }
+  }, fail);
+  return dio;
+}
+
+/**
+ * Awaits a request of the chain. The chain's error step has already shown the failure's toast; a
+ * failure that somehow bypassed it gets its toast here, so the user sees exactly one.
+ */
+export async function settle<T>(request: Promise<AxiosResponse<T>>): Promise<T> {
+  try {
+    const response = await request;
+    return response.data;
+  } catch (e) {
+    const failure = failureOf(e);
+    if (!failure.reported) formatError(failure);
+    throw failure;
+  }
+}
