@@ -8,6 +8,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { type ServiceOptions, makeContext } from './context';
 import { fail } from './envelope';
+import { registerDataCenter } from './routes/datacenter';
+import { registerFiles } from './routes/files';
+import { registerGuidance } from './routes/guidance';
+import { registerHome } from './routes/home';
+import { registerUserCenter } from './routes/usercenter';
+import { registerVideo } from './routes/video';
+import { registerAdmission } from './routes/admission';
+import { registerProfile } from './routes/profile';
+import { registerRecommend } from './routes/recommend';
 import { registerSignIn } from './routes/signin';
 import { registerVersion } from './routes/version';
 import { SessionStore } from './sessions';
@@ -60,6 +69,15 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
 
   registerSignIn(app, ctx);
   registerVersion(app, ctx);
+  registerRecommend(app, ctx);
+  registerAdmission(app, ctx);
+  registerProfile(app, ctx);
+  registerFiles(app, ctx);
+  registerHome(app, ctx);
+  registerDataCenter(app, ctx);
+  registerUserCenter(app, ctx);
+  registerVideo(app, ctx);
+  registerGuidance(app, ctx);
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
