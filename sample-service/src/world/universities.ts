@@ -217,7 +217,7 @@ export function rankToScore(provinceId: string, isArts: string, year: number, ra
   const total = provinceCandidates(provinceId, isArts, year);
   const q = Math.min(1, Math.max(0, rank) / total);
   const top = 700 + Math.round(10 * noise('top', provinceId, isArts, year)) - (isArts === '0' ? 15 : 0);
-  return Math.max(300, Math.round(top - 300 * Math.pow(q, 0.6)));
+  return Math.max(300, Math.round(top - 300 * Math.sqrt(q)));
 }
 
 // ---- majors ----
@@ -597,10 +597,12 @@ function makeUniversity(
 
   const areas = AREAS.slice(0, rng.int(1, 3));
   const scenery: Scenery[] = [];
+  let sight = rng.int(0, SIGHTS.length - 1);
   for (const area of areas) {
     for (let s = rng.int(2, 5); s > 0; s--) {
       const n = scenery.length + 1;
-      scenery.push({ id: id * 100 + n, area, title: `${area}${rng.pick(SIGHTS)}`, picture: `scenery_u${id}_${n}` });
+      sight = (sight + 1) % SIGHTS.length;
+      scenery.push({ id: id * 100 + n, area, title: `${area}${SIGHTS[sight]}`, picture: `scenery_u${id}_${n}` });
     }
   }
 
