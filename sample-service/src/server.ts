@@ -14,6 +14,9 @@ import { registerGuidance } from './routes/guidance';
 import { registerHome } from './routes/home';
 import { registerUserCenter } from './routes/usercenter';
 import { registerVideo } from './routes/video';
+import { registerAdmission } from './routes/admission';
+import { registerProfile } from './routes/profile';
+import { registerRecommend } from './routes/recommend';
 import { registerSignIn } from './routes/signin';
 import { registerVersion } from './routes/version';
 import { SessionStore } from './sessions';
@@ -66,6 +69,9 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
 
   registerSignIn(app, ctx);
   registerVersion(app, ctx);
+  registerRecommend(app, ctx);
+  registerAdmission(app, ctx);
+  registerProfile(app, ctx);
   registerFiles(app, ctx);
   registerHome(app, ctx);
   registerDataCenter(app, ctx);
