@@ -77,6 +77,20 @@ describe('sample service', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('adds chosen reply headers to real, error and stalled replies', async () => {
+    await svc.next([
+      { path: 'api/version', headers: { 'set-cookie': ['a=1; Path=/', 'b=2; Path=/'] } },
+      { path: 'api/version', status: 500, headers: { 'set-cookie': 'c=3; Path=/' } },
+      { path: 'api/version', stallAfterHeadersMs: 10, headers: { 'x-seen': 'yes' } },
+    ]);
+    expect((await fetch(svc.baseUrl + 'api/version')).headers.getSetCookie()).toEqual(['a=1; Path=/', 'b=2; Path=/']);
+    const failed = await fetch(svc.baseUrl + 'api/version');
+    expect([failed.status, failed.headers.getSetCookie()]).toEqual([500, ['c=3; Path=/']]);
+    const stalled = await fetch(svc.baseUrl + 'api/version');
+    expect(stalled.headers.get('x-seen')).toBe('yes');
+    await stalled.text();
+  });
+
   it('has no test-control interface when started normally', async () => {
     const plain = await startSampleService({ testControl: false });
     try {

@@ -21,6 +21,8 @@ export interface NextReply {
   msg?: string;
   /** Replace values inside the real reply: dotted paths ("data.records.0.id") to new JSON values. */
   set?: Record<string, unknown>;
+  /** Extra reply headers, whatever else is chosen ("set-cookie": ["a=1; Path=/"]). */
+  headers?: Record<string, string | string[]>;
 }
 
 export interface RecordedRequest {
@@ -104,9 +106,13 @@ export function installTestControl(app: FastifyInstance, control: TestControl): 
     const next = control.take(req.method, req.recorded.path);
     if (!next) return;
     if (next.delayMs) await sleep(next.delayMs);
+    if (next.headers) void reply.headers(next.headers);
     if (next.stallAfterHeadersMs !== undefined) {
       reply.hijack();
-      reply.raw.writeHead(next.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      reply.raw.writeHead(next.status ?? 200, {
+        ...(next.headers ?? {}),
+        'content-type': 'application/json; charset=utf-8',
+      });
       reply.raw.write('{"code":0,');
       reply.raw.flushHeaders();
       const timer = setTimeout(() => {
