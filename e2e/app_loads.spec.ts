@@ -8,7 +8,9 @@ test('the web export renders its root with no console error', async ({ page }) =
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByText('Moravend').first()).toBeVisible();
+  await expect(page.getByTestId('splash-picture')).toBeVisible();
+  // Through the start-up routing as well: no error on the way to the first real screen.
+  await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 6000 });
   await page.screenshot({ path: 'e2e/screenshots/app_loads.png' });
   expect(errors).toEqual([]);
 });

@@ -1,23 +1,175 @@
+import {
+  NavigationContainer,
+  DefaultTheme,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// The root component. Start-up (splash screen, router, toast host) grows here.
-export function MyApp() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Moravend</Text>
-      <Text style={styles.subtitle}>高考志愿填报助手</Text>
-    </View>
-  );
+import { AppConfig } from './config/app_config';
+import { Application, AppRouter, type RoutedParams, screenClosed } from './routers/application';
+import { PHOTO_GALLERY_ROUTE } from './routers/navigator_util';
+import { ROUTE_TRANSITION_MS, type Transition } from './routers/router';
+import { Routers } from './routers/routers';
+import { PhotoGalleryPage } from './pages/placeholders/photo_gallery_placeholder';
+import { OVERLAY_ROUTE, OverlayRoute, overlayScreenOptions } from './widgets/overlay_route';
+import { CrashReporter, installCrashCatcher } from './utils/crash_report';
+import { log } from './utils/log_utils';
+import { ToastHost } from './utils/toast';
+import { isWeChatInstalled, registerWxApi } from './utils/wechat';
+
+const Stack = createStackNavigator();
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+const timing: TransitionSpec = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } };
+
+const fromBottom: StackCardStyleInterpolator = CardStyleInterpolators.forVerticalIOS;
+const fromRight: StackCardStyleInterpolator = CardStyleInterpolators.forHorizontalIOS;
+
+export function transitionOptions(transition: Transition): StackNavigationOptions {
+  return {
+    animation: transition === 'right' ? 'slide_from_right' : 'slide_from_bottom',
+    transitionSpec: { open: timing, close: timing },
+    cardStyleInterpolator: transition === 'right' ? fromRight : fromBottom,
+    gestureDirection: transition === 'right' ? 'horizontal' : 'vertical',
+  };
 }
 
-/** The process entry: returns the root component for registration. */
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#F2F2F2', card: '#FFFFFF' },
+};
+
+/** A routed screen: the route table builds it from the path it was opened with. */
+interface RoutedPageProps {
+  route: RouteProp<ParamListBase>;
+}
+
+const routedParams = (route: RouteProp<ParamListBase>) => (route.params ?? {}) as Partial<RoutedParams>;
+
+class RoutedPage extends React.Component<RoutedPageProps> {
+  private readonly screen: React.ReactElement | null;
+
+  constructor(props: RoutedPageProps) {
+    super(props);
+    // Routes opened by name alone (no path) are paths without parameters.
+    const path = routedParams(props.route).path ?? props.route.name;
+    this.screen = Application.router.build(path);
+  }
+
+  override componentWillUnmount(): void {
+    screenClosed(routedParams(this.props.route).resultId);
+  }
+
+  override render() {
+    return (
+      <View style={styles.root} testID={`route:${this.props.route.name}`}>
+        {this.screen}
+      </View>
+    );
+  }
+}
+
+function RoutedScreen({ route }: StackScreenProps<ParamListBase>) {
+  return <RoutedPage route={route} />;
+}
+
+function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
+  const transition = (route.params as Partial<RoutedParams> | undefined)?.transition ?? 'bottom';
+  return { headerShown: false, cardStyle: styles.card, ...transitionOptions(transition) };
+}
+
+/** Registers the app with WeChat and notes whether WeChat is installed; nothing depends on it. */
+async function weChatStart(): Promise<void> {
+  try {
+    await registerWxApi({
+      appId: AppConfig.WX_APPID,
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink: AppConfig.WX_UNIVERSAL_LINK,
+    });
+    const installed = await isWeChatInstalled();
+    log('wechant clien is installed ' + String(installed));
+  } catch {
+    // A failed registration ends the step; the rest of the app does not depend on it.
+  }
+}
+
+class ErrorCatcher extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    CrashReporter.report(error, true);
+  }
+
+  override render() {
+    return this.state.failed ? <View style={styles.root} /> : this.props.children;
+  }
+}
+
+export class MyApp extends React.Component {
+  override componentDidMount(): void {
+    void weChatStart();
+  }
+
+  override render() {
+    const router = new AppRouter();
+    Routers.configureRoutes(router);
+    Application.router = router;
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <ToastHost>
+            <View style={styles.root} testID="app-root">
+              <NavigationContainer ref={Routers.navigatorKey} theme={theme}>
+                {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
+                <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+                  {router.definitions.map((d) => (
+                    <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />
+                  ))}
+                  <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryPage} />
+                  <Stack.Screen name={OVERLAY_ROUTE} component={OverlayRoute} options={overlayScreenOptions} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
+          </ToastHost>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+/** The process entry: catches what nothing else catches, locks portrait, returns the root component. */
 export function main(): React.ComponentType {
-  return MyApp;
+  installCrashCatcher();
+  // Portrait, up or down; a refused request is ignored.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  return function Root() {
+    return (
+      <ErrorCatcher>
+        <MyApp />
+      </ErrorCatcher>
+    );
+  };
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '600', color: '#3484FF' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#333333' },
+  root: { flex: 1, backgroundColor: '#F2F2F2' },
+  card: { backgroundColor: '#F2F2F2' },
 });

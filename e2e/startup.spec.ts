@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+import { receivedRequests, resetService } from './control';
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+test('a fresh start shows the splash, then the login screen with the splash gone', async ({ page }) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-picture')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/splash.png' });
+  await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+  await expect(page.getByTestId('route:/')).toHaveCount(0);
+});
+
+test('with a token stored the main frame opens and the splash asks the service nothing', async ({ page, request }) => {
+  await page.addInitScript(() => window.localStorage.setItem('secret.token', 'e2e-stored-token'));
+  await page.goto('/');
+  await expect(page.getByTestId('route:/tab')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('route:/')).toHaveCount(0);
+  // Only the main frame's own version check may have reached the service.
+  const paths = (await receivedRequests(request)).map((r) => r.path).filter((p) => p.startsWith('/api/'));
+  expect(paths.filter((p) => p !== '/api/version')).toEqual([]);
+});
