@@ -1,0 +1,19 @@
+import { ReerveModel } from '../protocol/reerve_model';
+import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
+
+/** The candidate list, one per choice type (0 院校优先, 1 专业优先, 2 综合考虑). */
+export class ReerveRepository {
+  private static _instance: ReerveRepository | null = null;
+  static getInstance(): ReerveRepository {
+    return (this._instance ??= new ReerveRepository());
+  }
+
+  getData(current: ParamValue, choiceType: ParamValue): Promise<ReerveModel> {
+    const map: ParamMap = new Map<string, ParamValue>([
+      ['current', current],
+      ['size', PAGE_SIZE],
+      ['choiceType', choiceType],
+    ]);
+    return tokenGet('api/university/reerveChoice', map, ReerveModel.fromJson, { params: 'map', reply: true });
+  }
+}

@@ -1,0 +1,19 @@
+import { SearchModel } from '../protocol/search_model';
+import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
+
+/** Universities by (part of) their name. */
+export class SearchRepository {
+  private static _instance: SearchRepository | null = null;
+  static getInstance(): SearchRepository {
+    return (this._instance ??= new SearchRepository());
+  }
+
+  getSearch(current: ParamValue, patten: ParamValue): Promise<SearchModel> {
+    const map: ParamMap = new Map<string, ParamValue>([
+      ['current', current],
+      ['size', PAGE_SIZE],
+      ['patten', patten],
+    ]);
+    return tokenGet('api/main/searchByUniversityName', map, SearchModel.fromJson, { reply: true });
+  }
+}
