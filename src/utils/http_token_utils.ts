@@ -93,9 +93,10 @@ export class HttpTokenUtil {
 
   /** POST with `data` as the JSON body; completes with the decoded reply, fails on a transport failure. */
   async post(path: string, { data }: { data?: BodyMap | null } = {}): Promise<unknown> {
-    const body = await settle(
-      this.dio.post<unknown>(requestPath(path, null), jsonBody(data), { headers: { TOKEN: currentToken() } }),
-    );
+    const json = jsonBody(data);
+    // Without a map there is no body, and so no JSON content type that would announce one.
+    const headers = json === undefined ? { TOKEN: currentToken(), 'Content-Type': false } : { TOKEN: currentToken() };
+    const body = await settle(this.dio.post<unknown>(requestPath(path, null), json, { headers }));
     log(textOfValue(body));
     return body;
   }

@@ -1,0 +1,445 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { NavigationAction } from '@react-navigation/native';
+
+import { startSampleService, type RunningService } from '../../test/sample_service';
+import type { NextReply } from '../../sample-service/src/test_control';
+import { BaseModel } from '../base/base_model';
+import { AppConfig } from '../config/app_config';
+import { asObject, ModelError, readInt, readList, readRecord, readText, readTextForm } from '../data/json_reader';
+import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '../data/repository/repository_frame';
+import type { BodyValue, ParamMap } from '../data/repository/repository_frame';
+import { Routers } from '../routers/routers';
+import { HttpFailure } from './http_core';
+import { HttpTokenUtil } from './http_token_utils';
+import { HttpUtil } from './http_utils';
+import { setLogSink } from './log_utils';
+import { SpUtil } from './sp_utils';
+import { Toast } from './toast';
+
+let svc: RunningService;
+const lines: string[] = [];
+let restoreSink: () => void;
+let toast: jest.SpyInstance;
+let dispatch: jest.SpyInstance;
+// The screens of a stand-in navigator, bottom first: what the redirect leaves on the stack.
+let stack: string[];
+
+const files = mkdtempSync(join(tmpdir(), 'moravend-upload-'));
+function tempFile(name: string, bytes: number): string {
+  const path = join(files, name);
+  writeFileSync(
+    path,
+    Uint8Array.from({ length: bytes }, (_v, i) => i % 251),
+  );
+  return path;
+}
+
+beforeAll(async () => {
+  svc = await startSampleService();
+  jest.replaceProperty(AppConfig, 'BASE_URL', svc.baseUrl);
+  await SpUtil.getInstance();
+  restoreSink = setLogSink((line) => lines.push(line));
+});
+
+afterAll(async () => {
+  restoreSink();
+  await svc.close();
+});
+
+beforeEach(async () => {
+  await svc.reset();
+  lines.length = 0;
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  stack = ['tab', 'home/search'];
+  jest.spyOn(Routers.navigatorKey, 'isReady').mockReturnValue(true);
+  dispatch = jest.spyOn(Routers.navigatorKey, 'dispatch').mockImplementation((action: unknown) => {
+    const a = action as NavigationAction & { payload?: { name?: string } };
+    const name = a.payload?.name ?? '?';
+    if (a.type === 'REPLACE') stack[stack.length - 1] = name;
+    else stack.push(name);
+  });
+});
+
+afterEach(() => {
+  toast.mockRestore();
+  dispatch.mockRestore();
+  jest.mocked(Routers.navigatorKey.isReady).mockRestore();
+});
+
+async function signIn(): Promise<string> {
+  const reply = (await HttpUtil.getInstance().get('api/user/login', {
+    data: new Map([
+      ['phone', '13800138000'],
+      ['code', '246810'],
+      ['characteristic', ''],
+    ]),
+  })) as { data: { token: string } };
+  return reply.data.token;
+}
+
+async function lastRequest() {
+  const all = await svc.requests();
+  const last = all[all.length - 1];
+  if (!last) throw new Error('no request reached the service');
+  return last;
+}
+
+describe('the "TOKEN" header', () => {
+  it('is present and empty on every request while no token is stored', async () => {
+    await SpUtil.remove('token');
+    const photo = tempFile('photo.jpg', 64);
+    await HttpTokenUtil.getInstance().get('api/version');
+    await HttpTokenUtil.getInstance().post('api/user/bindInfo', { data: new Map([['score', '600']]) });
+    await HttpUtil.getInstance().get('api/version');
+    await HttpUtil.getInstance().upload('api/file/uplode', { uri: photo });
+    const seen = await svc.requests();
+    expect(seen.map((r) => [r.method, r.path, r.headers.token])).toEqual([
+      ['GET', '/api/version', ''],
+      ['POST', '/api/user/bindInfo', ''],
+      ['GET', '/api/version', ''],
+      ['POST', '/api/file/uplode', ''],
+    ]);
+  });
+
+  it('carries a token stored after the clients were made on the very next get, post and upload', async () => {
+    // Both clients exist already (made by the test above, or here before anything is stored).
+    HttpTokenUtil.getInstance();
+    HttpUtil.getInstance();
+    const token = await signIn();
+    void SpUtil.putString('token', token);
+    await svc.reset();
+
+    const photo = tempFile('photo.jpg', 64);
+    await HttpTokenUtil.getInstance().get('api/version');
+    await HttpTokenUtil.getInstance().post('api/user/bindInfo', {
+      data: new Map([
+        ['proviceId', '11'],
+        ['isArts', '1'],
+        ['score', '600'],
+        ['ranking', '3000'],
+      ]),
+    });
+    await HttpUtil.getInstance().get('api/version');
+    const uploaded = (await HttpUtil.getInstance().upload('api/file/uplode', { uri: photo })) as { code: unknown };
+    expect(String(uploaded.code)).toBe('0');
+    expect((await svc.requests()).map((r) => r.headers.token)).toEqual([token, token, token, token]);
+    // The token never shows in a console line.
+    expect(lines.join('\n')).not.toContain(token);
+    await SpUtil.remove('token');
+  });
+});
+
+describe('upload', () => {
+  beforeAll(async () => {
+    void SpUtil.putString('token', await signIn());
+  });
+  afterAll(() => SpUtil.remove('token'));
+
+  it.each([
+    ['photo.jpg', 3000],
+    ['屏幕 截图.PNG', 200_000],
+    ['no-extension', 1],
+  ])('sends %s (%i bytes) as the one part "file" named upload.png, logging its progress', async (name, size) => {
+    const path = tempFile(name, size);
+    const reply = await HttpUtil.getInstance().upload('api/file/uplode', { uri: path });
+    expect(reply).not.toBeNull();
+    const seen = await lastRequest();
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen.multipart).toEqual([
+      { field: 'file', filename: 'upload.png', mimetype: 'application/octet-stream', size },
+    ]);
+
+    expect(lines[0]).toBe(`图片路径${path}`);
+    const progress = lines.filter((l) => /^\d+ \d+$/.test(l)).map((l) => l.split(' ').map(Number));
+    expect(progress.length).toBeGreaterThan(0);
+    const [sent, total] = progress[progress.length - 1] ?? [];
+    expect(sent).toBe(total);
+    expect(total).toBeGreaterThan(size);
+    expect(lines[lines.length - 1]).toMatch(/^结果来了：\{"code":0,/);
+  });
+
+  it('fails without a toast and sends nothing when the file cannot be read', async () => {
+    await expect(
+      HttpUtil.getInstance().upload('api/file/uplode', { uri: join(files, 'missing.png') }),
+    ).rejects.toThrow();
+    expect(toast).not.toHaveBeenCalled();
+    expect(await svc.requests()).toEqual([]);
+  });
+});
+
+describe('reply code 100', () => {
+  const expired: NextReply = { path: 'api/version', code: 100, msg: '登录已失效，请重新登录' };
+
+  it('through the token client replaces the top screen with the login screen and still hands the reply on', async () => {
+    await svc.next(expired);
+    const model = await tokenGet('api/version', null, BaseModel.fromJson);
+    expect(model.toJson()).toEqual({ code: 100, msg: '登录已失效，请重新登录' });
+    expect(stack).toEqual(['tab', Routers.login]);
+  });
+
+  it('twice in a row leaves one login screen on top, by replacing rather than pushing', async () => {
+    await svc.next([expired, { ...expired, path: 'api/user/bindInfo' }]);
+    await HttpTokenUtil.getInstance().get('api/version');
+    await HttpTokenUtil.getInstance().post('api/user/bindInfo');
+    expect(dispatch).toHaveBeenCalledTimes(2);
+    expect(dispatch.mock.calls.map(([a]) => (a as NavigationAction).type)).toEqual(['REPLACE', 'REPLACE']);
+    expect(stack).toEqual(['tab', Routers.login]);
+  });
+
+  it('through the plain client leaves the screens alone', async () => {
+    await svc.next({ path: 'api/user/login', code: 100, msg: '失效' });
+    const reply = await HttpUtil.getInstance().get('api/user/login');
+    expect(String((reply as { code: unknown }).code)).toBe('100');
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(stack).toEqual(['tab', 'home/search']);
+  });
+
+  it('does not redirect on other codes', async () => {
+    await svc.next({ path: 'api/version', code: 1, msg: '其他错误' });
+    await HttpTokenUtil.getInstance().get('api/version');
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('transport failures', () => {
+  it.each<[string, Omit<NextReply, 'path'>, string, string]>([
+    ['a stall after the headers longer than 5 s', { stallAfterHeadersMs: 6000 }, '响应超时', 'receiveTimeout'],
+    ['HTTP 500', { status: 500 }, '出现异常', 'badResponse'],
+    ['HTTP 404 with an envelope body', { status: 404, code: 0, msg: 'ok' }, '出现异常', 'badResponse'],
+    ['a body that is not JSON', { rawBody: 'not json' }, '网络错误 请稍后再试!', 'other'],
+    ['a JSON body that is not an object', { rawBody: '[0]' }, '网络错误 请稍后再试!', 'other'],
+  ])(
+    '%s: one toast, the token client fails, the plain client yields null',
+    async (_t, reply, text, kind) => {
+      await svc.next([
+        { path: 'api/version', ...reply },
+        { path: 'api/version', ...reply },
+      ]);
+      const started = Date.now();
+      const failed = await HttpTokenUtil.getInstance()
+        .get('api/version')
+        .then(
+          () => null,
+          (e: unknown) => e,
+        );
+      expect(failed).toBeInstanceOf(HttpFailure);
+      expect(failed).toMatchObject({ kind, message: text });
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect(lines).toContain(`请求之前`);
+      expect(lines.some((l) => l.startsWith(`错误之前12${kind}`))).toBe(true);
+
+      toast.mockClear();
+      await expect(HttpUtil.getInstance().get('api/version')).resolves.toBeNull();
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect(lines.some((l) => l.startsWith(`错误之前11${kind}`))).toBe(true);
+      expect(lines.some((l) => l.startsWith('结果来了'))).toBe(false);
+
+      if (kind === 'receiveTimeout') {
+        // Each request gave up at about 5 s, well before the 6 s stall ended.
+        const elapsed = Date.now() - started;
+        expect(elapsed).toBeGreaterThanOrEqual(2 * 4900);
+        expect(elapsed).toBeLessThan(2 * 5900);
+      }
+    },
+    20000,
+  );
+
+  it('a failed plain call fails the repository call after the reply line "请求结果null"', async () => {
+    await svc.next({ path: 'api/version', status: 500 });
+    await expect(plainGet('api/version', null, BaseModel.fromJson, { reply: true })).rejects.toBeInstanceOf(
+      NoReplyError,
+    );
+    expect(lines[lines.length - 1]).toBe('请求结果null');
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed token call fails the repository call without its reply line', async () => {
+    await svc.next({ path: 'api/version', rawBody: '' });
+    await expect(tokenGet('api/version', null, BaseModel.fromJson, { reply: true })).rejects.toBeInstanceOf(
+      HttpFailure,
+    );
+    expect(lines.some((l) => l.startsWith('请求结果'))).toBe(false);
+  });
+
+  it.each([
+    [
+      'the token client',
+      (c: { baseUrl: string }) =>
+        new HttpTokenUtil({ ...c, connectTimeoutMs: 10000, receiveTimeoutMs: 5000 }).get('api/version'),
+    ],
+    [
+      'the plain client',
+      (c: { baseUrl: string }) =>
+        new HttpUtil({ ...c, connectTimeoutMs: 10000, receiveTimeoutMs: 5000 }).get('api/version'),
+    ],
+  ])('a refused connection through %s shows "网络错误 请稍后再试!"', async (_t, call) => {
+    // Port 1 on this machine accepts no connection.
+    await call({ baseUrl: 'http://127.0.0.1:1/' }).catch(() => null);
+    expect(toast.mock.calls).toEqual([['网络错误 请稍后再试!']]);
+  });
+
+  it('no reply headers within the connect time: "连接超时", and the request is not left hanging', async () => {
+    await svc.next({ path: 'api/version', delayMs: 1500 });
+    const client = new HttpTokenUtil({ baseUrl: svc.baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 5000 });
+    const started = Date.now();
+    await expect(client.get('api/version')).rejects.toMatchObject({ kind: 'connectTimeout', message: '连接超时' });
+    expect(Date.now() - started).toBeLessThan(1200);
+    expect(toast.mock.calls).toEqual([['连接超时']]);
+  });
+});
+
+describe('query strings and paths', () => {
+  it('sends the parameters in insertion order, "-1" left out, null as its bare name, -1 as -1', async () => {
+    const map: ParamMap = new Map([['a', 'x']]);
+    putUnlessAll(map, 'z', '-1');
+    putUnlessAll(map, 'b', null);
+    putUnlessAll(map, 'c', -1);
+    await tokenGet('api/version', map, BaseModel.fromJson);
+    expect((await lastRequest()).query).toBe('a=x&b&c=-1');
+  });
+
+  it('form-encodes values on the wire', async () => {
+    await HttpUtil.getInstance().get('api/version', { data: new Map([['name', '北京 大学&1']]) });
+    expect((await lastRequest()).query).toBe('name=%E5%8C%97%E4%BA%AC+%E5%A4%A7%E5%AD%A6%261');
+  });
+
+  it.each(['api/main/bannerList', '/api/main/bannerList'])('%s reaches /api/main/bannerList', async (path) => {
+    await svc.next({ path, code: 0, msg: 'ok' });
+    await HttpTokenUtil.getInstance().get(path);
+    expect((await lastRequest()).path).toBe('/api/main/bannerList');
+  });
+
+  it('posts the map as a JSON body', async () => {
+    await svc.next({ path: 'api/user/bindInfo', code: 0, msg: 'ok' });
+    await tokenPost(
+      'api/user/bindInfo',
+      new Map<string, BodyValue>([
+        ['answerList', [1, 2]],
+        ['isArts', '1'],
+      ]),
+      BaseModel.fromJson,
+    );
+    const seen = await lastRequest();
+    expect(seen.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(seen.body).toEqual({ answerList: [1, 2], isArts: '1' });
+  });
+
+  it('posts no body, and no JSON content type, without a map', async () => {
+    const model = await tokenPost('api/user/bindInfo', null, BaseModel.fromJson);
+    // The service's own answer to a caller without a session, not a complaint about the body.
+    expect(model.code).toBe(100);
+    expect((await lastRequest()).headers['content-type']).toBeUndefined();
+  });
+});
+
+class Row {
+  id: number | null = null;
+  static fromJson(json: unknown): Row {
+    const r = new Row();
+    r.id = readInt(asObject(json), 'id');
+    return r;
+  }
+}
+class Bean {
+  id: number | null = null;
+  minRank = 'null';
+  records: Row[] | null = null;
+  static fromJson(json: unknown): Bean {
+    const o = asObject(json);
+    const b = new Bean();
+    b.id = readInt(o, 'id');
+    b.minRank = readTextForm(o, 'minRank');
+    b.records = readList(o, 'records', Row.fromJson);
+    return b;
+  }
+}
+class TestModel {
+  code: number | null = null;
+  msg: string | null = null;
+  data: Bean | null = null;
+  static fromJson(json: unknown): TestModel {
+    const o = asObject(json);
+    const m = new TestModel();
+    m.code = readInt(o, 'code');
+    m.msg = readText(o, 'msg');
+    m.data = readRecord(o, 'data', Bean.fromJson);
+    return m;
+  }
+}
+
+describe('reading replies into models', () => {
+  const body = (data: string) => `{"code":0,"msg":"ok","data":${data}}`;
+
+  it.each<[string, string, Partial<Bean> | null]>([
+    ['an integer 2', body('{"id":2}'), { id: 2 }],
+    ['a missing text-form field', body('{"id":2}'), { minRank: 'null' }],
+    ['a text-form number', body('{"minRank":12345}'), { minRank: '12345' }],
+    ['"records": []', body('{"records":[]}'), { records: [] }],
+    ['no "records"', body('{}'), { records: null }],
+    ['"data": null', body('null'), null],
+  ])('%s is read', async (_t, rawBody, expected) => {
+    await svc.next({ path: 'api/version', rawBody });
+    const model = await tokenGet('api/version', null, TestModel.fromJson);
+    expect(model.code).toBe(0);
+    if (expected === null) expect(model.data).toBeNull();
+    else expect(model.data).toMatchObject(expected);
+  });
+
+  it.each([
+    ['2.0', body('{"id":2.0}'), 'data.id: 需要整数，收到 2.0'],
+    ['"2"', body('{"id":"2"}'), 'data.id: 需要整数，收到 "2"'],
+    ['a record that is not an object', body('{"records":[{"id":1},[]]}'), 'data.records[1]: 需要对象，收到 列表'],
+    ['a code that is text', '{"code":"0","msg":"ok"}', 'code: 需要整数，收到 "0"'],
+  ])('%s in an integer field fails the call with the field named', async (_t, rawBody, message) => {
+    await svc.next({ path: 'api/version', rawBody });
+    const result = tokenGet('api/version', null, TestModel.fromJson, { reply: true });
+    await expect(result).rejects.toBeInstanceOf(ModelError);
+    await expect(result).rejects.toThrow(message);
+    // A malformed payload is the model's fault, not the transport's: no toast, and the reply was printed.
+    expect(toast).not.toHaveBeenCalled();
+    expect(lines.some((l) => l.startsWith('请求结果{code:'))).toBe(true);
+  });
+
+  it('prints the parameter and reply lines the call asks for', async () => {
+    await svc.next({ path: 'api/version', rawBody: body('{"id":7,"records":[]}') });
+    await tokenGet(
+      'api/version',
+      new Map([
+        ['current', 1],
+        ['proviceId', null],
+      ]),
+      TestModel.fromJson,
+      {
+        params: '参数',
+        reply: true,
+      },
+    );
+    expect(lines).toEqual([
+      '参数{current: 1, proviceId: null}',
+      '请求之前',
+      '响应之前',
+      '请求结果{code: 0, msg: ok, data: {id: 7, records: []}}',
+    ]);
+  });
+});
+
+describe('cookies', () => {
+  it('each client keeps its own jar: a cookie set by a reply goes out with that client’s later requests only', async () => {
+    await svc.next({ path: 'api/version', headers: { 'set-cookie': ['sid=t1; Path=/', 'gone=x; Path=/; Max-Age=0'] } });
+    await HttpTokenUtil.getInstance().get('api/version');
+    await HttpTokenUtil.getInstance().get('api/version');
+    await HttpUtil.getInstance().get('api/version');
+    const seen = await svc.requests();
+    expect(seen.map((r) => r.headers.cookie)).toEqual([undefined, 'sid=t1', undefined]);
+  });
+
+  it('keeps the cookies of an error reply too', async () => {
+    await svc.next({ path: 'api/version', status: 500, headers: { 'set-cookie': 'err=1; Path=/' } });
+    await HttpUtil.getInstance().get('api/version');
+    await HttpUtil.getInstance().get('api/version');
+    expect((await lastRequest()).headers.cookie).toBe('err=1');
+  });
+});
