@@ -1,0 +1,92 @@
+import React from 'react';
+import { Keyboard } from 'react-native';
+
+import { log } from '../utils/log_utils';
+import { openOverlay, type OverlayHandle } from '../widgets/overlay_route';
+import { ProgressDialog } from '../widgets/progress_dialog';
+import type { BasePresenter } from './base_presenter';
+import type { BaseView } from './base_view';
+
+/** The loading box's text wherever it is shown. */
+export const LOADING_HINT = '加载中...';
+
+/**
+ * The state of a screen that loads data: creates its presenter and becomes the presenter's view, and
+ * shows at most one loading overlay at a time.
+ */
+export abstract class BaseState<P = object, T extends BasePresenter<BaseView> = BasePresenter<BaseView>, S = object>
+  extends React.Component<P, S>
+  implements BaseView
+{
+  readonly presenter: T;
+  /** True while this state's loading overlay is shown. */
+  isLoading = false;
+  /** True between mounting and unmounting. */
+  mounted = false;
+
+  private loadingOverlay: OverlayHandle | null = null;
+
+  constructor(props: P) {
+    super(props);
+    this.presenter = this.createPresenter();
+    (this.presenter as BasePresenter<BaseView>).view = this;
+  }
+
+  /** Each screen state returns a new presenter of its own kind. */
+  abstract createPresenter(): T;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    // An overlay left behind by a screen that is gone could never be closed by it.
+    const overlay = this.loadingOverlay;
+    this.loadingOverlay = null;
+    this.isLoading = false;
+    overlay?.close();
+    this.dispose();
+  }
+
+  /** Runs once after the first mount; a screen state that overrides it calls `super.initState()`. */
+  initState(): void {
+    this.presenter?.initState();
+  }
+
+  /** Releases the timers, subscriptions and animations the state owns. */
+  dispose(): void {}
+
+  /** Shows the loading box over the screen; a second call while it shows does nothing. */
+  showLoading(): void {
+    if (!this.mounted || this.isLoading) return;
+    this.isLoading = true;
+    try {
+      const overlay = openOverlay(() => <ProgressDialog hintText={LOADING_HINT} />, {
+        backCloses: true,
+        barrierDismissible: false,
+        barrierColor: '#FFFFFF00',
+      });
+      this.loadingOverlay = overlay;
+      // Closed by the back key (or with the screens around it): the next showLoading may open again.
+      void overlay.closed.then(() => {
+        if (this.loadingOverlay !== overlay) return;
+        this.loadingOverlay = null;
+        this.isLoading = false;
+      });
+    } catch (e) {
+      log('showLoading', e);
+    }
+  }
+
+  /** Closes this state's loading box, and never any other route. */
+  hideLoading(): void {
+    if (!this.mounted || !this.isLoading) return;
+    this.isLoading = false;
+    Keyboard.dismiss();
+    const overlay = this.loadingOverlay;
+    this.loadingOverlay = null;
+    overlay?.close();
+  }
+}

@@ -1,0 +1,134 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
+import { Routers } from '../routers/routers';
+import { openOverlay, type OverlayHandle } from './overlay_route';
+
+function Home() {
+  return (
+    <View>
+      <Text>首页</Text>
+    </View>
+  );
+}
+function Login() {
+  return <Text>登录页</Text>;
+}
+
+function mount() {
+  render(<NavHarness screens={{ home: Home, login: Login }} />);
+  finishTransitions();
+}
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  finishTransitions();
+}
+
+describe('openOverlay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the content above the screen and settles with the value it was closed with', async () => {
+    mount();
+    let handle!: OverlayHandle<string>;
+    act(() => {
+      handle = openOverlay<string>((close) => (
+        <Pressable onPress={() => close('好')}>
+          <Text>对话框</Text>
+        </Pressable>
+      ));
+    });
+    finishTransitions();
+    expect(stackNames()).toEqual(['home', 'overlay']);
+    expect(screen.getByText('对话框')).toBeTruthy();
+    expect(screen.getByText('首页', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('对话框'));
+    finishTransitions();
+    expect(stackNames()).toEqual(['home']);
+    expect(handle.isOpen()).toBe(false);
+    await expect(handle.closed).resolves.toBe('好');
+  });
+
+  it.each([
+    ['does nothing by default', {}, ['home', 'overlay']],
+    ['closes when asked to', { barrierDismissible: true }, ['home']],
+  ])('a barrier tap %s', (_name, options, expected) => {
+    mount();
+    act(() => {
+      openOverlay(() => <Text>内容</Text>, options);
+    });
+    finishTransitions();
+    const barrier = screen.getByTestId('overlay-barrier');
+    expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe('#FFFFFF00');
+    fireEvent.press(barrier);
+    finishTransitions();
+    expect(stackNames()).toEqual(expected);
+  });
+
+  it('close removes its own route, not a screen pushed above it', async () => {
+    mount();
+    let handle!: OverlayHandle;
+    act(() => {
+      handle = openOverlay(() => <Text>内容</Text>);
+    });
+    finishTransitions();
+    act(() => Routers.navigatorKey.dispatch(StackActions.replace('login')));
+    finishTransitions();
+    expect(stackNames()).toEqual(['home', 'login']);
+    // The replaced overlay is gone: closing it afterwards touches nothing.
+    act(() => handle.close());
+    finishTransitions();
+    expect(stackNames()).toEqual(['home', 'login']);
+
+    let second!: OverlayHandle;
+    act(() => {
+      second = openOverlay(() => <Text>第二个</Text>);
+    });
+    finishTransitions();
+    act(() => Routers.navigatorKey.dispatch(StackActions.push('home')));
+    finishTransitions();
+    act(() => second.close());
+    finishTransitions();
+    expect(stackNames()).toEqual(['home', 'login', 'home']);
+    await expect(second.closed).resolves.toBeUndefined();
+  });
+
+  it('closed right after opening, in the same tick, leaves nothing behind', async () => {
+    mount();
+    let handle!: OverlayHandle;
+    act(() => {
+      handle = openOverlay(() => <Text>瞬间</Text>);
+      handle.close();
+    });
+    finishTransitions();
+    expect(stackNames()).toEqual(['home']);
+    expect(screen.queryByText('瞬间')).toBeNull();
+    await expect(handle.closed).resolves.toBeUndefined();
+  });
+
+  it('without a ready navigator opens nothing and is closed at once', async () => {
+    const handle = openOverlay(() => <Text>无</Text>);
+    expect(handle.isOpen()).toBe(false);
+    await expect(handle.closed).resolves.toBeUndefined();
+  });
+
+  const androidOnly = Platform.OS === 'android' ? it.each : it.skip.each;
+  androidOnly([
+    ['closes the overlay', true, ['home']],
+    ['is held by the overlay', false, ['home', 'overlay']],
+  ])('on Android the back key %s', (_name, backCloses, expected) => {
+    mount();
+    act(() => {
+      openOverlay(() => <Text>内容</Text>, { backCloses });
+    });
+    finishTransitions();
+    pressBack();
+    expect(stackNames()).toEqual(expected);
+  });
+});

@@ -1,0 +1,232 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routers } from '../routers/routers';
+import { log } from '../utils/log_utils';
+
+// Dialogs, popups and the loading overlay are routes of the app's one stack, shown as transparent
+// modal cards above the current screen. Each open overlay has an id; the route carries the id and
+// draws what was registered under it. Closing an overlay removes exactly its own route, wherever it
+// is in the stack, so a screen pushed above it survives.
+
+export const OVERLAY_ROUTE = 'overlay';
+
+export const OVERLAY_TRANSITION_MS = 250;
+
+export interface OverlayOptions {
+  /** The Android back key closes the overlay (default true); otherwise the key does nothing while it is on top. */
+  backCloses?: boolean;
+  /** A tap on the barrier around the content closes the overlay (default false). */
+  barrierDismissible?: boolean;
+  /** The barrier's colour (default fully transparent: the screen behind is not dimmed). */
+  barrierColor?: string;
+  /** Keep the content inside the screen's safe area (default true); popups lay out against the whole screen. */
+  safeArea?: boolean;
+}
+
+export interface OverlayHandle<R = unknown> {
+  readonly id: string;
+  /** Closes this overlay (and nothing else); the value settles `closed`. Closing twice does nothing. */
+  close(result?: R): void;
+  /** Settles once the overlay is gone, however it was closed: its value, or undefined. */
+  readonly closed: Promise<R | undefined>;
+  isOpen(): boolean;
+}
+
+export type OverlayContent<R> = (close: (result?: R) => void) => React.ReactNode;
+
+interface Entry {
+  id: string;
+  render: OverlayContent<unknown>;
+  options: Required<OverlayOptions>;
+  open: boolean;
+  result: unknown;
+  settle: (value: unknown) => void;
+  close: (result?: unknown) => void;
+  /** Its screen is mounted; it then settles the handle when it unmounts. */
+  mounted: boolean;
+}
+
+const entries = new Map<string, Entry>();
+let nextId = 1;
+
+function findRoute(id: string): { key: string; stackKey: string } | null {
+  const nav = Routers.navigatorKey;
+  if (!nav.isReady()) return null;
+  const state = nav.getRootState();
+  if (!state) return null;
+  const route = state.routes.find(
+    (r) => r.name === OVERLAY_ROUTE && (r.params as { id?: unknown } | undefined)?.id === id,
+  );
+  return route ? { key: route.key, stackKey: state.key } : null;
+}
+
+function removeRoute(entry: Entry): void {
+  const nav = Routers.navigatorKey;
+  const found = findRoute(entry.id);
+  if (!found) return; // not in the stack (any more): its screen removes itself when it mounts
+  nav.dispatch({ ...StackActions.pop(), source: found.key, target: found.stackKey });
+}
+
+function finish(entry: Entry): void {
+  if (!entries.has(entry.id)) return;
+  entries.delete(entry.id);
+  entry.open = false;
+  entry.settle(entry.result);
+}
+
+/**
+ * Opens content as an overlay route above the current screen. `render` receives the function that
+ * closes this overlay. Without a ready navigator nothing opens and the handle is closed at once.
+ */
+export function openOverlay<R = unknown>(render: OverlayContent<R>, options: OverlayOptions = {}): OverlayHandle<R> {
+  const id = `overlay-${nextId++}`;
+  let settle!: (value: unknown) => void;
+  const closed = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  }) as Promise<R | undefined>;
+  const entry: Entry = {
+    id,
+    render: render as OverlayContent<unknown>,
+    options: {
+      backCloses: options.backCloses ?? true,
+      barrierDismissible: options.barrierDismissible ?? false,
+      barrierColor: options.barrierColor ?? '#FFFFFF00',
+      safeArea: options.safeArea ?? true,
+    },
+    open: true,
+    result: undefined,
+    settle,
+    mounted: false,
+    close: (result?: unknown) => {
+      if (!entry.open) return;
+      entry.open = false;
+      entry.result = result;
+      removeRoute(entry);
+      // A mounted screen settles the handle when it unmounts, after its closing transition.
+      if (!entry.mounted) finish(entry);
+    },
+  };
+  const handle: OverlayHandle<R> = { id, close: (result) => entry.close(result), closed, isOpen: () => entry.open };
+
+  const nav = Routers.navigatorKey;
+  if (!nav.isReady()) {
+    log('overlay: 导航尚未就绪');
+    entry.open = false;
+    settle(undefined);
+    return handle;
+  }
+  entries.set(id, entry);
+  nav.dispatch(StackActions.push(OVERLAY_ROUTE, { id }));
+  return handle;
+}
+
+function Content({ entry }: { entry: Entry }) {
+  const insets = useSafeAreaInsets();
+  const close = entry.close;
+  const pad = entry.options.safeArea
+    ? { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }
+    : null;
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel="Dismiss"
+        style={[styles.barrier, { backgroundColor: entry.options.barrierColor }]}
+        onPress={entry.options.barrierDismissible ? () => close() : undefined}
+      />
+      <View style={[styles.content, pad]}>{entry.render(close)}</View>
+    </View>
+  );
+}
+
+interface OverlayRouteProps {
+  route: RouteProp<ParamListBase, string>;
+  navigation: {
+    isFocused(): boolean;
+    addListener(type: 'beforeRemove', callback: () => void): () => void;
+  };
+}
+
+/** Ties an overlay's screen to its entry while mounted; returns the detach function. */
+function attach(entry: Entry | undefined, routeKey: string, navigation: OverlayRouteProps['navigation']) {
+  if (!entry) {
+    // Nothing is registered under this id (closed before its route arrived): take the route away.
+    const nav = Routers.navigatorKey;
+    const state = nav.isReady() ? nav.getRootState() : undefined;
+    if (state && state.routes.some((r) => r.key === routeKey)) {
+      nav.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+    }
+    return undefined;
+  }
+  entry.mounted = true;
+  if (!entry.open) removeRoute(entry);
+  // Popped by the back key or with the screens around it: it counts as closed from now on.
+  const offRemove = navigation.addListener('beforeRemove', () => {
+    entry.open = false;
+  });
+  let back: { remove(): void } | null = null;
+  if (!entry.options.backCloses && Platform.OS === 'android') {
+    back = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+  }
+  return () => {
+    offRemove();
+    back?.remove();
+    finish(entry);
+  };
+}
+
+/** The screen registered under `OVERLAY_ROUTE`: draws the content opened under `route.params.id`. */
+export function OverlayRoute({ route, navigation }: OverlayRouteProps) {
+  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const entry = typeof id === 'string' ? entries.get(id) : undefined;
+
+  useEffect(() => attach(entry, route.key, navigation), [entry, route.key, navigation]);
+
+  if (!entry) return null;
+  return <Content entry={entry} />;
+}
+
+function fadeInterpolator({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+/** Options of the overlay screen: a transparent modal card that fades in and out in 250 ms. */
+export const overlayScreenOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  animation: 'fade',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardShadowEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: OVERLAY_TRANSITION_MS } },
+    close: { animation: 'timing', config: { duration: OVERLAY_TRANSITION_MS } },
+  },
+  cardStyleInterpolator: fadeInterpolator,
+};
+
+type AnyStack = ReturnType<typeof createStackNavigator<ParamListBase>>;
+
+/** The overlay's registration in a stack navigator: `{overlayScreen(Stack)}` among the stack's screens. */
+export function overlayScreen(Stack: AnyStack): React.ReactElement {
+  return (
+    <Stack.Screen key={OVERLAY_ROUTE} name={OVERLAY_ROUTE} component={OverlayRoute} options={overlayScreenOptions} />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  barrier: { ...StyleSheet.absoluteFill },
+  content: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});
