@@ -1,0 +1,303 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { BaseModel } from '../../base/base_model';
+import { ModelError } from '../../data/json_reader';
+import { LoginModel } from '../../data/protocol/login_model';
+import { LoginRepository } from '../../data/repository/login_repository';
+import { NoReplyError } from '../../data/repository/repository_frame';
+import { TouristLoginRepository } from '../../data/repository/touristlogin_repository';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { DeviceInfoError } from '../../utils/device_utils';
+import { SpUtil } from '../../utils/sp_utils';
+import { requestStoragePermission } from '../../utils/storage_permission';
+import { Toast } from '../../utils/toast';
+import { LoginPage } from './login_page';
+import { LOGIN_NO_TOKEN } from './presenter/login_presenter';
+
+jest.mock('../../data/repository/login_repository', () => {
+  const repo = { login: jest.fn(), sendCode: jest.fn() };
+  return { LoginRepository: { getInstance: () => repo } };
+});
+jest.mock('../../data/repository/touristlogin_repository', () => {
+  const repo = { touristLogin: jest.fn() };
+  return { TouristLoginRepository: { getInstance: () => repo } };
+});
+jest.mock('../../routers/navigator_util', () => ({
+  NavigatorUtil: { replaceJumpUrl: jest.fn(), goJumpUrl: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('../../utils/storage_permission', () => ({ requestStoragePermission: jest.fn() }));
+
+const repo = LoginRepository.getInstance() as unknown as { login: jest.Mock; sendCode: jest.Mock };
+const guestRepo = TouristLoginRepository.getInstance() as unknown as { touristLogin: jest.Mock };
+const permission = requestStoragePermission as jest.Mock;
+const replaceJumpUrl = NavigatorUtil.replaceJumpUrl as jest.Mock;
+const goJumpUrl = NavigatorUtil.goJumpUrl as jest.Mock;
+
+const base = (code: number, msg = '') => BaseModel.fromJson({ code, msg, data: null });
+const login = (json: object) => LoginModel.fromJson(json);
+const PHONE = '13800138000';
+
+let toast: jest.SpyInstance;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Lets pending promises (replies, the permission answer) settle. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+  finishTransitions();
+}
+
+async function mount() {
+  render(<NavHarness screens={{ login: LoginPage }} />);
+  finishTransitions();
+  await settle();
+}
+
+const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('login-phone'), text);
+const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('login-code'), text);
+const codeButton = () => screen.getByTestId('login-get-code');
+const toasts = () => toast.mock.calls.map((c) => c[0]);
+
+beforeAll(async () => {
+  await SpUtil.getInstance();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await SpUtil.clear();
+  jest.clearAllMocks();
+  permission.mockResolvedValue(true);
+  toast = jest.spyOn(Toast, 'show');
+});
+
+afterEach(() => {
+  toast.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('requesting an SMS code', () => {
+  it.each([
+    ['an empty number', ''],
+    ['10 digits', '1380013800'],
+  ])('refuses %s and sends nothing', async (_what, phone) => {
+    await mount();
+    typePhone(phone);
+    fireEvent.press(codeButton());
+    expect(toasts()).toEqual(['手机号不合法！']);
+    expect(repo.sendCode).not.toHaveBeenCalled();
+  });
+
+  it('keeps only digits, at most 11, and sends them', async () => {
+    repo.sendCode.mockResolvedValue(base(0));
+    await mount();
+    typePhone('138-0013 8000a99');
+    expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
+    fireEvent.press(codeButton());
+    await settle();
+    expect(repo.sendCode.mock.calls).toEqual([[PHONE]]);
+  });
+
+  it('counts down from 30 once the code was sent, ignores taps meanwhile and is ready again after 30 s', async () => {
+    repo.sendCode.mockResolvedValue(base(0));
+    await mount();
+    typePhone(PHONE);
+    fireEvent.press(codeButton());
+    await settle();
+    expect(screen.getByText('(30 s)')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('(29 s)')).toBeTruthy();
+    fireEvent.press(codeButton());
+    expect(repo.sendCode).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(28000));
+    expect(screen.getByText('(1 s)')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    fireEvent.press(codeButton());
+    await settle();
+    expect(repo.sendCode).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('(30 s)')).toBeTruthy();
+  });
+
+  it('shows the refusal and stays ready when the service declines', async () => {
+    repo.sendCode.mockResolvedValue(base(-1, '发送过于频繁'));
+    await mount();
+    typePhone(PHONE);
+    fireEvent.press(codeButton());
+    await settle();
+    expect(toasts()).toEqual(['发送过于频繁']);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('shows the loading box while the request runs and closes it with the reply', async () => {
+    const reply = deferred<BaseModel>();
+    repo.sendCode.mockReturnValue(reply.promise);
+    await mount();
+    typePhone(PHONE);
+    fireEvent.press(codeButton());
+    finishTransitions();
+    expect(stackNames()).toEqual(['login', 'overlay']);
+    reply.resolve(base(0));
+    await settle();
+    expect(stackNames()).toEqual(['login']);
+  });
+
+  it('stops the countdown when the screen is left', async () => {
+    repo.sendCode.mockResolvedValue(base(0));
+    const clear = jest.spyOn(global, 'clearInterval');
+    const start = jest.spyOn(global, 'setInterval');
+    await mount();
+    typePhone(PHONE);
+    fireEvent.press(codeButton());
+    await settle();
+    const timer = start.mock.results.at(-1)?.value as unknown;
+    expect(clear).not.toHaveBeenCalledWith(timer);
+    screen.unmount();
+    expect(clear).toHaveBeenCalledWith(timer);
+  });
+});
+
+describe('logging in', () => {
+  it.each([
+    ['an untouched code field', null],
+    ['a code typed and deleted', ''],
+    ['a 5-digit code', '24681'],
+  ])('refuses %s and sends nothing', async (_what, code) => {
+    await mount();
+    typePhone(PHONE);
+    if (code !== null) {
+      typeCode('246810');
+      typeCode(code);
+    }
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(toasts()).toEqual(['验证码格式有误']);
+    expect(repo.login).not.toHaveBeenCalled();
+  });
+
+  it('sends a 6-digit code with an empty phone unchanged', async () => {
+    repo.login.mockResolvedValue(login({ code: -1, msg: '手机号不合法', data: null }));
+    await mount();
+    typeCode('246810');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(repo.login.mock.calls).toEqual([['', '246810']]);
+    expect(toasts()).toEqual(['手机号不合法']);
+  });
+
+  it('asks for the permission again and sends nothing without it', async () => {
+    permission.mockResolvedValue(false);
+    await mount();
+    expect(toasts()).toEqual(['请打开相应权限']);
+    typePhone(PHONE);
+    typeCode('246810');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(toasts()).toEqual(['请打开相应权限', '请打开相应权限']);
+    expect(permission).toHaveBeenCalledTimes(2);
+    expect(repo.login).not.toHaveBeenCalled();
+  });
+
+  it('stores the token, opens the main frame in place of every screen and stores the phone', async () => {
+    repo.login.mockResolvedValue(login({ code: 0, msg: '登录成功', data: { token: 'tok-123456' } }));
+    const order: string[] = [];
+    replaceJumpUrl.mockImplementation((path: string) => order.push(`jump ${path} token=${SpUtil.getString('token')}`));
+    await mount();
+    typePhone(PHONE);
+    typeCode('246810');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(repo.login.mock.calls).toEqual([[PHONE, '246810']]);
+    expect(order).toEqual(['jump /tab token=tok-123456']);
+    expect(SpUtil.getString('phone')).toBe(PHONE);
+    expect(stackNames()).toEqual(['login']);
+  });
+
+  it.each([
+    ['no data', { code: 0, msg: '登录成功' }],
+    ['no token', { code: 0, msg: '登录成功', data: {} }],
+    ['an empty token', { code: 0, msg: '登录成功', data: { token: '' } }],
+    ['the token "null"', { code: 0, msg: '登录成功', data: { token: 'null' } }],
+  ])('treats a success with %s as a failure: nothing stored, the screen stays', async (_what, json) => {
+    repo.login.mockResolvedValue(login(json));
+    await mount();
+    typePhone(PHONE);
+    typeCode('246810');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(toasts()).toEqual([LOGIN_NO_TOKEN]);
+    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString('phone', '暂无~ ')).toBe('暂无~ ');
+    expect(replaceJumpUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['code -1 shows its message', { code: -1, msg: '验证码错误', data: null }, ['验证码错误']],
+    ['another code shows nothing', { code: 3, msg: '其他', data: null }, []],
+  ])('%s and keeps the screen', async (_what, json, shown) => {
+    repo.login.mockResolvedValue(login(json));
+    await mount();
+    typePhone(PHONE);
+    typeCode('246810');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(SpUtil.getString('token')).toBe('');
+    expect(replaceJumpUrl).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['login']);
+  });
+
+  it.each([
+    ['an unreadable device identity', new DeviceInfoError('无法读取设备信息'), ['无法读取设备信息']],
+    ['a reply of the wrong shape', new ModelError('code', '需要整数'), ['服务器数据异常，请稍后再试']],
+    // the HTTP client has already shown the kind of failure
+    ['no reply at all', new NoReplyError(), []],
+  ])('closes the loading box on %s', async (_what, error, shown) => {
+    repo.login.mockRejectedValue(error);
+    await mount();
+    typePhone(PHONE);
+    typeCode('246810');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(stackNames()).toEqual(['login']);
+    expect(SpUtil.getString('token')).toBe('');
+  });
+});
+
+describe('guest login', () => {
+  it('stores the guest token and "游客", then opens the guest screen above the login screen', async () => {
+    guestRepo.touristLogin.mockResolvedValue(login({ code: 0, msg: '登录成功', data: { token: 'guest-987654' } }));
+    permission.mockResolvedValue(false);
+    await mount();
+    fireEvent.press(screen.getByText('访客登录，去体验'));
+    await settle();
+    expect(SpUtil.getString('token')).toBe('guest-987654');
+    expect(SpUtil.getString('phone')).toBe('游客');
+    expect(goJumpUrl.mock.calls).toEqual([['/login/tourist']]);
+    expect(replaceJumpUrl).not.toHaveBeenCalled();
+    // no permission is asked for a guest
+    expect(permission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a success without a token', { code: 0, msg: 'ok', data: { token: 'null' } }, [LOGIN_NO_TOKEN]],
+    ['code -1', { code: -1, msg: '游客登录已关闭', data: null }, ['游客登录已关闭']],
+    ['another code', { code: 7, msg: '其他', data: null }, []],
+  ])('stores nothing and stays on %s', async (_what, json, shown) => {
+    guestRepo.touristLogin.mockResolvedValue(login(json));
+    await mount();
+    fireEvent.press(screen.getByText('访客登录，去体验'));
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(SpUtil.getString('token')).toBe('');
+    expect(goJumpUrl).not.toHaveBeenCalled();
+  });
+});

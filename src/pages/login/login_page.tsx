@@ -1,0 +1,259 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BaseState } from '../../base/base_state';
+import { Gaps } from '../../utils/gaps';
+import { ScreenAdapter } from '../../utils/screen_adapter';
+import { Toast } from '../../utils/toast';
+import { LoginPresenter } from './presenter/login_presenter';
+
+const LOGO = require('../../../assets/images/icon_hv_logo.png');
+
+/** Seconds before another SMS code may be requested. */
+export const RESEND_SECONDS = 30;
+
+const BLUE = '#3484FF';
+const onlyDigits = (text: string) => text.replace(/\D+/g, '');
+
+export type LoginPageProps = object;
+
+interface LoginPageStateFields {
+  phone: string;
+  /** Absent until the code field is first typed in; absent counts as empty. */
+  code: string | null;
+  countdown: number;
+  /** Whether an SMS code may be requested now. */
+  resend: boolean;
+}
+
+/** The login screen: mobile number and SMS code, or a guest sign-in. */
+export function LoginPage(props: LoginPageProps) {
+  return <LoginPageState {...props} />;
+}
+
+export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, LoginPageStateFields> {
+  override state: LoginPageStateFields = { phone: '', code: null, countdown: RESEND_SECONDS, resend: true };
+
+  /** The running countdown's timer, absent until the first countdown. */
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly phoneField = React.createRef<TextInput>();
+  private readonly codeField = React.createRef<TextInput>();
+
+  createPresenter(): LoginPresenter {
+    return new LoginPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.presenter.requestPermission().then((granted) => {
+      if (!granted) Toast.show('请打开相应权限');
+    });
+  }
+
+  override dispose(): void {
+    this.stopCountdown();
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  /** The SMS code was sent: no new request for the next 30 seconds. */
+  setCode(): void {
+    this.reGetCountdown();
+  }
+
+  reGetCountdown(): void {
+    this.stopCountdown();
+    this.setState({ countdown: RESEND_SECONDS, resend: false });
+    let n = 0;
+    this.countdownTimer = setInterval(() => {
+      const countdown = RESEND_SECONDS - 1 - n;
+      this.setState({ countdown, resend: countdown < 1 });
+      n += 1;
+      if (n >= RESEND_SECONDS) this.stopCountdown();
+    }, 1000);
+  }
+
+  private _onGetCode = (): void => {
+    if (!this.state.resend) return;
+    const { phone } = this.state;
+    if (phone.length < 11) {
+      Toast.show('手机号不合法！');
+      return;
+    }
+    void this.presenter.getCode(phone);
+  };
+
+  /** The login button. */
+  getFormValue = async (): Promise<void> => {
+    const code = this.state.code ?? '';
+    if (code.length !== 6) {
+      Toast.show('验证码格式有误');
+      return;
+    }
+    const granted = await this.presenter.requestPermission();
+    if (!granted) {
+      Toast.show('请打开相应权限');
+      return;
+    }
+    if (!this.mounted) return;
+    await this.presenter.login(this.state.phone, code);
+  };
+
+  private _onTourist = (): void => {
+    void this.presenter.touristLogin();
+  };
+
+  private _buildTile() {
+    return (
+      <Image
+        source={LOGO}
+        contentFit="contain"
+        accessibilityLabel="Moravend"
+        style={{ width: ScreenAdapter.width(360), height: ScreenAdapter.height(94) }}
+        testID="login-logo"
+      />
+    );
+  }
+
+  private _buildFormData() {
+    const { resend, countdown } = this.state;
+    const fieldText = { fontSize: ScreenAdapter.size(32), color: '#333333' };
+    const rowHeight = ScreenAdapter.height(181) / 2;
+    return (
+      <View
+        style={[
+          styles.box,
+          {
+            width: ScreenAdapter.width(670),
+            height: ScreenAdapter.height(182),
+            marginTop: ScreenAdapter.height(110),
+            borderRadius: ScreenAdapter.width(5),
+            borderWidth: ScreenAdapter.width(1),
+          },
+        ]}
+      >
+        <View style={[styles.row, { height: rowHeight, paddingHorizontal: ScreenAdapter.width(30) }]}>
+          <Text style={[fieldText, { marginRight: ScreenAdapter.width(24) }]}>+86</Text>
+          {Gaps.vdivide_line}
+          <TextInput
+            ref={this.phoneField}
+            testID="login-phone"
+            style={[styles.input, fieldText, { marginLeft: ScreenAdapter.width(24) }]}
+            placeholder="手机号"
+            placeholderTextColor="#B3B3B3"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={11}
+            value={this.state.phone}
+            onChangeText={(text) => this.setState({ phone: onlyDigits(text).slice(0, 11) })}
+          />
+        </View>
+        <View
+          style={{ width: ScreenAdapter.width(670), height: ScreenAdapter.height(1), backgroundColor: '#B3B3B3' }}
+        />
+        <View style={[styles.row, { height: rowHeight, paddingLeft: ScreenAdapter.width(30) }]}>
+          <TextInput
+            ref={this.codeField}
+            testID="login-code"
+            style={[styles.input, fieldText]}
+            placeholder="请输入验证码"
+            placeholderTextColor="#B3B3B3"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={6}
+            value={this.state.code ?? ''}
+            onChangeText={(text) => this.setState({ code: onlyDigits(text).slice(0, 6) })}
+          />
+          <Pressable
+            testID="login-get-code"
+            accessibilityRole="button"
+            disabled={!resend}
+            onPress={this._onGetCode}
+            style={[styles.codeButton, { width: ScreenAdapter.width(220), height: rowHeight }]}
+          >
+            <Text style={{ fontSize: ScreenAdapter.size(30), color: resend ? BLUE : '#E2E2E2' }}>
+              {resend ? '获取验证码' : `(${countdown} s)`}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  private _buildSubmitButton() {
+    return (
+      <Pressable
+        testID="login-submit"
+        accessibilityRole="button"
+        onPress={() => void this.getFormValue()}
+        style={({ pressed }) => [
+          styles.submit,
+          {
+            width: ScreenAdapter.width(690),
+            height: ScreenAdapter.height(80),
+            borderRadius: ScreenAdapter.width(10),
+            marginTop: ScreenAdapter.height(70),
+            opacity: pressed ? 0.85 : 1,
+          },
+        ]}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: ScreenAdapter.size(32) }}>登录</Text>
+      </Pressable>
+    );
+  }
+
+  private _buildfang() {
+    return (
+      <Pressable
+        testID="login-guest"
+        accessibilityRole="link"
+        onPress={this._onTourist}
+        style={[styles.guest, { marginTop: ScreenAdapter.height(50), padding: ScreenAdapter.width(16) }]}
+      >
+        <Text style={{ color: BLUE, fontSize: ScreenAdapter.size(28) }}>访客登录，去体验</Text>
+        <MaterialIcons name="chevron-right" size={ScreenAdapter.size(36)} color={BLUE} />
+      </Pressable>
+    );
+  }
+
+  buildMenu() {
+    return (
+      <View style={[styles.menu, { paddingTop: ScreenAdapter.height(220), paddingBottom: ScreenAdapter.height(80) }]}>
+        {this._buildTile()}
+        {this._buildFormData()}
+        {this._buildSubmitButton()}
+        {this._buildfang()}
+      </View>
+    );
+  }
+
+  override render() {
+    ScreenAdapter.init();
+    return (
+      <View style={styles.page} testID="login-page">
+        <StatusBar style="dark" />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          {this.buildMenu()}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1 },
+  menu: { alignItems: 'center' },
+  box: { borderColor: '#D8D8D8', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, alignSelf: 'stretch', padding: 0, borderWidth: 0, outlineWidth: 0 },
+  codeButton: { alignItems: 'center', justifyContent: 'center' },
+  submit: { alignItems: 'center', justifyContent: 'center', backgroundColor: BLUE },
+  guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
