@@ -1,0 +1,123 @@
+import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { Routers } from '../routers/routers';
+import { failureOf, HttpFailure, redirectToLogin, timedTransport } from './http_core';
+import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
+import { HttpUtil } from './http_utils';
+import { setLogSink } from './log_utils';
+import { Toast } from './toast';
+
+// A transport that never answers until it is aborted, as an unreachable host would behave.
+function silentTransport(seen: AbortSignal[]): AxiosAdapter {
+  return (config) =>
+    new Promise((_resolve, reject) => {
+      const signal = config.signal as AbortSignal;
+      seen.push(signal);
+      signal.addEventListener('abort', () => reject(new CanceledError('aborted')));
+    });
+}
+
+let toast: jest.SpyInstance;
+let restoreSink: () => void;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  restoreSink = setLogSink(() => undefined);
+});
+afterEach(() => {
+  toast.mockRestore();
+  restoreSink();
+  jest.useRealTimers();
+});
+
+describe('failureOf', () => {
+  const config = { headers: {} } as InternalAxiosRequestConfig;
+  const reply = (status: number) => ({ status, statusText: '', headers: {}, config, data: '' });
+  it.each<[string, string, unknown]>([
+    ['a cancelled request', 'cancel', new CanceledError('stop')],
+    ['an axios time-out', 'connectTimeout', new AxiosError('timeout', AxiosError.ECONNABORTED, config)],
+    [
+      'a status outside 200 to 299',
+      'badResponse',
+      new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, reply(503)),
+    ],
+    ['a refused connection', 'other', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config)],
+    ['any other error', 'other', new TypeError('x is undefined')],
+    ['a thrown text', 'other', 'boom'],
+    ['a failure already sorted', 'receiveTimeout', new HttpFailure('receiveTimeout')],
+  ])('%s is a failure of kind %s', (_t, kind, error) => {
+    expect(failureOf(error).kind).toBe(kind);
+  });
+});
+
+describe('connect and receive timers', () => {
+  it('the configured 10 s without reply headers is a connect time-out, and the transport is aborted', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const seen: AbortSignal[] = [];
+    const client = new HttpTokenUtil({ ...defaultCoreOptions(), transport: silentTransport(seen) });
+    let outcome: unknown = 'pending';
+    client.get('api/version').then(
+      () => (outcome = 'resolved'),
+      (e: unknown) => (outcome = e),
+    );
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ kind: 'connectTimeout', message: '连接超时' });
+    expect(seen.map((s) => s.aborted)).toEqual([true]);
+    expect(toast.mock.calls).toEqual([['连接超时']]);
+  });
+
+  it('the plain client yields null after a connect time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const client = new HttpUtil({ ...defaultCoreOptions(), transport: silentTransport([]) });
+    const result = client.get('api/version');
+    await jest.advanceTimersByTimeAsync(10000);
+    await expect(result).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['连接超时']]);
+  });
+
+  // The xhr transport (phones, browser) reports the first body bytes as download progress.
+  it('on the xhr transport, a body not complete 5 s after its first bytes is a receive time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const seen: AbortSignal[] = [];
+    const slowBody: AxiosAdapter = (config) => {
+      setTimeout(() => config.onDownloadProgress?.({ loaded: 10, bytes: 10 } as never), 8000);
+      return silentTransport(seen)(config);
+    };
+    const run = timedTransport(slowBody, 10000, 5000, false)({ headers: {} } as InternalAxiosRequestConfig);
+    let outcome: unknown = 'pending';
+    run.then(
+      () => (outcome = 'resolved'),
+      (e: unknown) => (outcome = e),
+    );
+    // The connect timer no longer counts once bytes arrived at 8 s ...
+    await jest.advanceTimersByTimeAsync(12999);
+    expect(outcome).toBe('pending');
+    // ... the receive timer fires 5 s after them.
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ kind: 'receiveTimeout' });
+    expect(seen[0]?.aborted).toBe(true);
+  });
+
+  it('a cancel by the caller reaches the transport and is a cancelled request', async () => {
+    const controller = new AbortController();
+    const seen: AbortSignal[] = [];
+    const config = { headers: {}, signal: controller.signal } as unknown as InternalAxiosRequestConfig;
+    const run = timedTransport(silentTransport(seen), 10000, 5000, false)(config);
+    controller.abort();
+    const error = await run.catch((e: unknown) => e);
+    expect(failureOf(error).kind).toBe('cancel');
+    expect(seen[0]?.aborted).toBe(true);
+  });
+});
+
+describe('redirectToLogin', () => {
+  it('does nothing, and does not throw, while the navigator is not ready', () => {
+    const ready = jest.spyOn(Routers.navigatorKey, 'isReady').mockReturnValue(false);
+    const dispatch = jest.spyOn(Routers.navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    expect(() => redirectToLogin()).not.toThrow();
+    expect(dispatch).not.toHaveBeenCalled();
+    ready.mockRestore();
+    dispatch.mockRestore();
+  });
+});
