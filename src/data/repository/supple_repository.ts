@@ -1,0 +1,29 @@
+import { SuppleModel } from '../protocol/supple_model';
+import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
+
+/** The supplementary-admission data. */
+export class SuppleRepository {
+  private static _instance: SuppleRepository | null = null;
+  static getInstance(): SuppleRepository {
+    return (this._instance ??= new SuppleRepository());
+  }
+
+  /** The province comes first among the parameters but travels last. */
+  getSupple(
+    current: ParamValue,
+    proviceId: ParamValue,
+    isArts: ParamValue,
+    bactchNum: ParamValue,
+    year: ParamValue,
+  ): Promise<SuppleModel> {
+    const map: ParamMap = new Map<string, ParamValue>([
+      ['current', current],
+      ['size', PAGE_SIZE],
+    ]);
+    putUnlessAll(map, 'isArts', isArts);
+    putUnlessAll(map, 'bactchNum', bactchNum);
+    putUnlessAll(map, 'year', year);
+    putUnlessAll(map, 'proviceId', proviceId);
+    return tokenGet('api/main/getSupplemnet', map, SuppleModel.fromJson, { params: 'map', reply: true });
+  }
+}
