@@ -99,6 +99,27 @@ describe('connect and receive timers', () => {
     expect(seen[0]?.aborted).toBe(true);
   });
 
+  it('a slow upload is not cut off while its body is still being sent', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const reply = { status: 200, statusText: 'OK', headers: {}, data: '{"code":0}' };
+    // Sends for 24 s, reporting progress every 8 s, then answers at once.
+    const slowUpload: AxiosAdapter = (config) =>
+      new Promise((resolve) => {
+        for (const at of [8000, 16000, 24000]) {
+          setTimeout(() => config.onUploadProgress?.({ loaded: at, total: 24000, bytes: 8000 } as never), at);
+        }
+        setTimeout(() => resolve({ ...reply, config }), 24001);
+      });
+    const run = timedTransport(slowUpload, 10000, 5000, false)({ headers: {} } as InternalAxiosRequestConfig);
+    let outcome: unknown = 'pending';
+    run.then(
+      (r) => (outcome = r.data),
+      (e: unknown) => (outcome = e),
+    );
+    await jest.advanceTimersByTimeAsync(24001);
+    expect(outcome).toBe('{"code":0}');
+  });
+
   it('a cancel by the caller reaches the transport and is a cancelled request', async () => {
     const controller = new AbortController();
     const seen: AbortSignal[] = [];

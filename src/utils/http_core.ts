@@ -193,6 +193,13 @@ export function timedTransport(
       arm('connectTimeout', connectMs);
 
       const inner: InternalAxiosRequestConfig = { ...config, signal: controller.signal };
+      // There is no send time-out: while a body (an upload) is still going out, the wait for the
+      // reply's headers starts afresh with each progress report.
+      const callerUpload = config.onUploadProgress;
+      inner.onUploadProgress = (event) => {
+        if (!headersSeen) arm('connectTimeout', connectMs);
+        callerUpload?.(event);
+      };
       if (streamed) {
         inner.responseType = 'stream';
         inner.validateStatus = null;
