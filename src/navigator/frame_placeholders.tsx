@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+// The three pages of the main frame until their own screens are built.
+
+function FramePlaceholder({ title, hint }: { title: string; hint: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={`frame-page-${title}`}>
+      <View style={styles.bar}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.hint}>{hint}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function DataCenterPage() {
+  return <FramePlaceholder title="数据中心" hint="院校排行、补录数据、一分一段等内容即将上线" />;
+}
+
+export function HomePage() {
+  return <FramePlaceholder title="首页" hint="志愿填报、院校推荐等内容即将上线" />;
+}
+
+export function PersonPage() {
+  return <FramePlaceholder title="个人中心" hint="我的志愿、职业测评、设置等内容即将上线" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F8FA' },
+  bar: {
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EAEAEA',
+  },
+  title: { fontSize: 18, color: '#333333', fontWeight: '500' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  hint: { fontSize: 14, color: '#9E9E9E', textAlign: 'center', lineHeight: 22 },
+});
