@@ -1,6 +1,10 @@
 import React from 'react';
 
+import { TabNavigator } from '../navigator/tab_navigator';
+import { LoginPage } from '../pages/login/login_page';
+import { TouristPage } from '../pages/login/tourist_page';
 import { PlaceholderPage } from '../pages/placeholders/placeholder_pages';
+import { WebViewPage } from '../pages/web/web_view_page';
 import { SplashPgae } from '../pages/splash/splash_page';
 import { log } from '../utils/log_utils';
 import { SpUtil } from '../utils/sp_utils';
@@ -20,10 +24,10 @@ const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPag
 export const notFoundHandler: Handler = () => logNotFound();
 
 export const splashHandler: Handler = () => <SplashPgae />;
-export const tabHandler: Handler = () => page('首页');
+export const tabHandler: Handler = () => <TabNavigator />;
 export const playVideoHandler: Handler = (p) =>
   page('视频', raw(p, 'videoUrl', 'title', 'otherMsg', 'markdown', 'flag', 'id'));
-export const loginHandler: Handler = () => page('登录');
+export const loginHandler: Handler = () => <LoginPage />;
 export const settingHandler: Handler = () => page('设置');
 export const aboutHandler: Handler = () => page('关于我们');
 export const feedbackHandler: Handler = () => page('意见反馈');
@@ -41,7 +45,7 @@ export const schoolHandler: Handler = (p) =>
     '院校详情',
     raw(p, 'position', 'title', 'url', 'id', 'cate', 'join', 'collegeMainType', 'choiceType', 'batchNum'),
   );
-export const webviewHandler: Handler = (p) => page(first(p, 'title') ?? '网页', decoded(p, 'title', 'url'));
+export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'title')} url={first(p, 'url')} />;
 export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p, 'universityid'));
 export const lookPhotoHandler: Handler = () => page('查看图片');
 export const majorDetailHandler: Handler = (p) => page('专业详情', raw(p, 'title', 'majorId'));
@@ -65,4 +69,4 @@ export const queryDetailHandler: Handler = (p) => {
   );
 };
 export const videoClassfyHandler: Handler = (p) => page('视频分类', raw(p, 'title', 'classfy'));
-export const touristHandler: Handler = () => page('选择省份和科目');
+export const touristHandler: Handler = () => <TouristPage />;
