@@ -5,6 +5,9 @@ import type { RunningService } from './sample_service';
 
 export const TEST_PHONE = '13800138000';
 
+/** Starting a service while the other suites start theirs can take longer than a hook's usual 5 s. */
+export const START_TIMEOUT_MS = 30000;
+
 /** Signs in at the service with its SMS code and stores the token; returns it. */
 export async function signIn(svc: RunningService, phone = TEST_PHONE, smsCode = '246810'): Promise<string> {
   const res = await fetch(`${svc.baseUrl}api/user/login?phone=${phone}&code=${smsCode}&characteristic=`);

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ok, paginate } from '../envelope';
 import { REPORT_CASES, rankTypesOf } from '../world/content';
-import { POSITIONS, SEGMENT_KEYS, segmentTable } from '../world/datacentre';
-import { SUPPLEMENTS } from '../world/supplementary';
+import { POSITIONS, SEGMENT_KEYS, segmentRowCount, segmentTable } from '../world/datacentre';
+import { supplements } from '../world/supplementary';
 import { BAD_PAGE, filterOf, pageOf, signedIn } from './content_params';
 import { documentRow } from './guidance';
 
@@ -53,7 +53,7 @@ export function registerDataCenter(app: FastifyInstance, ctx: ServiceContext): v
         (year === null || k.year === year),
     );
     // Tables are made on demand; a page over several tables takes only the rows it needs.
-    const sizes = keys.map((k) => segmentTable(k.proviceId, k.isArts, k.year)?.rows.length ?? 0);
+    const sizes = keys.map((k) => segmentRowCount(k.proviceId, k.isArts, k.year));
     const total = sizes.reduce((a, b) => a + b, 0);
     const start = (page.current - 1) * page.size;
     const records: unknown[] = [];
@@ -118,25 +118,27 @@ export function registerDataCenter(app: FastifyInstance, ctx: ServiceContext): v
     const batch = filterOf(s.p, 'bactchNum');
     const year = filterOf(s.p, 'year');
     const proviceId = filterOf(s.p, 'proviceId');
-    const list = SUPPLEMENTS.filter(
-      (x) =>
-        (isArts === null || String(x.isArts) === isArts) &&
-        (batch === null || String(x.bactchNum) === batch) &&
-        (year === null || x.year === year) &&
-        (proviceId === null || x.proviceId === proviceId),
-    ).map((x) => ({
-      id: x.id,
-      universityName: x.universityName,
-      supNum: x.supNum,
-      maxScore: x.maxScore,
-      minScore: x.minScore,
-      minRanking: x.minRanking,
-      year: x.year,
-      isArts: x.isArts,
-      subTimes: x.subTimes,
-      gmtCreate: x.gmtCreate,
-      gmtUpdate: x.gmtUpdate,
-    }));
+    const list = supplements()
+      .filter(
+        (x) =>
+          (isArts === null || String(x.isArts) === isArts) &&
+          (batch === null || String(x.bactchNum) === batch) &&
+          (year === null || x.year === year) &&
+          (proviceId === null || x.proviceId === proviceId),
+      )
+      .map((x) => ({
+        id: x.id,
+        universityName: x.universityName,
+        supNum: x.supNum,
+        maxScore: x.maxScore,
+        minScore: x.minScore,
+        minRanking: x.minRanking,
+        year: x.year,
+        isArts: x.isArts,
+        subTimes: x.subTimes,
+        gmtCreate: x.gmtCreate,
+        gmtUpdate: x.gmtUpdate,
+      }));
     return ok(paginate(list, page.current, page.size));
   });
 }

@@ -1,13 +1,14 @@
 import { inflateSync } from 'node:zlib';
 
 import { type RunningService, startSampleService } from '../../../test/sample_service';
+import { START_TIMEOUT_MS } from '../../../test/signed_in';
 import { FILE_NAME, makePdf, makePng } from './files';
 
 describe('files the replies point at', () => {
   let svc: RunningService;
   beforeAll(async () => {
     svc = await startSampleService({ testControl: false });
-  });
+  }, START_TIMEOUT_MS);
   afterAll(() => svc.close());
 
   const get = (path: string, headers: Record<string, string> = {}) => fetch(svc.baseUrl + path, { headers });

@@ -55,9 +55,7 @@ export function segmentTable(proviceId: string, isArts: string, year: string): S
   const found = tables.get(key);
   if (found) return found;
   const y = Number(year);
-  const total = provinceCandidates(proviceId, isArts, y);
-  const top = rankToScore(proviceId, isArts, y, 1);
-  const bottom = rankToScore(proviceId, isArts, y, total);
+  const { top, bottom, total } = segmentBounds(proviceId, isArts, year);
   const rows: SegmentRow[] = [];
   let above = 0;
   for (let score = top; score >= bottom; score--) {
@@ -78,12 +76,28 @@ export function segmentTable(proviceId: string, isArts: string, year: string): S
   return table;
 }
 
-/** The provincial rank of a score as the table gives it: the candidates with that score or more. */
-export function rankOfScore(proviceId: string, isArts: string, year: string, score: number): number | null {
-  const table = segmentTable(proviceId, isArts, year);
-  if (!table) return null;
-  const row = table.rows.find((r) => r.score <= score);
-  return row ? row.allNum : (table.rows[table.rows.length - 1]?.allNum ?? null);
+/** The first and last score of a table and its candidates, without building its rows. */
+export function segmentBounds(
+  proviceId: string,
+  isArts: string,
+  year: string,
+): { top: number; bottom: number; total: number } {
+  const y = Number(year);
+  const total = provinceCandidates(proviceId, isArts, y);
+  return { top: rankToScore(proviceId, isArts, y, 1), bottom: rankToScore(proviceId, isArts, y, total), total };
+}
+
+/** The rows a table has: one per score from its top score down to its bottom one. */
+export function segmentRowCount(proviceId: string, isArts: string, year: string): number {
+  const { top, bottom } = segmentBounds(proviceId, isArts, year);
+  return top - bottom + 1;
+}
+
+/** The provincial rank of a score as the table gives it (the candidates with that score or more). */
+export function rankOfScore(proviceId: string, isArts: string, year: string, score: number): number {
+  const { top, bottom, total } = segmentBounds(proviceId, isArts, year);
+  if (score > top) return 0;
+  return candidatesAtOrAbove(proviceId, isArts, Number(year), Math.max(score, bottom), total);
 }
 
 // ---- civil-service positions ----

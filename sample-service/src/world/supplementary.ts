@@ -52,7 +52,7 @@ function buildSupplements(): Supplement[] {
             supNum: rng.int(1, 30),
             maxScore,
             minScore,
-            minRanking: rankOfScore(p.id, s.id, year, minScore) ?? 0,
+            minRanking: rankOfScore(p.id, s.id, year, minScore),
             year,
             isArts: Number(s.id),
             subTimes: rng.int(1, 3),
@@ -66,4 +66,9 @@ function buildSupplements(): Supplement[] {
   return out;
 }
 
-export const SUPPLEMENTS: readonly Supplement[] = buildSupplements();
+let built: readonly Supplement[] | null = null;
+
+/** The records, made on first use so that the service starts without waiting for them. */
+export function supplements(): readonly Supplement[] {
+  return (built ??= buildSupplements());
+}

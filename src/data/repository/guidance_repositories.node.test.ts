@@ -1,5 +1,5 @@
 import { type RunningService, startSampleService } from '../../../test/sample_service';
-import { callLines, sent, signIn } from '../../../test/signed_in';
+import { START_TIMEOUT_MS, callLines, sent, signIn } from '../../../test/signed_in';
 import { setLogSink } from '../../utils/log_utils';
 import { Toast } from '../../utils/toast';
 import { ModelError } from '../json_reader';
@@ -25,7 +25,7 @@ beforeAll(async () => {
   svc = await startSampleService();
   mockBaseUrl = svc.baseUrl;
   await signIn(svc, '13800138107');
-});
+}, START_TIMEOUT_MS);
 afterAll(async () => {
   Toast.cancelToast();
   await svc.close();
