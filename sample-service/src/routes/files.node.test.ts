@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib';
 
 import { type RunningService, startSampleService } from '../../../test/sample_service';
 import { START_TIMEOUT_MS } from '../../../test/signed_in';
-import { FILE_NAME, makePdf, makePng } from './files';
+import { FILE_NAME, makeHtml, makePdf, makePng } from './files';
 
 describe('files the replies point at', () => {
   let svc: RunningService;
@@ -48,6 +48,12 @@ describe('files the replies point at', () => {
     const res = await get(path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it('titles a notice page with its notice and escapes the name it shows', async () => {
+    const page = await (await get('files/html/notice-2.html')).text();
+    expect(page).toContain('<h1>本科提前批录取结果查询通道已开通</h1>');
+    expect(makeHtml('x_<b>')).not.toContain('<b>');
   });
 
   it('answers a byte range of a video, which seeking needs', async () => {

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { fail } from '../envelope';
+import { NOTICES } from '../world/content';
 
 // The files the replies point at, all made here: pictures and documents are drawn from their name
 // (the same name always gives the same bytes), the short video is a committed test pattern.
@@ -166,8 +167,9 @@ function escapeHtml(text: string): string {
 
 /** A simple phone-sized page: the agreement, the privacy notice, or a notice page by its name. */
 export function makeHtml(name: string): string {
+  const notice = NOTICES.find((n) => n.page === name);
   const page = PAGES[name] ?? {
-    title: '通知公告',
+    title: notice ? escapeHtml(notice.msg) : '通知公告',
     paragraphs: [
       `本通知（编号 ${escapeHtml(name)}）由招生服务平台发布。`,
       '请考生关注所在省份教育考试院的最新安排，按时完成志愿填报，并在截止时间前确认提交。',
