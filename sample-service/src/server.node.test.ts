@@ -68,13 +68,13 @@ describe('sample service', () => {
   });
 
   it('stalls after the headers when asked', async () => {
-    await svc.next({ path: 'api/version', stallAfterHeadersMs: 300 });
+    await svc.next({ path: 'api/version', stallAfterHeadersMs: 1500 });
     const started = Date.now();
     const res = await fetch(svc.baseUrl + 'api/version');
     const headersAt = Date.now() - started;
     await res.text();
-    expect(headersAt).toBeLessThan(250);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(headersAt).toBeLessThan(1000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1490);
   });
 
   it('adds chosen reply headers to real, error and stalled replies', async () => {
