@@ -30,6 +30,7 @@ test('a new user requests a code, logs in, lands on the main frame and starts th
 }) => {
   const consoleLines = watchConsole(page);
   await openLogin(page);
+  await page.waitForTimeout(400); // let the slide-in finish
   await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
   // ten digits are refused without a request
@@ -112,6 +113,7 @@ test('a guest signs in, binds a province and a subject and lands on the main fra
   await expect(cells).toHaveCount(16);
   await expect(page.getByText('查看更多')).toBeVisible();
   await expect(page.getByText('理科')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/tourist.png' });
 
   await page.getByText('去体验', { exact: true }).click();
@@ -120,11 +122,11 @@ test('a guest signs in, binds a province and a subject and lands on the main fra
   // a province chosen from the expanded grid stays chosen when the grid collapses
   await page.getByText('查看更多').click();
   await expect(cells).toHaveCount(31);
-  await page.getByText('陕西').click();
+  await page.getByTestId('province-61').click();
   await page.screenshot({ path: 'e2e/screenshots/tourist_expanded.png' });
   await page.getByText('收起更多').click();
   await expect(cells).toHaveCount(16);
-  await expect(page.getByText('陕西')).toHaveCount(0);
+  await expect(page.getByTestId('province-61')).toHaveCount(0);
 
   await page.getByText('去体验', { exact: true }).click();
   await expect(toast(page)).toHaveText('先请选择省份和科目类别!');

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseState } from '../../base/base_state';
 import { Gaps } from '../../utils/gaps';
@@ -236,12 +237,16 @@ export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, Lo
   override render() {
     ScreenAdapter.init();
     return (
-      <View style={styles.page} testID="login-page">
+      <SafeAreaView edges={['top']} style={styles.page} testID="login-page">
         <StatusBar style="dark" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          contentContainerStyle={styles.scroll}
+        >
           {this.buildMenu()}
         </ScrollView>
-      </View>
+      </SafeAreaView>
     );
   }
 }

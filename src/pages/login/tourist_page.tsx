@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseState } from '../../base/base_state';
 import { ProvicesRecord } from '../../data/entity/provices_entity';
@@ -235,7 +236,7 @@ export class TouristPageState extends BaseState<TouristPageProps, TouristPresent
     const { shownProvinces, subjects } = this.state;
     const cell = this._cellSize();
     return (
-      <View style={styles.page} testID="tourist-page">
+      <SafeAreaView edges={['top']} style={styles.page} testID="tourist-page">
         <StatusBar style="dark" />
         {this._buildAppBar()}
         <ScrollView
@@ -295,7 +296,7 @@ export class TouristPageState extends BaseState<TouristPageProps, TouristPresent
           </Pressable>
           {this._buildExperienceDesc()}
         </ScrollView>
-      </View>
+      </SafeAreaView>
     );
   }
 }
