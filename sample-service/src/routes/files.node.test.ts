@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 
 import { type RunningService, startSampleService } from '../../../test/sample_service';
 import { START_TIMEOUT_MS } from '../../../test/signed_in';
+import { findUniversity } from '../world/universities';
 import { FILE_NAME, makeHtml, makePdf, makePng } from './files';
 
 describe('files the replies point at', () => {
@@ -50,10 +51,11 @@ describe('files the replies point at', () => {
     expect(res.headers.get('content-type')).toBe(type);
   });
 
-  it('titles a notice page with its notice and escapes the name it shows', async () => {
+  it('titles a notice page with its notice and a university page with its university', async () => {
     const page = await (await get('files/html/notice-2.html')).text();
     expect(page).toContain('<h1>本科提前批录取结果查询通道已开通</h1>');
     expect(makeHtml('x_<b>')).not.toContain('<b>');
+    expect(makeHtml('site_u1')).toContain(`<h1>${findUniversity(1)!.universityName}官方网站</h1>`);
   });
 
   it('answers a byte range of a video, which seeking needs', async () => {

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fail } from '../envelope';
 import { NOTICES } from '../world/content';
+import { findUniversity } from '../world/universities';
 
 // The files the replies point at, all made here: pictures and documents are drawn from their name
 // (the same name always gives the same bytes), the short video is a committed test pattern.
@@ -168,14 +169,26 @@ function escapeHtml(text: string): string {
 /** A simple phone-sized page: the agreement, the privacy notice, or a notice page by its name. */
 export function makeHtml(name: string): string {
   const notice = NOTICES.find((n) => n.page === name);
-  const page = PAGES[name] ?? {
-    title: notice ? escapeHtml(notice.msg) : '通知公告',
-    paragraphs: [
-      `本通知（编号 ${escapeHtml(name)}）由招生服务平台发布。`,
-      '请考生关注所在省份教育考试院的最新安排，按时完成志愿填报，并在截止时间前确认提交。',
-      '填报期间如遇问题，可在应用内查看常见问题或联系在线客服。',
-    ],
-  };
+  const site = /^site_u(\d{1,6})$/.exec(name);
+  const university = site ? findUniversity(Number(site[1])) : null;
+  const page = PAGES[name] ??
+    (university && {
+      title: escapeHtml(`${university.universityName}官方网站`),
+      paragraphs: [
+        escapeHtml(
+          `${university.universityName}创建于${university.founded}年，位于${university.provinceName}${university.city}。`,
+        ),
+        escapeHtml(`地址：${university.address}`),
+        escapeHtml(`招生咨询电话：${university.phone}`),
+      ],
+    }) ?? {
+      title: notice ? escapeHtml(notice.msg) : '通知公告',
+      paragraphs: [
+        `本通知（编号 ${escapeHtml(name)}）由招生服务平台发布。`,
+        '请考生关注所在省份教育考试院的最新安排，按时完成志愿填报，并在截止时间前确认提交。',
+        '填报期间如遇问题，可在应用内查看常见问题或联系在线客服。',
+      ],
+    };
   const body = page.paragraphs.map((p) => `<p>${p}</p>`).join('\n');
   return `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
