@@ -162,6 +162,22 @@ describe('requesting an SMS code', () => {
     screen.unmount();
     expect(clear).toHaveBeenCalledWith(timer);
   });
+
+  it('starts no countdown for a reply that arrives after the screen was left', async () => {
+    const reply = deferred<BaseModel>();
+    repo.sendCode.mockReturnValue(reply.promise);
+    const start = jest.spyOn(global, 'setInterval');
+    await mount();
+    typePhone(PHONE);
+    fireEvent.press(codeButton());
+    screen.unmount();
+    const before = start.mock.calls.length;
+    reply.resolve(base(0));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(start.mock.calls.length).toBe(before);
+  });
 });
 
 describe('logging in', () => {

@@ -65,6 +65,8 @@ export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, Lo
 
   /** The SMS code was sent: no new request for the next 30 seconds. */
   setCode(): void {
+    // a reply that arrives after the screen was left starts nothing
+    if (!this.mounted) return;
     this.reGetCountdown();
   }
 
