@@ -37,6 +37,8 @@ const node = {
     ...shared.setupFiles,
     '<rootDir>/test/jest_node_setup.ts',
   ],
+  // Each file starts a real sample service; on a loaded machine that takes longer than Jest's 5 s.
+  setupFilesAfterEnv: [...(ios.setupFilesAfterEnv ?? []), '<rootDir>/test/jest_node_after_env.ts'],
   testEnvironment: 'node',
   testMatch: ['**/?(*.)+(node.test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
