@@ -44,7 +44,7 @@ const FACE_DIAMETER = 56;
 const NOTCH_MARGIN = 4;
 // Each half of the floating button's move: shrink at the old place, grow at the new one.
 const SEGUE_HALF_MS = 100;
-const BAR_MIN_HEIGHT = 52;
+const BAR_MIN_HEIGHT = 56;
 
 const IMAGES = {
   dataNormal: require('../../assets/images/icon_data_normal.png'),
