@@ -46,6 +46,10 @@ describe('sample service', () => {
     const token = (x: { data: unknown }) => (x.data as { token: string }).token;
     expect(token(a)).toBe(token(b));
     expect(token(a)).not.toBe(token(c));
+    // No identity, no shared guest: two web guests never see each other's profile.
+    const w1 = await get('api/user/touristLogin?characteristic=');
+    const w2 = await get('api/user/touristLogin?characteristic=');
+    expect(token(w1)).not.toBe(token(w2));
   });
 
   it('lets a test choose the next reply and read back the requests', async () => {

@@ -55,6 +55,8 @@ export class SessionStore {
 
   /** A guest login is bound to the device identity ("characteristic"): the same device gets the same token. */
   guestLogin(characteristic: string): Session {
+    // Without an identity (the web build sends none) every guest login is a guest of its own.
+    if (!characteristic) return this.issue({ phone: null, guest: true, characteristic });
     const existing = this.guestByDevice.get(characteristic);
     const found = existing ? this.byToken.get(existing) : undefined;
     if (found) return found;
