@@ -7,7 +7,12 @@ const transformIgnorePatterns = [
 ];
 
 const shared = {
-  setupFiles: ['<rootDir>/test/jest_setup.ts', '<rootDir>/test/secure_store_mock.ts', '<rootDir>/test/webview_mock.ts'],
+  setupFiles: [
+    '<rootDir>/test/jest_setup.ts',
+    '<rootDir>/test/secure_store_mock.ts',
+    '<rootDir>/test/expo_font_mock.ts',
+    '<rootDir>/test/webview_mock.ts',
+  ],
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/sample-service/'],
 };
