@@ -14,7 +14,13 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#F2F2F2',
   ios: { bundleIdentifier: 'com.moravend.app', buildNumber: '105', supportsTablet: false },
-  android: { package: 'com.moravend.app', versionCode: 105 },
+  android: {
+    package: 'com.moravend.app',
+    versionCode: 105,
+    // The in-app update hands the downloaded package to the system installer; sign-in asks for
+    // storage below Android 13.
+    permissions: ['REQUEST_INSTALL_PACKAGES', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Moravend', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-screen-orientation'],
   extra: { settings },
