@@ -8,6 +8,12 @@ const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromiu
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ viewport: { width: Number(width), height: Number(height) } });
 const svg = readFileSync(input, 'utf8');
-await page.setContent(`<html><body style="margin:0">${svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`)}</body></html>`);
-await page.screenshot({ path: output, omitBackground: true, clip: { x: 0, y: 0, width: Number(width), height: Number(height) } });
+await page.setContent(
+  `<html><body style="margin:0">${svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`)}</body></html>`,
+);
+await page.screenshot({
+  path: output,
+  omitBackground: true,
+  clip: { x: 0, y: 0, width: Number(width), height: Number(height) },
+});
 await browser.close();
