@@ -27,6 +27,7 @@ function app(preset) {
     ...strip(preset),
     ...shared,
     setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/jest_app_after_env.ts'],
     testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.tsx?$'],
   };
 }
