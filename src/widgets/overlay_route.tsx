@@ -208,7 +208,8 @@ export const overlayScreenOptions: StackNavigationOptions = {
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  // flex: on the web the top card otherwise grows with its content and lets the page itself scroll.
+  cardStyle: { backgroundColor: 'transparent', flex: 1 },
   transitionSpec: {
     open: { animation: 'timing', config: { duration: OVERLAY_TRANSITION_MS } },
     close: { animation: 'timing', config: { duration: OVERLAY_TRANSITION_MS } },

@@ -192,6 +192,23 @@ describe('PagedList', () => {
     await flush();
   });
 
+  it.each([
+    ['a scroll that comes to the end', 395, 1],
+    ['a scroll short of the end', 300, 0],
+  ])('%s loads the next page: %s', (_name, y, loads) => {
+    const controller = new PagedListController();
+    const onLoad = jest.fn(() => undefined);
+    render(<List data={rows(5)} controller={controller} onLoad={onLoad} />);
+    fireEvent.scroll(screen.getByTestId('paged-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: 1000 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+
   it('dragging past the end shows 放开加载 and releasing loads', () => {
     const controller = new PagedListController();
     const onLoad = jest.fn(() => undefined);

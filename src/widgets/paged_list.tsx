@@ -129,6 +129,9 @@ export function pullDistance(translation: number, headerHeight: number): number 
   return t / (1 + t / limit);
 }
 
+/** How close to the end a scroll has to come to load the next page, in logical pixels. */
+const END_DISTANCE = 15;
+
 function isPromise(v: unknown): v is Promise<unknown> {
   return typeof (v as { then?: unknown } | null)?.then === 'function';
 }
@@ -276,10 +279,13 @@ export function PagedList<T>({
     scrollY.set(contentOffset.y);
     rest.onScroll?.(e);
     if (!canLoad || empty) return;
-    const atEnd = contentSize.height - layoutMeasurement.height - contentOffset.y <= 1;
+    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    const atEnd = distance <= 1;
     const f = controller.footerStatus;
     if (dragging.current && atEnd && f === 'idle') controller.set({ footer: 'ready' });
     else if (!atEnd && f === 'ready') controller.set({ footer: 'idle' });
+    // Scrolled (not dragged) to the end, by a fling or a mouse wheel: load at once.
+    else if (!dragging.current && distance <= END_DISTANCE && f === 'idle') beginLoad();
   };
 
   const shownHeader: HeaderStatus = status.header === 'idle' ? dragStatus : status.header;

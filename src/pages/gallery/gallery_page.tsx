@@ -210,7 +210,8 @@ class GalleryPageState extends BaseState<GalleryPageProps, GalleryPresenter, Gal
                 color={ColorRes.white}
                 image={<MaterialIcons name="home" size={34} color="#FFFFFFB3" />}
               />
-              {Gaps.vContainer}
+            </View>
+            <View style={[styles.video, styles.videoSecond]}>
               <UndeFinedComponents
                 text="亲，暂时找不到该视频~"
                 flex={1}
@@ -247,7 +248,6 @@ class GalleryPageState extends BaseState<GalleryPageProps, GalleryPresenter, Gal
               <DemoButton label="显示提示" onPress={() => Toast.show('已保存，资料将用于智能推荐')} />
             </View>
           </Section>
-          {Gaps.h18divede}
         </ScrollView>
       </View>
     );
@@ -312,7 +312,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: ColorRes.white, borderRadius: 12, overflow: 'hidden' },
   listBox: { height: 300 },
   center: { alignItems: 'center', paddingVertical: 8 },
-  video: { flexDirection: 'row', alignItems: 'center', height: 150, backgroundColor: '#1F2430' },
+  video: { flexDirection: 'row', alignItems: 'center', height: 130, backgroundColor: '#1F2430' },
+  videoSecond: { backgroundColor: '#262C3A' },
   iconRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12, backgroundColor: '#2A3040' },
   iconChip: {
     width: 44,
