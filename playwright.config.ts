@@ -52,6 +52,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_PORT}/api/version`,
     reuseExistingServer: false,
     timeout: 30_000,
-    env: { PORT: String(E2E_PORT), SAMPLE_TEST_CONTROL: '1', SAMPLE_WEB_ROOT: 'dist' },
+    env: { PORT: String(E2E_PORT), SAMPLE_TEST_CONTROL: '1', SAMPLE_WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist' },
   },
 });

@@ -23,6 +23,7 @@ import { Application, AppRouter, type RoutedParams, screenClosed } from './route
 import { PHOTO_GALLERY_ROUTE } from './routers/navigator_util';
 import { ROUTE_TRANSITION_MS, type Transition } from './routers/router';
 import { Routers } from './routers/routers';
+import { GalleryPage } from './pages/gallery/gallery_page';
 import { PhotoGalleryPage } from './pages/placeholders/photo_gallery_placeholder';
 import { OVERLAY_ROUTE, OverlayRoute, overlayScreenOptions } from './widgets/overlay_route';
 import { CrashReporter, installCrashCatcher } from './utils/crash_report';
@@ -123,6 +124,12 @@ class ErrorCatcher extends React.Component<{ children: React.ReactNode }, { fail
   }
 }
 
+// The web build opens the component gallery instead of the app when its address asks for it: the
+// end-to-end tests look at the shared components there.
+const GALLERY_ROUTE = '__gallery__';
+const galleryRequested = (): boolean =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hash === `#/${GALLERY_ROUTE}`;
+
 export class MyApp extends React.Component {
   override componentDidMount(): void {
     void weChatStart();
@@ -132,6 +139,7 @@ export class MyApp extends React.Component {
     const router = new AppRouter();
     Routers.configureRoutes(router);
     Application.router = router;
+    const gallery = galleryRequested();
     return (
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
@@ -139,12 +147,13 @@ export class MyApp extends React.Component {
             <View style={styles.root} testID="app-root">
               <NavigationContainer ref={Routers.navigatorKey} theme={theme}>
                 {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
-                <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+                <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>
                   {router.definitions.map((d) => (
                     <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />
                   ))}
                   <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryPage} />
                   <Stack.Screen name={OVERLAY_ROUTE} component={OverlayRoute} options={overlayScreenOptions} />
+                  {gallery ? <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} /> : null}
                 </Stack.Navigator>
               </NavigationContainer>
             </View>
