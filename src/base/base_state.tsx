@@ -2,7 +2,8 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { log } from '../utils/log_utils';
-import { openOverlay, type OverlayHandle } from '../widgets/overlay_route';
+import { showTransparentDialog } from '../utils/utils';
+import type { OverlayHandle } from '../widgets/overlay_route';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import type { BasePresenter } from './base_presenter';
 import type { BaseView } from './base_view';
@@ -63,11 +64,8 @@ export abstract class BaseState<P = object, T extends BasePresenter<BaseView> = 
     if (!this.mounted || this.isLoading) return;
     this.isLoading = true;
     try {
-      const overlay = openOverlay(() => <ProgressDialog hintText={LOADING_HINT} />, {
-        backCloses: true,
-        barrierDismissible: false,
-        barrierColor: '#FFFFFF00',
-      });
+      // The back key closes the box (and only it); a tap around it does nothing.
+      const overlay = showTransparentDialog(false, () => <ProgressDialog hintText={LOADING_HINT} />);
       this.loadingOverlay = overlay;
       // Closed by the back key (or with the screens around it): the next showLoading may open again.
       void overlay.closed.then(() => {

@@ -1,6 +1,15 @@
 import { useCardAnimation } from '@react-navigation/stack';
 import React, { useMemo, useState } from 'react';
-import { Animated, I18nManager, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  I18nManager,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { openOverlay } from './overlay_route';
 
@@ -119,6 +128,7 @@ function PopupWindow({
       <View
         testID="popup-window"
         accessibilityViewIsModal
+        accessibilityLabel={Platform.OS === 'android' ? 'Popup menu' : undefined}
         style={[
           styles.frame,
           {
