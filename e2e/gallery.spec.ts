@@ -8,6 +8,10 @@ async function openGallery(page: Page, errors: string[]) {
     if (msg.type() === 'error' && !msg.text().includes('Failed to load resource')) errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
+  // Failed loads are checked by address, so that the browser's own favicon probe does not count.
+  page.on('response', (res) => {
+    if (res.status() >= 400 && !res.url().endsWith('/favicon.ico')) errors.push(`${res.status()} ${res.url()}`);
+  });
   await page.goto('/#/__gallery__');
   await expect(page.getByText('组件一览')).toBeVisible();
 }
