@@ -84,6 +84,7 @@ test('the loading box, the popup and a toast', async ({ page }) => {
   await scrollGallery(page, 4000);
   await page.getByRole('button', { name: '显示加载框' }).click();
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await page.waitForTimeout(300); // the fade-in
   await page.screenshot({ path: 'e2e/screenshots/gallery_loading.png' });
   // A tap around the box does nothing; the box goes away by itself.
   await page.mouse.click(30, 600);
@@ -92,10 +93,12 @@ test('the loading box, the popup and a toast', async ({ page }) => {
 
   await page.getByRole('button', { name: '弹出窗口' }).click();
   await expect(page.getByText('陕西')).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/gallery_popup.png' });
   await page.getByText('上海', { exact: true }).click();
   await expect(page.getByText('陕西')).toHaveCount(0);
   await expect(page.getByText('已选择 上海')).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/gallery_toast.png' });
   await expect(page.getByText('已选择 上海')).toHaveCount(0, { timeout: 4000 });
 });

@@ -150,7 +150,9 @@ class GalleryPageState extends BaseState<GalleryPageProps, GalleryPresenter, Gal
     const headerConfig = { ...LoadingClassic.header, height: 44 };
     const footerConfig = { ...LoadingClassic.footer, height: 44 };
     return (
-      <View style={styles.page} testID="gallery-page">
+      // At most the window's height: a web card that grows with its content would otherwise keep
+      // the scroll view below from scrolling.
+      <View style={[styles.page, { maxHeight: Dimensions.get('window').height }]} testID="gallery-page">
         <MyAppBar centerTitle="组件一览" isBack />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="gallery-scroll">
           <Section title="刷新头部 · 下拉刷新">
