@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import { currentToast, Toast, ToastHost } from './toast';
 
@@ -65,23 +65,37 @@ describe('Toast with its host', () => {
     expect(currentToast()).toBeNull();
   });
 
-  it('shows a toast sent before the host mounted, lets touches through, sits above the keyboard', () => {
+  it('shows a toast sent before the host mounted and lets touches through', () => {
     Toast.show('提前');
     renderHost();
     expect(boxText()).toBe('提前');
-    const layer = screen.getByTestId('toast-layer');
-    const style = StyleSheet.flatten(layer.props.style);
+    const style = StyleSheet.flatten(screen.getByTestId('toast-layer').props.style);
     expect(style.pointerEvents).toBe('none');
     expect(style.paddingBottom).toBe(30);
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+  });
+
+  const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+  const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+  const bottomPadding = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).paddingBottom;
+
+  it.each([
+    ['over the window: rises by its height', 280, 280],
+    ['below a window that shrank for it: stays', 0, 0],
+  ])('a keyboard %s', (_name, reach, lift) => {
+    renderHost();
+    act(() => Toast.show('键盘'));
+    const windowHeight = Dimensions.get('window').height;
     act(() => {
-      DeviceEventEmitter.emit(showEvent, { endCoordinates: { height: 280, screenX: 0, screenY: 387, width: 375 } });
+      DeviceEventEmitter.emit(showEvent, {
+        endCoordinates: { height: 280, screenX: 0, screenY: windowHeight - reach, width: 375 },
+      });
     });
-    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).paddingBottom).toBe(310);
+    expect(bottomPadding()).toBe(30 + lift);
     act(() => {
-      DeviceEventEmitter.emit(hideEvent, { endCoordinates: { height: 0, screenX: 0, screenY: 667, width: 375 } });
+      DeviceEventEmitter.emit(hideEvent, {
+        endCoordinates: { height: 0, screenX: 0, screenY: windowHeight, width: 375 },
+      });
     });
-    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).paddingBottom).toBe(30);
+    expect(bottomPadding()).toBe(30);
   });
 });

@@ -1,5 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, Text, View, type KeyboardEvent } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type KeyboardEvent,
+} from 'react-native';
 
 import { currentToast, subscribeToast, type ShownToast } from './toast_channel';
 
@@ -7,19 +17,27 @@ const FADE_MS = 250;
 const BOTTOM_OFFSET = 30;
 const useNativeDriver = Platform.OS !== 'web';
 
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
+/**
+ * How far the keyboard reaches into the window from below. Where the window shrinks for the
+ * keyboard (Android's resize mode) nothing is left to avoid; elsewhere it is the keyboard's height.
+ */
+function useKeyboardLift(): number {
+  const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
   useEffect(() => {
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (e: KeyboardEvent) => setHeight(e.endCoordinates?.height ?? 0));
-    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    const shown = Keyboard.addListener(showEvent, (e: KeyboardEvent) => {
+      const end = e.endCoordinates;
+      if (end) setKeyboardTop(end.screenY ?? Dimensions.get('screen').height - end.height);
+    });
+    const hidden = Keyboard.addListener(hideEvent, () => setKeyboardTop(null));
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, []);
-  return height;
+  return keyboardTop === null ? 0 : Math.max(0, windowHeight - keyboardTop);
 }
 
 /**
@@ -29,7 +47,7 @@ function useKeyboardHeight(): number {
 export function ToastHost({ children }: { children?: React.ReactNode }) {
   const [shown, setShown] = useState<ShownToast | null>(() => currentToast());
   const [opacity] = useState(() => new Animated.Value(currentToast() ? 1 : 0));
-  const keyboardHeight = useKeyboardHeight();
+  const keyboardLift = useKeyboardLift();
 
   useEffect(() => {
     const unsubscribe = subscribeToast((event) => {
@@ -55,7 +73,7 @@ export function ToastHost({ children }: { children?: React.ReactNode }) {
   }, [opacity]);
 
   const layer = (
-    <View style={[styles.layer, { paddingBottom: BOTTOM_OFFSET + keyboardHeight }]} testID="toast-layer">
+    <View style={[styles.layer, { paddingBottom: BOTTOM_OFFSET + keyboardLift }]} testID="toast-layer">
       {shown ? (
         <Animated.View style={[styles.box, { opacity }]} testID="toast-box">
           <Text style={styles.text}>{shown.text}</Text>
