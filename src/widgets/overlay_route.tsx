@@ -86,7 +86,9 @@ function finish(entry: Entry): void {
 
 /**
  * Opens content as an overlay route above the current screen. `render` receives the function that
- * closes this overlay. Without a ready navigator nothing opens and the handle is closed at once.
+ * closes this overlay; it runs whenever the route draws, so content that changes while it is shown
+ * (a progress bar) belongs in a component with state of its own. Without a ready navigator nothing
+ * opens and the handle is closed at once.
  */
 export function openOverlay<R = unknown>(render: OverlayContent<R>, options: OverlayOptions = {}): OverlayHandle<R> {
   const id = `overlay-${nextId++}`;

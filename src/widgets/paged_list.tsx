@@ -152,6 +152,18 @@ export interface PagedListProps<T> extends Omit<
   testID?: string;
 }
 
+/**
+ * A FlatList with the pull-down header and the load-more footer. A list screen keeps a controller
+ * and tells it how each load ended:
+ *
+ *   <PagedList data={rows} renderItem={...} keyExtractor={...}
+ *     header={LoadingClassic.header} footer={LoadingClassic.footer} controller={this.controller}
+ *     onRefresh={() => this.presenter.loadFirstPage()} onLoad={() => this.presenter.loadNextPage()}
+ *     emptyWidget={<NullWidget title="暂无数据~" />} />
+ *
+ *   // in the state, once a page has arrived (or failed):
+ *   this.controller.finishRefresh(ok);  this.controller.finishLoad(ok, isLastPage);
+ */
 export function PagedList<T>({
   header = null,
   footer = null,
