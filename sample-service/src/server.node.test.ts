@@ -1,11 +1,8 @@
-import { type RunningService, startSampleService } from '../../test/sample_service';
+import { startSampleService } from '../../test/sample_service';
+import { withSampleService } from '../../test/service_suite';
 
 describe('sample service', () => {
-  let svc: RunningService;
-  beforeAll(async () => {
-    svc = await startSampleService({ env: { SAMPLE_SMS_CODE: '135790' } });
-  });
-  afterAll(() => svc.close());
+  const { svc } = withSampleService({ env: { SAMPLE_SMS_CODE: '135790' } });
 
   const get = async (path: string, token?: string) => {
     const res = await fetch(svc.baseUrl + path, { headers: token === undefined ? {} : { TOKEN: token } });

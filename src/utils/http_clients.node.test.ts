@@ -4,10 +4,9 @@ import { join } from 'node:path';
 
 import type { NavigationAction } from '@react-navigation/native';
 
-import { startSampleService, type RunningService } from '../../test/sample_service';
+import { withSampleService } from '../../test/service_suite';
 import type { NextReply } from '../../sample-service/src/test_control';
 import { BaseModel } from '../base/base_model';
-import { AppConfig } from '../config/app_config';
 import { asObject, ModelError, readInt, readList, readRecord, readText, readTextForm } from '../data/json_reader';
 import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '../data/repository/repository_frame';
 import type { BodyValue, ParamMap } from '../data/repository/repository_frame';
@@ -15,13 +14,10 @@ import { Routers } from '../routers/routers';
 import { HttpFailure } from './http_core';
 import { HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';
-import { setLogSink } from './log_utils';
 import { SpUtil } from './sp_utils';
 import { Toast } from './toast';
 
-let svc: RunningService;
-const lines: string[] = [];
-let restoreSink: () => void;
+const { svc, lines } = withSampleService();
 let toast: jest.SpyInstance;
 let dispatch: jest.SpyInstance;
 // The screens of a stand-in navigator, bottom first: what the redirect leaves on the stack.
@@ -37,21 +33,7 @@ function tempFile(name: string, bytes: number): string {
   return path;
 }
 
-beforeAll(async () => {
-  svc = await startSampleService();
-  jest.replaceProperty(AppConfig, 'BASE_URL', svc.baseUrl);
-  await SpUtil.getInstance();
-  restoreSink = setLogSink((line) => lines.push(line));
-});
-
-afterAll(async () => {
-  restoreSink();
-  await svc.close();
-});
-
-beforeEach(async () => {
-  await svc.reset();
-  lines.length = 0;
+beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   stack = ['tab', 'home/search'];
   jest.spyOn(Routers.navigatorKey, 'isReady').mockReturnValue(true);

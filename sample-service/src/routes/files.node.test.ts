@@ -1,16 +1,11 @@
 import { inflateSync } from 'node:zlib';
 
-import { type RunningService, startSampleService } from '../../../test/sample_service';
-import { START_TIMEOUT_MS } from '../../../test/signed_in';
+import { withSampleService } from '../../../test/service_suite';
 import { findUniversity } from '../world/universities';
 import { FILE_NAME, makeHtml, makePdf, makePng } from './files';
 
 describe('files the replies point at', () => {
-  let svc: RunningService;
-  beforeAll(async () => {
-    svc = await startSampleService({ testControl: false });
-  }, START_TIMEOUT_MS);
-  afterAll(() => svc.close());
+  const { svc } = withSampleService({ testControl: false });
 
   const get = (path: string, headers: Record<string, string> = {}) => fetch(svc.baseUrl + path, { headers });
 

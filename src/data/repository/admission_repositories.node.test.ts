@@ -1,7 +1,4 @@
-import type { RunningService } from '../../../test/sample_service';
-import { captureLines, sentQueries, signIn, startSampleService } from '../../../test/signed_in_service';
-import { SpUtil } from '../../utils/sp_utils';
-import { Toast } from '../../utils/toast';
+import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
 import { MissionRepository } from './admisson_repository';
 import { ColleRepository } from './colle_repository';
 import { HotSubjectRepository } from './hotsubject';
@@ -9,42 +6,19 @@ import { SAddmissionRepository } from './sadmission_repository';
 import { SubjectListRepository } from './subjectlist_repository';
 import { YearMissionRepository } from './yearadmisson_repository';
 
-let mockBaseUrl = 'http://127.0.0.1:9/';
-jest.mock('../../config/app_config', () => ({
-  AppConfig: {
-    get BASE_URL() {
-      return mockBaseUrl;
-    },
-    CONNECT_TIMEOUT_MS: 10000,
-    RECEIVE_TIMEOUT_MS: 5000,
-  },
-}));
-
 const RANK = 15000;
-let svc: RunningService;
-let token: string;
-let capture: ReturnType<typeof captureLines>;
+const { svc, lines } = withSampleService({
+  signIn: '13700137000',
+  profile: { proviceId: '32', isArts: '0', score: '610', ranking: String(RANK) },
+});
 /** A university of the first batch's recommendation page, its last admitted rank of 2019 and a major. */
 let uni: { id: number; minRank: number; subjectId: number };
 
 beforeAll(async () => {
-  svc = await startSampleService();
-  mockBaseUrl = svc.baseUrl;
-  token = await signIn(svc, '13700137000', { proviceId: '32', isArts: '0', score: '610', ranking: String(RANK) });
   const row = (await ColleRepository.getInstance().getData(1, '1')).data!.records![0]!;
   const majors = (await SubjectListRepository.getInstance().getSubjectList(row.universityId)).data!;
   uni = { id: row.universityId!, minRank: Number(row.minRank), subjectId: majors[0]!.id! };
 });
-afterAll(async () => {
-  Toast.cancelToast();
-  await svc.close();
-});
-beforeEach(async () => {
-  await SpUtil.putString('token', token);
-  await svc.reset();
-  capture = captureLines();
-});
-afterEach(() => capture.stop());
 
 describe('the five admission calls', () => {
   it.each([
@@ -82,7 +56,7 @@ describe('the five admission calls', () => {
     const m = await call();
     expect(typeof m.code).toBe('number');
     expect(await sentQueries(svc)).toEqual([sent]);
-    expect(capture.lines).toEqual([mapLine, expect.stringMatching(/^请求结果\{code: -?\d+, msg: /)]);
+    expect(callLines(lines)).toEqual([mapLine, expect.stringMatching(/^请求结果\{code: -?\d+, msg: /)]);
   });
 
   it.each([

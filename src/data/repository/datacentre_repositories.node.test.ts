@@ -1,43 +1,11 @@
-import { type RunningService, startSampleService } from '../../../test/sample_service';
-import { START_TIMEOUT_MS, callLines, sent, signIn } from '../../../test/signed_in';
-import { setLogSink } from '../../utils/log_utils';
-import { Toast } from '../../utils/toast';
+import { callLines, sent, withSampleService } from '../../../test/service_suite';
 import { ModelError } from '../json_reader';
 import { ReportCaseRepository } from './reportcase_repository';
 import { ServantRepository } from './servant_repository';
 import { SheetRepository } from './sheet_repository';
 import { SuppleRepository } from './supple_repository';
 
-let mockBaseUrl = 'http://127.0.0.1:9/';
-jest.mock('../../config/app_config', () => ({
-  AppConfig: {
-    get BASE_URL() {
-      return mockBaseUrl;
-    },
-    CONNECT_TIMEOUT_MS: 10000,
-    RECEIVE_TIMEOUT_MS: 5000,
-  },
-}));
-
-let svc: RunningService;
-let lines: string[] = [];
-let restoreSink: () => void;
-
-beforeAll(async () => {
-  svc = await startSampleService();
-  mockBaseUrl = svc.baseUrl;
-  await signIn(svc, '13800138102');
-}, START_TIMEOUT_MS);
-afterAll(async () => {
-  Toast.cancelToast();
-  await svc.close();
-});
-beforeEach(async () => {
-  await svc.reset();
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreSink());
+const { svc, lines } = withSampleService({ signIn: '13800138102' });
 
 /** The form encoding of one value, as the clients send it. */
 const form = (key: string, value: string) => new URLSearchParams([[key, value]]).toString();

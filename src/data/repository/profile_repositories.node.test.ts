@@ -1,7 +1,4 @@
-import type { RunningService } from '../../../test/sample_service';
-import { captureLines, sentQueries, signIn, startSampleService } from '../../../test/signed_in_service';
-import { SpUtil } from '../../utils/sp_utils';
-import { Toast } from '../../utils/toast';
+import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
 import { AbutmentRepository } from './abutment_repository';
 import { ColleRepository } from './colle_repository';
 import { IntroduceRepository } from './introduce_repository';
@@ -11,38 +8,15 @@ import { SceneryDetailRepository } from './scenerydetail_repository';
 import { SearchRepository } from './search_repository';
 import { SubjectListRepository } from './subjectlist_repository';
 
-let mockBaseUrl = 'http://127.0.0.1:9/';
-jest.mock('../../config/app_config', () => ({
-  AppConfig: {
-    get BASE_URL() {
-      return mockBaseUrl;
-    },
-    CONNECT_TIMEOUT_MS: 10000,
-    RECEIVE_TIMEOUT_MS: 5000,
-  },
-}));
-
-let svc: RunningService;
-let token: string;
-let capture: ReturnType<typeof captureLines>;
+const { svc, lines: printed } = withSampleService({
+  signIn: '13600136000',
+  profile: { proviceId: '51', isArts: '1', score: '590', ranking: '30000' },
+});
 let universityId: number;
 
 beforeAll(async () => {
-  svc = await startSampleService();
-  mockBaseUrl = svc.baseUrl;
-  token = await signIn(svc, '13600136000', { proviceId: '51', isArts: '1', score: '590', ranking: '30000' });
   universityId = (await ColleRepository.getInstance().getData(1, '1')).data!.records![0]!.universityId!;
 });
-afterAll(async () => {
-  Toast.cancelToast();
-  await svc.close();
-});
-beforeEach(async () => {
-  await SpUtil.putString('token', token);
-  await svc.reset();
-  capture = captureLines();
-});
-afterEach(() => capture.stop());
 
 const REPLY = expect.stringMatching(/^请求结果\{code: -?\d+, msg: /) as unknown as string;
 
@@ -88,7 +62,7 @@ describe('the six profile calls', () => {
     const m = await call();
     expect(m.code).toBe(0);
     expect(await sentQueries(svc)).toEqual([sent]);
-    expect(capture.lines).toEqual(lines);
+    expect(callLines(printed)).toEqual(lines);
   });
 
   it.each([

@@ -1,6 +1,4 @@
-import type { RunningService } from '../../../test/sample_service';
-import { captureLines, sentQueries, signIn, startSampleService } from '../../../test/signed_in_service';
-import { Toast } from '../../utils/toast';
+import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
 import { SpUtil } from '../../utils/sp_utils';
 import { ModelError } from '../json_reader';
 import type { Records as CollegeRecord } from '../protocol/collegefirst_model';
@@ -12,37 +10,11 @@ import { ReerveRepository } from './reerve_repository';
 import { SearchRepository } from './search_repository';
 import { SubjectfRepository } from './subjectf_repository';
 
-let mockBaseUrl = 'http://127.0.0.1:9/';
-jest.mock('../../config/app_config', () => ({
-  AppConfig: {
-    get BASE_URL() {
-      return mockBaseUrl;
-    },
-    CONNECT_TIMEOUT_MS: 10000,
-    RECEIVE_TIMEOUT_MS: 5000,
-  },
-}));
-
 const RANK = 20000;
-let svc: RunningService;
-let token: string;
-let capture: ReturnType<typeof captureLines>;
-
-beforeAll(async () => {
-  svc = await startSampleService();
-  mockBaseUrl = svc.baseUrl;
-  token = await signIn(svc, '13900139000', { proviceId: '41', isArts: '1', score: '600', ranking: String(RANK) });
+const { svc, lines } = withSampleService({
+  signIn: '13900139000',
+  profile: { proviceId: '41', isArts: '1', score: '600', ranking: String(RANK) },
 });
-afterAll(async () => {
-  Toast.cancelToast();
-  await svc.close();
-});
-beforeEach(async () => {
-  await SpUtil.putString('token', token);
-  await svc.reset();
-  capture = captureLines();
-});
-afterEach(() => capture.stop());
 
 const colle = () => ColleRepository.getInstance();
 const subjectf = () => SubjectfRepository.getInstance();
@@ -153,14 +125,14 @@ describe('the three recommendation lists', () => {
     const m = await call();
     expect(await sentQueries(svc)).toEqual([sent]);
     expect(m.code).toBe(code);
-    expect(capture.lines.filter((l) => l.startsWith('参数{batchNum: '))).toHaveLength(1);
-    expect(capture.lines.filter((l) => l.startsWith('请求结果{code: '))).toHaveLength(1);
+    expect(callLines(lines).filter((l) => l.startsWith('参数{batchNum: '))).toHaveLength(1);
+    expect(callLines(lines).filter((l) => l.startsWith('请求结果{code: '))).toHaveLength(1);
   });
 
   it('prints the map after "参数" and the reply after "请求结果", in that order', async () => {
     await colle().getData(1, '1', { collegeType: null, orderNum: 1 });
-    expect(capture.lines[0]).toBe('参数{batchNum: 1, current: 1, size: 15, collegeType: null, orderNum: 1}');
-    expect(capture.lines[1]).toMatch(/^请求结果\{code: 0, msg: 操作成功, data: \{records: \[/);
+    expect(callLines(lines)[0]).toBe('参数{batchNum: 1, current: 1, size: 15, collegeType: null, orderNum: 1}');
+    expect(callLines(lines)[1]).toMatch(/^请求结果\{code: 0, msg: 操作成功, data: \{records: \[/);
   });
 
   it('reads a page of recommended universities', async () => {
@@ -206,7 +178,7 @@ describe('the three recommendation lists', () => {
   it('refuses an isrank of null before printing or sending anything', async () => {
     await expect(colle().getData(1, '1', { isrank: null })).rejects.toBeInstanceOf(TypeError);
     expect(await svc.requests()).toEqual([]);
-    expect(capture.lines).toEqual([]);
+    expect(callLines(lines)).toEqual([]);
   });
 
   it('hands a reply with code 100 back as its model', async () => {
@@ -288,7 +260,7 @@ describe('AddRepository and ReerveRepository: the candidate marks', () => {
     const m = await call();
     expect(m.code).toBe(0);
     expect(await sentQueries(svc)).toEqual([`/api/university/reserveChoice?${query}`]);
-    expect(capture.lines).toEqual([expect.stringMatching(/^请求结果\{code: 0, msg: /)]);
+    expect(callLines(lines)).toEqual([expect.stringMatching(/^请求结果\{code: 0, msg: /)]);
   });
 
   it('keeps marks per choice type and shows them in the candidate list and the recommendation list', async () => {
@@ -324,11 +296,11 @@ describe('AddRepository and ReerveRepository: the candidate marks', () => {
   it('asks for a candidate page with the page, the size and the choice type, printing the map alone', async () => {
     await AddRepository.getInstance().getAdd(1, 5, { choiceType: 2 });
     await svc.reset();
-    capture.lines.length = 0;
+    lines.length = 0;
     const m = await ReerveRepository.getInstance().getData(1, 2);
     expect(await sentQueries(svc)).toEqual(['/api/university/reerveChoice?current=1&size=15&choiceType=2']);
-    expect(capture.lines[0]).toBe('{current: 1, size: 15, choiceType: 2}');
-    expect(capture.lines[1]).toMatch(/^请求结果\{code: 0/);
+    expect(callLines(lines)[0]).toBe('{current: 1, size: 15, choiceType: 2}');
+    expect(callLines(lines)[1]).toMatch(/^请求结果\{code: 0/);
     const r = m.data!.records!.find((x) => x.universityId === 5)!;
     expect(r.avatar).toBe(`${svc.baseUrl}files/img/logo_u5.png`);
     expect(r.toJson()).toEqual({
@@ -370,7 +342,7 @@ describe('SearchRepository', () => {
     expect(await sentQueries(svc)).toEqual([
       '/api/main/searchByUniversityName?current=1&size=15&patten=%E5%B8%88%E8%8C%83',
     ]);
-    expect(capture.lines).toEqual([expect.stringMatching(/^请求结果\{code: 0/)]);
+    expect(callLines(lines)).toEqual([expect.stringMatching(/^请求结果\{code: 0/)]);
     const rows = m.data!.records!;
     expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) {
@@ -424,9 +396,9 @@ describe('RankRepository', () => {
     const m = await call();
     expect(m.code).toBe(0);
     expect(await sentQueries(svc)).toEqual([sent]);
-    expect(capture.lines).toHaveLength(2);
-    expect(capture.lines[0]).toMatch(/^\{current: \d, size: 15/);
-    expect(capture.lines[1]).toMatch(/^请求结果\{code: 0/);
+    expect(callLines(lines)).toHaveLength(2);
+    expect(callLines(lines)[0]).toMatch(/^\{current: \d, size: 15/);
+    expect(callLines(lines)[1]).toMatch(/^请求结果\{code: 0/);
   });
 
   it('reads the ranking in national order, with the filters kept', async () => {

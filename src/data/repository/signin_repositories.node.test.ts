@@ -1,57 +1,27 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { type RunningService, startSampleService } from '../../../test/sample_service';
+import { withSampleService } from '../../../test/service_suite';
 import { DeviceInfoError, generateMd5 } from '../../utils/device_utils';
-import { setLogSink } from '../../utils/log_utils';
 import { SpUtil } from '../../utils/sp_utils';
-import { Toast } from '../../utils/toast';
 import { NoReplyError } from './repository_frame';
 import { LoginRepository } from './login_repository';
 import { TouristLoginRepository } from './touristlogin_repository';
 import { TouristRepository } from './tourist_repository';
 import { UserRepository } from './user_repository';
 
-let mockBaseUrl = 'http://127.0.0.1:9/';
-jest.mock('../../config/app_config', () => ({
-  AppConfig: {
-    get BASE_URL() {
-      return mockBaseUrl;
-    },
-    CONNECT_TIMEOUT_MS: 10000,
-    RECEIVE_TIMEOUT_MS: 5000,
-  },
-}));
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn(), getIosIdForVendorAsync: jest.fn() }));
 
 const VENDOR_ID = 'F3A9C2E1-7B4D-4E8A-9C6F-2D1B0A9E8F7C';
 const SMS = '135790';
 
-let svc: RunningService;
-let lines: string[] = [];
-let restoreSink: () => void;
+const { svc, lines } = withSampleService({ env: { SAMPLE_SMS_CODE: SMS } });
 
-beforeAll(async () => {
-  svc = await startSampleService({ env: { SAMPLE_SMS_CODE: SMS } });
-  mockBaseUrl = svc.baseUrl;
-  await SpUtil.getInstance();
-});
-afterAll(async () => {
-  // a failure toast's timer would keep the process alive
-  Toast.cancelToast();
-  await svc.close();
-});
-beforeEach(async () => {
-  await svc.reset();
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
+beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   (Application.getIosIdForVendorAsync as jest.Mock).mockResolvedValue(VENDOR_ID);
 });
-afterEach(() => {
-  restoreSink();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const query = async () => (await svc.requests()).map((r) => `${r.method} ${r.path}?${r.query}`);
 

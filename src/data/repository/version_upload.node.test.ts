@@ -2,34 +2,14 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type RunningService, startSampleService } from '../../../test/sample_service';
-import { defaultCoreOptions } from '../../utils/http_token_utils';
-import { HttpUtil } from '../../utils/http_utils';
-import { setLogSink } from '../../utils/log_utils';
+import { signIn, withSampleService } from '../../../test/service_suite';
 import { SpUtil } from '../../utils/sp_utils';
 import { UploadeRepository } from './uploade_repository';
 import { VersionRepository } from './version_repository';
 
-let service: RunningService;
-let lines: string[] = [];
-let restoreLog: () => void;
-
-beforeAll(async () => {
-  service = await startSampleService({ env: { SAMPLE_LATEST_VERSION: 'v1.0.6', SAMPLE_FORCE_UPDATE: '1' } });
-  Reflect.set(HttpUtil, '_instance', new HttpUtil({ ...defaultCoreOptions(), baseUrl: service.baseUrl }));
-  await SpUtil.getInstance();
-}, 30000);
-
-afterAll(async () => {
-  await service?.close();
+const { svc: service, lines } = withSampleService({
+  env: { SAMPLE_LATEST_VERSION: 'v1.0.6', SAMPLE_FORCE_UPDATE: '1' },
 });
-
-beforeEach(async () => {
-  await service.reset();
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
 
 describe('VersionRepository.getVersion', () => {
   it('asks "api/version" without a query and reads the announced version', async () => {
@@ -85,12 +65,6 @@ describe('VersionRepository.getVersion', () => {
 });
 
 describe('UploadeRepository.uploadFile', () => {
-  async function signIn(): Promise<void> {
-    const res = await fetch(`${service.baseUrl}api/user/login?phone=13800138000&code=246810&characteristic=`);
-    const body = (await res.json()) as { data: { token: string } };
-    await SpUtil.putString('token', body.data.token);
-  }
-
   async function picture(): Promise<string> {
     const dir = await mkdtemp(join(tmpdir(), 'moravend-upload-'));
     const path = join(dir, 'shot.jpg');
@@ -99,7 +73,7 @@ describe('UploadeRepository.uploadFile', () => {
   }
 
   it('sends the one part "file" as upload.png and answers the stored address', async () => {
-    await signIn();
+    await signIn(service);
     const model = await UploadeRepository.getInstance().uploadFile({ uri: await picture() });
     expect(model.code).toBe(0);
     expect(model.data).toMatch(new RegExp(`^${service.baseUrl}uploads/[0-9a-f-]{36}\\.png$`));

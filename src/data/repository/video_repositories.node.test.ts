@@ -1,7 +1,4 @@
-import { type RunningService, startSampleService } from '../../../test/sample_service';
-import { START_TIMEOUT_MS, callLines, sent, signIn } from '../../../test/signed_in';
-import { setLogSink } from '../../utils/log_utils';
-import { Toast } from '../../utils/toast';
+import { callLines, sent, withSampleService } from '../../../test/service_suite';
 import { ModelError } from '../json_reader';
 import type { VideoRecord } from '../protocol/video_record';
 import { AddLikeRepository } from './addlike_repository';
@@ -11,36 +8,7 @@ import { ToalkRepository } from './toalk_repository';
 import { VideoListRepository } from './videolist_repository';
 import { YouLikeRepository } from './youlike_repository';
 
-let mockBaseUrl = 'http://127.0.0.1:9/';
-jest.mock('../../config/app_config', () => ({
-  AppConfig: {
-    get BASE_URL() {
-      return mockBaseUrl;
-    },
-    CONNECT_TIMEOUT_MS: 10000,
-    RECEIVE_TIMEOUT_MS: 5000,
-  },
-}));
-
-let svc: RunningService;
-let lines: string[] = [];
-let restoreSink: () => void;
-
-beforeAll(async () => {
-  svc = await startSampleService();
-  mockBaseUrl = svc.baseUrl;
-  await signIn(svc, '13800138106');
-}, START_TIMEOUT_MS);
-afterAll(async () => {
-  Toast.cancelToast();
-  await svc.close();
-});
-beforeEach(async () => {
-  await svc.reset();
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreSink());
+const { svc, lines } = withSampleService({ signIn: '13800138106' });
 
 const form = (key: string, value: string) => new URLSearchParams([[key, value]]).toString();
 
@@ -157,7 +125,7 @@ describe('YouLikeRepository and AddLikeRepository', () => {
     const talks = (await VideoListRepository.getInstance().getVideo(1, '2', '-1')).data!.records!;
     const watched = talks[2]!;
     await svc.reset();
-    lines = [];
+    lines.length = 0;
     const record = await AddLikeRepository.getInstance().getAddLike(String(watched.id));
     expect(record.code).toBe(0);
     expect(record.data).toEqual({ videoId: watched.id, watchNum: watched.videoNum! + 1 });
