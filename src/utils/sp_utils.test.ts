@@ -107,6 +107,14 @@ describe('SpUtil', () => {
     expect(plain).toEqual({ phone: '"13800000000"', provicename: '"江苏"', proviceid: '"31"', isevaluation: '1' });
   });
 
+  it('a write before anyone opened the store opens it and completes', async () => {
+    const { SpUtil, plain, AsyncStorage } = load();
+    await expect(SpUtil.putString('phone', '游客')).resolves.toBe(true);
+    expect(plain.phone).toBe('"游客"');
+    await SpUtil.getInstance();
+    expect(AsyncStorage.getAllKeys).toHaveBeenCalledTimes(1);
+  });
+
   it('a clear before the open removes what the last run stored', async () => {
     const { SpUtil, plain, secure } = load();
     plain.phone = '"游客"';
@@ -183,19 +191,31 @@ describe('SpUtil', () => {
     expect(lines.join('\n')).not.toContain('zq81-secret');
   });
 
-  it('a failed open fails getInstance, keeps waiting writes and opens on the next call', async () => {
+  it('a failed open fails getInstance and the next call opens the store', async () => {
     const { SpUtil, AsyncStorage, plain } = load();
     plain.phone = '"13800000000"';
     (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('disk'));
-    const written = SpUtil.putString('score', '599');
     await expect(SpUtil.getInstance()).rejects.toThrow('disk');
     expect(SpUtil.getString('phone', '暂无~ ')).toBe('暂无~ ');
-    expect(SpUtil.getString('score')).toBe('599');
     await SpUtil.getInstance();
     expect(SpUtil.getString('phone')).toBe('13800000000');
+  });
+
+  it('writes waiting for an open that failed are kept for the next open', async () => {
+    const { SpUtil, AsyncStorage, plain, logUtils } = load();
+    const lines: string[] = [];
+    const restore = logUtils.setLogSink((l) => lines.push(l));
+    (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    const written = SpUtil.putString('score', '599');
+    await settle();
+    expect(lines).toEqual(['SpUtil: 打开失败 disk']);
+    expect(SpUtil.getString('score')).toBe('599');
+    expect(plain.score).toBeUndefined();
+    await SpUtil.getInstance();
     await expect(written).resolves.toBe(true);
     await settle();
     expect(plain.score).toBe('"599"');
+    restore();
   });
 
   it('reports a failed disk write as false and keeps the value in memory', async () => {

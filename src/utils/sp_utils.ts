@@ -153,7 +153,10 @@ export class SpUtil {
       return SpUtil.enqueueDisk(op);
     }
     applyTo(SpUtil.pendingView, op);
-    return new Promise<boolean>((done) => SpUtil.pending.push({ op, done }));
+    const written = new Promise<boolean>((done) => SpUtil.pending.push({ op, done }));
+    // Whoever waits for this write must not wait for someone else to open the store.
+    SpUtil.getInstance().catch((e: unknown) => log('SpUtil: 打开失败', errorText(e)));
+    return written;
   }
 
   private static read(key: string): Value | undefined {
