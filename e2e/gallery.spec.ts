@@ -99,6 +99,10 @@ test('the loading box, the popup and a toast', async ({ page }) => {
   await expect(page.getByText('陕西')).toHaveCount(0);
   await expect(page.getByText('已选择 上海')).toBeVisible();
   await page.waitForTimeout(300);
+  // Bottom centre, 30 px above the bottom edge.
+  const toast = (await page.getByTestId('toast-box').boundingBox())!;
+  expect(Math.abs(toast.y + toast.height - (667 - 30))).toBeLessThan(1);
+  expect(Math.abs(toast.x + toast.width / 2 - 375 / 2)).toBeLessThan(1);
   await page.screenshot({ path: 'e2e/screenshots/gallery_toast.png' });
   await expect(page.getByText('已选择 上海')).toHaveCount(0, { timeout: 4000 });
 });
