@@ -7,6 +7,11 @@ import { tokenStore } from './token_store';
 // The app's preferences: texts, integers and booleans by key, read synchronously from an in-memory
 // copy that is filled once when the store opens; writes change the copy at once and reach the disk
 // later, one after another in the order they were made.
+//
+// Keys in use, with the default their readers give: "token" (text, ""; kept in the secure store),
+// "phone" (text, "暂无~ "), "provicename" (text, "暂无"), "proviceid" (text; written, never read),
+// "isarts" (text, "暂无"), "score" (text, "暂无"), "isevaluation" (integer, 0), "CHOICE" (integer,
+// given by each reader) and "isFrist" (only its presence counts; nothing writes it).
 
 type Value = string | number | boolean;
 

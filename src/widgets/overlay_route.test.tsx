@@ -56,16 +56,17 @@ describe('openOverlay', () => {
   });
 
   it.each([
-    ['does nothing by default', {}, ['home', 'overlay']],
-    ['closes when asked to', { barrierDismissible: true }, ['home']],
-  ])('a barrier tap %s', (_name, options, expected) => {
+    ['does nothing by default, on a clear barrier', {}, '#FFFFFF00', ['home', 'overlay']],
+    ['closes when asked to', { barrierDismissible: true }, '#FFFFFF00', ['home']],
+    ['on a dimmed barrier does nothing', { barrierColor: '#0000007F' }, '#0000007F', ['home', 'overlay']],
+  ])('a barrier tap %s', (_name, options, colour, expected) => {
     mount();
     act(() => {
       openOverlay(() => <Text>内容</Text>, options);
     });
     finishTransitions();
     const barrier = screen.getByTestId('overlay-barrier');
-    expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe('#FFFFFF00');
+    expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe(colour);
     fireEvent.press(barrier);
     finishTransitions();
     expect(stackNames()).toEqual(expected);
