@@ -16,10 +16,18 @@ describe('sample service', () => {
     });
     return (await res.json()) as { code: number; msg: string; data: unknown };
   };
+  /** The service's output comes over a pipe of its own, so it may trail the reply that follows it. */
+  const printedOnceItShows = async (text: string) => {
+    const until = Date.now() + 2000;
+    while (!svc.printed.join('\n').includes(text) && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return svc.printed.join('\n');
+  };
 
   it('signs in with the configured SMS code and accepts only tokens it issued', async () => {
     expect((await get('api/sms/sendCode?phone=13800138000')).code).toBe(0);
-    expect(svc.printed.join('\n')).toContain('135790');
+    expect(await printedOnceItShows('135790')).toContain('135790');
     expect((await get('api/user/login?phone=13800138000&code=000000&characteristic=')).code).toBe(-1);
 
     const login = await get('api/user/login?phone=13800138000&code=135790&characteristic=');
