@@ -180,5 +180,6 @@ export function main(): React.ComponentType {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F2F2F2' },
-  card: { backgroundColor: '#F2F2F2' },
+  // flex: on the web the top card otherwise grows with its content and the page itself would have to scroll.
+  card: { backgroundColor: '#F2F2F2', flex: 1 },
 });

@@ -11,5 +11,6 @@ export function showTransparentDialog<R = unknown>(
   barrierDismissible: boolean,
   builder: (close: (result?: R) => void) => React.ReactNode,
 ): OverlayHandle<R> {
-  return openOverlay<R>(builder, { barrierDismissible, barrierColor: '#FFFFFF00', backCloses: true });
+  // The loading box and its kin fade in and out quickly, easing out.
+  return openOverlay<R>(builder, { barrierDismissible, barrierColor: '#FFFFFF00', backCloses: true, fadeMs: 150 });
 }

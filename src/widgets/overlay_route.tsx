@@ -7,7 +7,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routers } from '../routers/routers';
@@ -31,6 +31,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Keep the content inside the screen's safe area (default true); popups lay out against the whole screen. */
   safeArea?: boolean;
+  /** Length of the fade in and out, in milliseconds (default 250). */
+  fadeMs?: number;
 }
 
 export interface OverlayHandle<R = unknown> {
@@ -104,6 +106,7 @@ export function openOverlay<R = unknown>(render: OverlayContent<R>, options: Ove
       barrierDismissible: options.barrierDismissible ?? false,
       barrierColor: options.barrierColor ?? '#FFFFFF00',
       safeArea: options.safeArea ?? true,
+      fadeMs: options.fadeMs ?? OVERLAY_TRANSITION_MS,
     },
     open: true,
     result: undefined,
@@ -128,7 +131,7 @@ export function openOverlay<R = unknown>(render: OverlayContent<R>, options: Ove
     return handle;
   }
   entries.set(id, entry);
-  nav.dispatch(StackActions.push(OVERLAY_ROUTE, { id }));
+  nav.dispatch(StackActions.push(OVERLAY_ROUTE, { id, fadeMs: entry.options.fadeMs }));
   return handle;
 }
 
@@ -202,8 +205,7 @@ function fadeInterpolator({ current }: StackCardInterpolationProps): StackCardIn
   return { cardStyle: { opacity: current.progress } };
 }
 
-/** Options of the overlay screen: a transparent modal card that fades in and out in 250 ms. */
-export const overlayScreenOptions: StackNavigationOptions = {
+const baseOverlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   headerShown: false,
   animation: 'fade',
@@ -212,12 +214,15 @@ export const overlayScreenOptions: StackNavigationOptions = {
   cardShadowEnabled: false,
   // flex: on the web the top card otherwise grows with its content and lets the page itself scroll.
   cardStyle: { backgroundColor: 'transparent', flex: 1 },
-  transitionSpec: {
-    open: { animation: 'timing', config: { duration: OVERLAY_TRANSITION_MS } },
-    close: { animation: 'timing', config: { duration: OVERLAY_TRANSITION_MS } },
-  },
   cardStyleInterpolator: fadeInterpolator,
 };
+
+/** Options of the overlay screen: a transparent modal card that fades in and out (250 ms unless the overlay says). */
+export function overlayScreenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
+  const fadeMs = (route.params as { fadeMs?: number } | undefined)?.fadeMs ?? OVERLAY_TRANSITION_MS;
+  const fade = { animation: 'timing' as const, config: { duration: fadeMs, easing: Easing.out(Easing.quad) } };
+  return { ...baseOverlayOptions, transitionSpec: { open: fade, close: fade } };
+}
 
 type AnyStack = ReturnType<typeof createStackNavigator<ParamListBase>>;
 
