@@ -4,21 +4,17 @@ import { type ServiceContext, params, text } from '../context';
 import { fail, ok, paginate } from '../envelope';
 import type { Session } from '../sessions';
 import { type University, admission, findMajor, getUniversities, levelCodes } from '../world/universities';
+import { BAD_PAGE, filterOf, listFilterOf, pageOf, wholeOf } from './content_params';
 import {
-  BAD_PAGE,
   CHOICE_TYPES,
   NO_UNIVERSITY,
   type Viewpoint,
   candidateIds,
-  filterOf,
   isCandidate,
-  listFilterOf,
-  pageOf,
   picture,
   setCandidate,
   universityOf,
   viewpointOf,
-  wholeOf,
 } from './university_common';
 
 // The recommendation lists (three modes), the candidate marks and list, the name search and the
