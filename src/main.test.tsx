@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyApp } from './main';
+import { Keyboard } from 'react-native';
+
+import { MyApp, transitionOf } from './main';
 import { Application } from './routers/application';
 import { NavigatorUtil } from './routers/navigator_util';
 import { Routers } from './routers/routers';
@@ -52,4 +54,26 @@ describe('start-up and navigation', () => {
     act(() => NavigatorUtil.skipJumpUrl('/mine/evaluation'));
     await waitFor(() => expect(stack()).toEqual(['/mine/evaluation']));
   }, 15000);
+});
+
+describe('transitions', () => {
+  it.each([
+    [{ name: '/historymajor' }, 'right'],
+    [{ name: 'home/sheet' }, 'right'],
+    [{ name: '/home/analysis' }, 'bottom'],
+    [{ name: '/home/analysis', params: { transition: 'right' } }, 'right'],
+    [{ name: '/playVideo/:videoUrl/:title/:otherMsg/:markdown/:flag/:id', params: { transition: 'bottom' } }, 'bottom'],
+  ])('%j slides in from the %s', (route, expected) => {
+    Routers.configureRoutes(Application.router);
+    expect(transitionOf(route)).toBe(expected);
+  });
+});
+
+describe('going back', () => {
+  it('closes the keyboard before popping', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    NavigatorUtil.goBack();
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
 });

@@ -8,6 +8,7 @@ import {
 import {
   CardStyleInterpolators,
   createStackNavigator,
+  TransitionPresets,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
   type StackScreenProps,
@@ -87,9 +88,27 @@ function RoutedScreen({ route }: StackScreenProps<ParamListBase>) {
   return <RoutedPage route={route} />;
 }
 
-function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
-  const transition = (route.params as Partial<RoutedParams> | undefined)?.transition ?? 'bottom';
-  return { headerShown: false, cardStyle: styles.card, ...transitionOptions(transition) };
+/**
+ * The transition of a route: the one it was opened with; for a route opened by its name alone, the one
+ * its definition gives; otherwise a slide from the bottom.
+ */
+export function transitionOf(route: { name: string; params?: object }): Transition {
+  const opened = (route.params as Partial<RoutedParams> | undefined)?.transition;
+  if (opened) return opened;
+  return Application.router.definitions.find((d) => d.pattern === route.name)?.transition ?? 'bottom';
+}
+
+function screenOptions({ route }: { route: { name: string; params?: object } }): StackNavigationOptions {
+  return { headerShown: false, cardStyle: styles.card, ...transitionOptions(transitionOf(route)) };
+}
+
+// The photo gallery is pushed directly, with the platform's own page transition.
+function galleryOptions(): StackNavigationOptions {
+  return {
+    headerShown: false,
+    cardStyle: styles.card,
+    ...(Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.DefaultTransition),
+  };
 }
 
 /** Registers the app with WeChat and notes whether WeChat is installed; nothing depends on it. */
@@ -151,7 +170,7 @@ export class MyApp extends React.Component {
                   {router.definitions.map((d) => (
                     <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />
                   ))}
-                  <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryPage} />
+                  <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryPage} options={galleryOptions} />
                   <Stack.Screen name={OVERLAY_ROUTE} component={OverlayRoute} options={overlayScreenOptions} />
                   {gallery ? <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} /> : null}
                 </Stack.Navigator>
