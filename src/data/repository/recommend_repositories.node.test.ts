@@ -44,6 +44,27 @@ describe('the three recommendation lists', () => {
       0,
     ],
     [
+      'school first, every filter passed as "-1" and the range off: only the batch and the page',
+      () =>
+        colle().getData(1, '1', {
+          collegeAttibute: '-1',
+          collegeType: '-1',
+          isrank: false,
+          maxRank: '-1',
+          minRank: '-1',
+          orderNum: '-1',
+          proviceId: '-1',
+        }),
+      '/api/university/collegeFirst?batchNum=1&current=1&size=15',
+      0,
+    ],
+    [
+      'school first, a null bound of a range goes out bare',
+      () => colle().getData(1, '1', { isrank: true, maxRank: null, minRank: '5000' }),
+      '/api/university/collegeFirst?batchNum=1&current=1&size=15&maxRank&minRank=5000',
+      0,
+    ],
+    [
       'school first, a range of "-1" bounds travels whole',
       () => colle().getData(3, '1', { isrank: true }),
       '/api/university/collegeFirst?batchNum=1&current=3&size=15&maxRank=-1&minRank=-1',
@@ -97,6 +118,19 @@ describe('the three recommendation lists', () => {
       0,
     ],
     [
+      'major first, every filter passed as "-1"',
+      () =>
+        subjectf().getSubjectf(1, '2', {
+          collegeAttibute: '-1',
+          collegeType: '-1',
+          orderNum: '-1',
+          proviceId: '-1',
+          subjectName: '-1',
+        }),
+      '/api/university/subjectFirst?batchNum=2&current=1&size=15',
+      0,
+    ],
+    [
       'major first, subjectName "-1" is left out',
       () => subjectf().getSubjectf(1, '1', { subjectName: '-1', orderNum: '1' }),
       '/api/university/subjectFirst?batchNum=1&current=1&size=15&orderNum=1',
@@ -113,6 +147,12 @@ describe('the three recommendation lists', () => {
           orderNum: 1,
         }),
       '/api/university/comprehensive?batchNum=2&current=1&size=15&collegeAttibute&collegeType&orderNum=1&proviceId',
+      0,
+    ],
+    [
+      'comprehensive, every filter passed as "-1"',
+      () => compre().getCompre(1, '2', { collegeAttibute: '-1', collegeType: '-1', orderNum: '-1', proviceId: '-1' }),
+      '/api/university/comprehensive?batchNum=2&current=1&size=15',
       0,
     ],
     [
