@@ -21,7 +21,6 @@ import { UserConfig } from '../config/user_config';
 import type { UpdateBean } from '../data/protocol/update_model';
 import { ColorRes, type LinearGradientRes } from '../res/colors';
 import { showUpdateVersionDialog, UpdateVersion } from '../update/update_version';
-import { log } from '../utils/log_utils';
 import { ScreenAdapter } from '../utils/screen_adapter';
 import { Toast } from '../utils/toast';
 import { DataCenterPage, HomePage, PersonPage } from './frame_placeholders';
@@ -180,7 +179,7 @@ export class TabNavigatorState extends BaseState<TabNavigatorStateProps, TabPres
     content: string,
     isForce: boolean,
   ): void {
-    log(versionName);
+    // The dialog's opener writes the version line.
     showUpdateVersionDialog(new UpdateVersion(appStoreUrl, appUrl, versionName, content, isForce));
   }
 

@@ -1,4 +1,5 @@
 import type { DownloadOptions } from 'expo-file-system';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { AndroidUpdateInstaller } from './android_update_installer';
 import { isHttpsAddress, type UpdateError, type UpdateEvent } from './update_channel';
@@ -86,7 +87,25 @@ describe('isHttpsAddress', () => {
 describe('AndroidUpdateInstaller', () => {
   const installer = new AndroidUpdateInstaller();
 
-  it('mockDownloads into the cache, reports whole percents and hands the package to the installer', async () => {
+  describe('permission before a download', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      [32, PermissionsAndroid.RESULTS.GRANTED, true, 1],
+      [32, PermissionsAndroid.RESULTS.DENIED, false, 1],
+      [32, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false, 1],
+      [33, PermissionsAndroid.RESULTS.DENIED, true, 0],
+    ])('on API %d a %s answer gives %s', async (api, answer, granted, asked) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      await expect(installer.requestPermission()).resolves.toBe(granted);
+      expect(request).toHaveBeenCalledTimes(asked);
+      if (asked) expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    });
+  });
+
+  it('downloads into the cache, reports whole percents and hands the package to the installer', async () => {
     const r = record();
     installer.listen('https://example.com/moravend.apk', r.listener);
     expect(mockDownloads).toHaveLength(1);

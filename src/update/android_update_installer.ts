@@ -2,6 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import { log } from '../utils/log_utils';
+import { requestStoragePermission } from '../utils/storage_permission';
 import {
   isHttpsAddress,
   UpdateError,
@@ -21,10 +22,10 @@ const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 export class AndroidUpdateInstaller implements UpdateInstaller {
   readonly available = true;
 
-  // The package goes to the app's own cache, which needs no storage permission; the right to install is
-  // asked for by the system installer itself.
-  async requestPermission(): Promise<boolean> {
-    return true;
+  // Asked for before the download as on every Android build; where the system has no storage permission any
+  // more (Android 13 and later) it counts as granted. The right to install is asked for by the installer itself.
+  requestPermission(): Promise<boolean> {
+    return requestStoragePermission();
   }
 
   listen(appUrl: string, listener: UpdateListener): UpdateSubscription {

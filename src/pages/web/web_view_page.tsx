@@ -58,6 +58,7 @@ export class _WebViewPageState extends React.Component<StateProps> {
   }
 
   override render() {
+    ScreenAdapter.init();
     const { title, url } = this.props;
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="web-view-page">
