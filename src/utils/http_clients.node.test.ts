@@ -2,7 +2,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { NavigationAction } from '@react-navigation/native';
+import {
+  StackRouter,
+  type ParamListBase,
+  type StackActionType,
+  type RouterConfigOptions,
+  type StackNavigationState,
+} from '@react-navigation/native';
 
 import { withSampleService } from '../../test/service_suite';
 import type { NextReply } from '../../sample-service/src/test_control';
@@ -20,8 +26,18 @@ import { Toast } from './toast';
 const { svc, lines } = withSampleService();
 let toast: jest.SpyInstance;
 let dispatch: jest.SpyInstance;
-// The screens of a stand-in navigator, bottom first: what the redirect leaves on the stack.
-let stack: string[];
+// A stand-in for the app's stack: the real stack router over route names as the app registers them
+// (each route under its pattern), so an action naming an unregistered route is refused.
+const routes: RouterConfigOptions = {
+  routeNames: ['/tab', '/home/search', '/login'],
+  routeParamList: {},
+  routeGetIdList: {},
+};
+const stackRouter = StackRouter({});
+let navState: StackNavigationState<ParamListBase>;
+// The screens on the stand-in stack, bottom first, with the path each was opened with.
+const stack = () =>
+  navState.routes.map((r) => `${r.name}${r.params ? ` ${(r.params as { path?: string }).path ?? ''}` : ''}`);
 
 const files = mkdtempSync(join(tmpdir(), 'moravend-upload-'));
 function tempFile(name: string, bytes: number): string {
@@ -35,13 +51,15 @@ function tempFile(name: string, bytes: number): string {
 
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  stack = ['tab', 'home/search'];
+  navState = stackRouter.getRehydratedState(
+    { stale: true, routes: [{ name: '/tab' }, { name: '/home/search' }] },
+    routes,
+  );
   jest.spyOn(Routers.navigatorKey, 'isReady').mockReturnValue(true);
   dispatch = jest.spyOn(Routers.navigatorKey, 'dispatch').mockImplementation((action: unknown) => {
-    const a = action as NavigationAction & { payload?: { name?: string } };
-    const name = a.payload?.name ?? '?';
-    if (a.type === 'REPLACE') stack[stack.length - 1] = name;
-    else stack.push(name);
+    const next = stackRouter.getStateForAction(navState, action as StackActionType, routes);
+    if (next === null) throw new Error(`the stack refuses ${JSON.stringify(action)}`);
+    navState = next as StackNavigationState<ParamListBase>;
   });
 });
 
@@ -108,8 +126,10 @@ describe('the "TOKEN" header', () => {
     const uploaded = (await HttpUtil.getInstance().upload('api/file/uplode', { uri: photo })) as { code: unknown };
     expect(String(uploaded.code)).toBe('0');
     expect((await svc.requests()).map((r) => r.headers.token)).toEqual([token, token, token, token]);
-    // The token never shows in a console line.
+    // Neither the token nor the SMS code of the sign-in shows in a console line.
     expect(lines.join('\n')).not.toContain(token);
+    expect(lines.join('\n')).not.toContain('246810');
+    expect(lines.some((l) => l.startsWith('请求之前11GET ') && l.includes('/api/user/login?'))).toBe(true);
     await SpUtil.remove('token');
   });
 });
@@ -159,7 +179,7 @@ describe('reply code 100', () => {
     await svc.next(expired);
     const model = await tokenGet('api/version', null, BaseModel.fromJson);
     expect(model.toJson()).toEqual({ code: 100, msg: '登录已失效，请重新登录' });
-    expect(stack).toEqual(['tab', Routers.login]);
+    expect(stack()).toEqual(['/tab', '/login /login']);
   });
 
   it('twice in a row leaves one login screen on top, by replacing rather than pushing', async () => {
@@ -167,8 +187,8 @@ describe('reply code 100', () => {
     await HttpTokenUtil.getInstance().get('api/version');
     await HttpTokenUtil.getInstance().post('api/user/bindInfo');
     expect(dispatch).toHaveBeenCalledTimes(2);
-    expect(dispatch.mock.calls.map(([a]) => (a as NavigationAction).type)).toEqual(['REPLACE', 'REPLACE']);
-    expect(stack).toEqual(['tab', Routers.login]);
+    expect(dispatch.mock.calls.map(([a]) => (a as StackActionType).type)).toEqual(['REPLACE', 'REPLACE']);
+    expect(stack()).toEqual(['/tab', '/login /login']);
   });
 
   it('through the plain client leaves the screens alone', async () => {
@@ -176,7 +196,7 @@ describe('reply code 100', () => {
     const reply = await HttpUtil.getInstance().get('api/user/login');
     expect(String((reply as { code: unknown }).code)).toBe('100');
     expect(dispatch).not.toHaveBeenCalled();
-    expect(stack).toEqual(['tab', 'home/search']);
+    expect(stack()).toEqual(['/tab', '/home/search']);
   });
 
   it('does not redirect on other codes', async () => {
@@ -187,15 +207,16 @@ describe('reply code 100', () => {
 });
 
 describe('transport failures', () => {
-  it.each<[string, Omit<NextReply, 'path'>, string, string]>([
-    ['a stall after the headers longer than 5 s', { stallAfterHeadersMs: 6000 }, '响应超时', 'receiveTimeout'],
-    ['HTTP 500', { status: 500 }, '出现异常', 'badResponse'],
-    ['HTTP 404 with an envelope body', { status: 404, code: 0, msg: 'ok' }, '出现异常', 'badResponse'],
-    ['a body that is not JSON', { rawBody: 'not json' }, '网络错误 请稍后再试!', 'other'],
-    ['a JSON body that is not an object', { rawBody: '[0]' }, '网络错误 请稍后再试!', 'other'],
+  // The last column: whether the reply got as far as the response step (a complete 2xx JSON body).
+  it.each<[string, Omit<NextReply, 'path'>, string, string, boolean]>([
+    ['a stall after the headers longer than 5 s', { stallAfterHeadersMs: 6000 }, '响应超时', 'receiveTimeout', false],
+    ['HTTP 500', { status: 500 }, '出现异常', 'badResponse', false],
+    ['HTTP 404 with an envelope body', { status: 404, code: 0, msg: 'ok' }, '出现异常', 'badResponse', false],
+    ['a body that is not JSON', { rawBody: 'not json' }, '网络错误 请稍后再试!', 'other', false],
+    ['a JSON body that is not an object', { rawBody: '[0]' }, '网络错误 请稍后再试!', 'other', true],
   ])(
     '%s: one toast, the token client fails, the plain client yields null',
-    async (_t, reply, text, kind) => {
+    async (_t, reply, text, kind, reached) => {
       await svc.next([
         { path: 'api/version', ...reply },
         { path: 'api/version', ...reply },
@@ -210,8 +231,9 @@ describe('transport failures', () => {
       expect(failed).toBeInstanceOf(HttpFailure);
       expect(failed).toMatchObject({ kind, message: text });
       expect(toast.mock.calls).toEqual([[text]]);
-      expect(lines).toContain(`请求之前`);
-      expect(lines.some((l) => l.startsWith(`错误之前12${kind}`))).toBe(true);
+      expect(lines.map((l) => (l.startsWith('错误之前12') ? l.slice(0, 6 + kind.length) : l))).toEqual(
+        reached ? ['请求之前', '响应之前', `错误之前12${kind}`] : ['请求之前', `错误之前12${kind}`],
+      );
 
       toast.mockClear();
       await expect(HttpUtil.getInstance().get('api/version')).resolves.toBeNull();

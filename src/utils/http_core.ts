@@ -360,9 +360,11 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
   }
   dio.interceptors.response.use((response) => {
     try {
-      const body = asObject(parseJsonBody(String(response.data ?? '')));
-      steps.response(body);
-      response.data = body;
+      // A body that is not JSON fails in decoding, before the step; JSON that is not an object
+      // reaches the step, which cannot read its "code".
+      const decoded = parseJsonBody(String(response.data ?? ''));
+      steps.response(decoded);
+      response.data = asObject(decoded);
       return response;
     } catch (e) {
       return fail(e instanceof HttpFailure ? e : new HttpFailure('other', errorText(e)));

@@ -57,6 +57,11 @@ describe('formEncode', () => {
     ["!'()~", '%21%27%28%29%7E'],
     ['*-._', '*-._'],
     ['a b', 'a+b'],
+    ['😀', '%F0%9F%98%80'],
+    // A lone half of a surrogate pair travels as U+FFFD instead of throwing.
+    ['a\uD800b', 'a%EF%BF%BDb'],
+    ['\uDC00\uDC00', '%EF%BF%BD%EF%BF%BD'],
+    ['\uD83D', '%EF%BF%BD'],
   ])('%s -> %s', (input, expected) => {
     expect(formEncode(input)).toBe(expected);
   });

@@ -7,9 +7,27 @@ export type ParamValue = string | number | boolean | null;
 // encodeURIComponent leaves !'()~ alone; an HTML form encodes them, keeping only * - . _ as they are.
 const FORM_EXTRA = /[!'()~]/g;
 
+// A half of a surrogate pair on its own (pasted or cut text) has no UTF-8 form: encodeURIComponent
+// throws on it, while a form sends U+FFFD in its place.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else out += '\uFFFD';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += '\uFFFD';
+    else out += text[i];
+  }
+  return out;
+}
+
 /** One name or value encoded as an HTML form does. */
 export function formEncode(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(wellFormed(text))
     .replace(FORM_EXTRA, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
