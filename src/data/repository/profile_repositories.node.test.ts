@@ -81,6 +81,13 @@ describe('the six profile calls', () => {
       'data.sceneryList',
     ],
     [
+      'the introduction record',
+      'api/university/collegeIntroduce',
+      { 'data.base': '暂无' },
+      () => IntroduceRepository.getInstance().getIntroduce(universityId),
+      'data.base',
+    ],
+    [
       'the scenery',
       'api/university/sceneryDetail',
       { 'data.0.id': 12.5 },

@@ -4,7 +4,7 @@ import { ModelError } from '../json_reader';
 import type { Records as CollegeRecord } from '../protocol/collegefirst_model';
 import { AddRepository } from './add_repository';
 import { ColleRepository } from './colle_repository';
-import { CompreRepository } from './compre_repository';
+import { type CompreFilters, CompreRepository } from './compre_repository';
 import { RankRepository } from './rank_repository';
 import { ReerveRepository } from './reerve_repository';
 import { SearchRepository } from './search_repository';
@@ -159,6 +159,12 @@ describe('the three recommendation lists', () => {
       'comprehensive, no range even when asked',
       () => compre().getCompre(1, '1', { isrank: true, collegeType: '4' }),
       '/api/university/comprehensive?batchNum=1&current=1&size=15&collegeType=4',
+      0,
+    ],
+    [
+      'comprehensive, never a major name, even one slipped in',
+      () => compre().getCompre(1, '1', { subjectName: '法学', orderNum: '1' } as CompreFilters),
+      '/api/university/comprehensive?batchNum=1&current=1&size=15&orderNum=1',
       0,
     ],
   ])('%s', async (_what, call, sent, code) => {
