@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
+import { setLogSink } from '../utils/log_utils';
 import { ScreenAdapter } from '../utils/screen_adapter';
 import { Toast } from '../utils/toast';
 import { openOverlay } from '../widgets/overlay_route';
@@ -105,8 +106,13 @@ describe('the update dialog', () => {
   });
 
   it('is opened as an overlay that a tap on the barrier never closes and the back key closes unless forced', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
     showUpdateVersionDialog(forced);
     showUpdateVersionDialog(optional);
+    restore();
+    // Each opening writes the version once.
+    expect(lines).toEqual(['1.0.6', '1.0.6']);
     expect(mockOpenOverlay.mock.calls.map(([, options]) => options)).toEqual([
       expect.objectContaining({ backCloses: false, barrierDismissible: false }),
       expect.objectContaining({ backCloses: true, barrierDismissible: false }),
@@ -216,15 +222,28 @@ const onAndroid = Platform.OS === 'android';
 
   it.each([
     ['no store address', null, '暂无更新地址！', true],
+    ['an empty store address', '', null, true],
     ['an address of another kind', 'itms-services://?action=download-manifest', null, true],
     ['an address the platform cannot open', 'https://apps.example.com/app', null, false],
   ])('with %s opens nothing', async (_name, store, message, canOpenAnswer) => {
     canOpen.mockResolvedValue(canOpenAnswer);
-    renderDialog(new UpdateVersion(store, null, '1.0.6', '1.修复已知Bug', true));
-    await tapUpgrade();
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      renderDialog(new UpdateVersion(store, null, '1.0.6', '1.修复已知Bug', true));
+      await tapUpgrade();
+    } finally {
+      restore();
+    }
     expect(open).not.toHaveBeenCalled();
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    else expect(toast).not.toHaveBeenCalled();
+    if (message) {
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(lines.filter((l) => l.startsWith('Could not launch'))).toEqual([]);
+    } else {
+      // Only the console hears of an address that cannot be opened.
+      expect(toast).not.toHaveBeenCalled();
+      expect(lines).toContain(`Could not launch ${store}`);
+    }
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
 });
