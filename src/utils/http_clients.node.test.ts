@@ -285,6 +285,26 @@ describe('transport failures', () => {
     expect(toast.mock.calls).toEqual([['网络错误 请稍后再试!']]);
   });
 
+  // Short timers (connect 1500 ms, receive 500 ms): each timer counts only its own phase.
+  it.each<[string, Omit<NextReply, 'path'>, string | null]>([
+    ['headers after 900 ms, longer than the receive time, are in time', { delayMs: 900 }, null],
+    ['a body complete 100 ms after its headers is in time', { stallAfterHeadersMs: 100 }, null],
+    [
+      'a body stalled 1200 ms after prompt headers is a receive time-out',
+      { stallAfterHeadersMs: 1200 },
+      'receiveTimeout',
+    ],
+    ['headers after 2200 ms are a connect time-out', { delayMs: 2200 }, 'connectTimeout'],
+  ])('%s', async (_t, reply, kind) => {
+    await svc.next({ path: 'api/version', ...reply });
+    const client = new HttpTokenUtil({ baseUrl: svc.baseUrl, connectTimeoutMs: 1500, receiveTimeoutMs: 500 });
+    const outcome = await client.get('api/version').then(
+      () => null,
+      (e: unknown) => (e instanceof HttpFailure ? e.kind : e),
+    );
+    expect(outcome).toBe(kind);
+  });
+
   it('no reply headers within the connect time: "连接超时", and the request is not left hanging', async () => {
     await svc.next({ path: 'api/version', delayMs: 3000 });
     const client = new HttpTokenUtil({ baseUrl: svc.baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 5000 });
