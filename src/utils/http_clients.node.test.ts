@@ -163,6 +163,14 @@ describe('upload', () => {
     expect(lines[lines.length - 1]).toMatch(/^结果来了：\{"code":0,/);
   });
 
+  it('yields null after one toast when the service fails the upload', async () => {
+    await svc.next({ path: 'api/file/uplode', status: 500 });
+    await expect(HttpUtil.getInstance().upload('api/file/uplode', { uri: tempFile('a.png', 10) })).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['出现异常']]);
+    expect(lines.some((l) => l.startsWith('错误之前11badResponse'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('结果来了'))).toBe(false);
+  });
+
   it('fails without a toast and sends nothing when the file cannot be read', async () => {
     await expect(
       HttpUtil.getInstance().upload('api/file/uplode', { uri: join(files, 'missing.png') }),
@@ -447,6 +455,34 @@ describe('reading replies into models', () => {
       '响应之前',
       '请求结果{code: 0, msg: ok, data: {id: 7, records: []}}',
     ]);
+  });
+});
+
+describe('console lines of a request that succeeds', () => {
+  const query = new Map([['a', 1]]);
+  it.each<[string, string, () => Promise<unknown>, (base: string) => string[]]>([
+    [
+      'a token get',
+      'api/version',
+      () => HttpTokenUtil.getInstance().get('api/version', { data: query }),
+      () => ['请求之前', '响应之前'],
+    ],
+    [
+      'a token post, which also prints the reply',
+      'api/user/bindInfo',
+      () => HttpTokenUtil.getInstance().post('api/user/bindInfo', { data: query }),
+      () => ['请求之前', '响应之前', '{code: 0, msg: ok, data: null}'],
+    ],
+    [
+      'a plain get',
+      'api/version',
+      () => HttpUtil.getInstance().get('api/version', { data: query }),
+      (base) => [`请求之前11GET ${base}api/version?a=1`, '结果来了：{"code":0,"msg":"ok","data":null}'],
+    ],
+  ])('%s', async (_t, path, call, expected) => {
+    await svc.next({ path, code: 0, msg: 'ok' });
+    await call();
+    expect(lines).toEqual(expected(svc.baseUrl));
   });
 });
 
