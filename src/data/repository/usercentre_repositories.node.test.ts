@@ -29,8 +29,12 @@ describe('EvaluateRepository', () => {
     expect((await repo().getEvaluationList()).data).toEqual(data);
   });
 
-  it('fails on a statement id with a fraction', async () => {
-    await svc.next({ path: 'api/evaluation', set: { 'data.0.id': 7.5 } });
+  it.each([
+    ['with a fraction', { set: { 'data.0.id': 7.5 } }],
+    // Written as 7.0 on the wire: a decoder that loses the lexeme would take it for the integer 7.
+    ['written as a real', { rawBody: '{"code":0,"msg":"操作成功","data":[{"question":"我喜欢画画。","id":7.0}]}' }],
+  ])('fails on a statement id %s', async (_what, reply) => {
+    await svc.next({ path: 'api/evaluation', ...reply });
     const call = repo().getEvaluationList();
     await expect(call).rejects.toBeInstanceOf(ModelError);
     await expect(call).rejects.toMatchObject({ path: 'data[0].id' });
@@ -74,8 +78,10 @@ describe('EvaluateRepository', () => {
     ).not.toBe(0);
 
     await svc.reset();
+    lines.length = 0;
     const result = await repo().getEvaluationResult();
     expect(await sent(svc)).toEqual(['GET /api/evaluation/result']);
+    expect(callLines(lines)).toEqual([]);
     expect(result.data!.map((r) => r.countNum)).toEqual([0, 15, 15, 15, 15, 15]);
     expect((await HomeRepository.getInstance().gethome()).data!.isEvaluation).toBe('1');
   });
