@@ -132,6 +132,23 @@ describe('SheetRepository', () => {
     expect(new Set(ids).size).toBe(first.total);
     expect((await repo().getSheet(first.pages! + 1, '0', '54', '2017')).data!.records).toEqual([]);
   });
+
+  it('pages across the tables of every year when the year is left out, giving each row once', async () => {
+    const first = (await repo().getSheet(1, '1', '64', '-1')).data!;
+    const rows = [...first.records!];
+    for (let page = 2; page <= first.pages!; page++) {
+      rows.push(...(await repo().getSheet(page, '1', '64', '-1')).data!.records!);
+    }
+    expect(rows).toHaveLength(first.total!);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(first.total);
+    // One table after the other: each year's rows together, scores falling by one within a year.
+    const years = rows.map((r) => r.year).filter((y, i, all) => i === 0 || y !== all[i - 1]);
+    expect(years).toEqual(['2019', '2018', '2017']);
+    rows.forEach((r, i) => {
+      const above = rows[i - 1];
+      if (above && above.year === r.year) expect(Number(r.score)).toBe(Number(above.score) - 1);
+    });
+  });
 });
 
 describe('ServantRepository', () => {
