@@ -1,11 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StackCardInterpolationProps } from '@react-navigation/stack';
+import { Animated, DeviceEventEmitter, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
 import { Routers } from '../routers/routers';
-import { openOverlay, type OverlayHandle } from './overlay_route';
+import { showTransparentDialog } from '../utils/utils';
+import { openOverlay, overlayScreenOptions, type OverlayHandle } from './overlay_route';
+import { showPopupWindow } from './popup_window';
 
 function Home() {
   return (
@@ -131,5 +134,39 @@ describe('openOverlay', () => {
     finishTransitions();
     pressBack();
     expect(stackNames()).toEqual(expected);
+  });
+});
+
+describe('overlay transitions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const anchor = { left: 0, top: 100, right: 0, bottom: 400 };
+  it.each([
+    ['the loading box and its kin', () => showTransparentDialog(false, () => <Text>框</Text>), 150, true],
+    ['any other overlay', () => openOverlay(() => <Text>框</Text>), 250, true],
+    // The popup draws its own fade and unfolding from the transition's progress.
+    ['a popup', () => void showPopupWindow({ child: <Text>框</Text>, position: anchor }), 250, false],
+  ])('%s: %i ms, easing out, card fading: %s', (_name, open, duration, cardFades) => {
+    mount();
+    act(() => {
+      open();
+    });
+    finishTransitions();
+    const route = Routers.navigatorKey.getRootState()!.routes.at(-1)!;
+    expect(route.name).toBe('overlay');
+    const options = overlayScreenOptions({ route: { params: route.params as object } });
+    for (const spec of [options.transitionSpec!.open, options.transitionSpec!.close]) {
+      expect(spec.animation).toBe('timing');
+      const config = spec.config as Animated.TimingAnimationConfig;
+      expect(config.duration).toBe(duration);
+      // Ease out: quick at first, slow at the end.
+      expect(config.easing!(0.5)).toBeGreaterThan(0.6);
+      expect(config.easing!(1)).toBeCloseTo(1, 10);
+    }
+    const progress = new Animated.Value(0.5);
+    const styles = options.cardStyleInterpolator!({ current: { progress } } as unknown as StackCardInterpolationProps);
+    const cardStyle = (styles.cardStyle ?? {}) as { opacity?: unknown };
+    expect(cardStyle.opacity).toBe(cardFades ? progress : undefined);
   });
 });

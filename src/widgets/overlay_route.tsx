@@ -33,6 +33,11 @@ export interface OverlayOptions {
   safeArea?: boolean;
   /** Length of the fade in and out, in milliseconds (default 250). */
   fadeMs?: number;
+  /**
+   * The whole card fades with the transition (default true). Content that animates itself from the
+   * transition's progress (a popup) turns it off, or it would fade twice.
+   */
+  fadeCard?: boolean;
 }
 
 export interface OverlayHandle<R = unknown> {
@@ -107,6 +112,7 @@ export function openOverlay<R = unknown>(render: OverlayContent<R>, options: Ove
       barrierColor: options.barrierColor ?? '#FFFFFF00',
       safeArea: options.safeArea ?? true,
       fadeMs: options.fadeMs ?? OVERLAY_TRANSITION_MS,
+      fadeCard: options.fadeCard ?? true,
     },
     open: true,
     result: undefined,
@@ -131,7 +137,9 @@ export function openOverlay<R = unknown>(render: OverlayContent<R>, options: Ove
     return handle;
   }
   entries.set(id, entry);
-  nav.dispatch(StackActions.push(OVERLAY_ROUTE, { id, fadeMs: entry.options.fadeMs }));
+  nav.dispatch(
+    StackActions.push(OVERLAY_ROUTE, { id, fadeMs: entry.options.fadeMs, fadeCard: entry.options.fadeCard }),
+  );
   return handle;
 }
 
@@ -145,7 +153,7 @@ function Content({ entry }: { entry: Entry }) {
     <View style={styles.fill}>
       <Pressable
         testID="overlay-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel="关闭"
         style={[styles.barrier, { backgroundColor: entry.options.barrierColor }]}
         onPress={entry.options.barrierDismissible ? () => close() : undefined}
       />
@@ -205,6 +213,10 @@ function fadeInterpolator({ current }: StackCardInterpolationProps): StackCardIn
   return { cardStyle: { opacity: current.progress } };
 }
 
+function stillInterpolator(): StackCardInterpolatedStyle {
+  return {};
+}
+
 const baseOverlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   headerShown: false,
@@ -219,9 +231,14 @@ const baseOverlayOptions: StackNavigationOptions = {
 
 /** Options of the overlay screen: a transparent modal card that fades in and out (250 ms unless the overlay says). */
 export function overlayScreenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
-  const fadeMs = (route.params as { fadeMs?: number } | undefined)?.fadeMs ?? OVERLAY_TRANSITION_MS;
+  const params = route.params as { fadeMs?: number; fadeCard?: boolean } | undefined;
+  const fadeMs = params?.fadeMs ?? OVERLAY_TRANSITION_MS;
   const fade = { animation: 'timing' as const, config: { duration: fadeMs, easing: Easing.out(Easing.quad) } };
-  return { ...baseOverlayOptions, transitionSpec: { open: fade, close: fade } };
+  return {
+    ...baseOverlayOptions,
+    transitionSpec: { open: fade, close: fade },
+    ...(params?.fadeCard === false ? { cardStyleInterpolator: stillInterpolator } : null),
+  };
 }
 
 type AnyStack = ReturnType<typeof createStackNavigator<ParamListBase>>;

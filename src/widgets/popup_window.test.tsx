@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
 import { Routers } from '../routers/routers';
@@ -126,8 +126,15 @@ describe('showPopupWindow', () => {
       width: 375,
       opacity: 1,
     });
+    // The keyboard goes first, while the popup is still there.
+    const order: string[] = [];
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
+      order.push(`dismiss with ${stackNames().join(',')}`);
+    });
     fireEvent.press(screen.getByTestId('popup-layer'));
     finishTransitions();
+    dismiss.mockRestore();
+    expect(order[0]).toBe('dismiss with form,overlay');
     expect(stackNames()).toEqual(['form']);
     await expect(done).resolves.toBeUndefined();
   });

@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import {
   Animated,
   I18nManager,
+  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -119,7 +120,10 @@ function PopupWindow({
       style={styles.layer}
       testID="popup-layer"
       accessible={false}
-      onPress={close}
+      onPress={() => {
+        Keyboard.dismiss();
+        close();
+      }}
       onLayout={(e: LayoutChangeEvent) => {
         const { width, height } = e.nativeEvent.layout;
         setLayer({ width, height });
@@ -128,7 +132,7 @@ function PopupWindow({
       <View
         testID="popup-window"
         accessibilityViewIsModal
-        accessibilityLabel={Platform.OS === 'android' ? 'Popup menu' : undefined}
+        accessibilityLabel={Platform.OS === 'android' ? '弹出菜单' : undefined}
         style={[
           styles.frame,
           {
@@ -166,7 +170,7 @@ function PopupWindow({
 export function showPopupWindow({ child, position, fullWidth = true }: ShowPopupWindowArgs): Promise<void> {
   const handle = openOverlay(
     (close) => <PopupWindow child={child} position={position} fullWidth={fullWidth} close={() => close()} />,
-    { backCloses: true, barrierDismissible: false, barrierColor: '#FFFFFF00', safeArea: false },
+    { backCloses: true, barrierDismissible: false, barrierColor: '#FFFFFF00', safeArea: false, fadeCard: false },
   );
   return handle.closed.then(() => undefined);
 }
