@@ -165,4 +165,24 @@ describe('BaseState', () => {
       expect(stackNames()).toEqual(['page', 'home']);
     },
   );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'right after the back key, while the box still fades out, the next request shows it again',
+    () => {
+      const s = mount();
+      act0(() => s.showLoading());
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      // No time has passed: the closed box is still fading out.
+      expect(stackNames()).toEqual(['page']);
+      act(() => s.showLoading());
+      finishTransitions();
+      expect(stackNames()).toEqual(['page', 'overlay']);
+      expect(s.isLoading).toBe(true);
+      act0(() => s.hideLoading());
+      expect(stackNames()).toEqual(['page']);
+      expect(s.isLoading).toBe(false);
+    },
+  );
 });

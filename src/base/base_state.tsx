@@ -61,7 +61,9 @@ export abstract class BaseState<P = object, T extends BasePresenter<BaseView> = 
 
   /** Shows the loading box over the screen; a second call while it shows does nothing. */
   showLoading(): void {
-    if (!this.mounted || this.isLoading) return;
+    if (!this.mounted) return;
+    this.forgetClosedOverlay();
+    if (this.isLoading) return;
     this.isLoading = true;
     try {
       // The back key closes the box (and only it); a tap around it does nothing.
@@ -80,11 +82,22 @@ export abstract class BaseState<P = object, T extends BasePresenter<BaseView> = 
 
   /** Closes this state's loading box, and never any other route. */
   hideLoading(): void {
-    if (!this.mounted || !this.isLoading) return;
+    if (!this.mounted) return;
+    this.forgetClosedOverlay();
+    if (!this.isLoading) return;
     this.isLoading = false;
     Keyboard.dismiss();
     const overlay = this.loadingOverlay;
     this.loadingOverlay = null;
     overlay?.close();
+  }
+
+  // The back key takes the box away at once, while its fade-out still runs: from then on it counts
+  // as closed, so a new request may show the box again and a late hideLoading has nothing to do.
+  private forgetClosedOverlay(): void {
+    const overlay = this.loadingOverlay;
+    if (overlay === null || overlay.isOpen()) return;
+    this.loadingOverlay = null;
+    this.isLoading = false;
   }
 }
