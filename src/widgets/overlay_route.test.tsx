@@ -59,10 +59,10 @@ describe('openOverlay', () => {
   });
 
   it.each([
-    ['does nothing by default, on a clear barrier', {}, '#FFFFFF00', ['home', 'overlay']],
-    ['closes when asked to', { barrierDismissible: true }, '#FFFFFF00', ['home']],
-    ['on a dimmed barrier does nothing', { barrierColor: '#0000007F' }, '#0000007F', ['home', 'overlay']],
-  ])('a barrier tap %s', (_name, options, colour, expected) => {
+    ['does nothing by default, on a clear barrier', {}, '#FFFFFF00', ['home', 'overlay'], undefined],
+    ['closes when asked to', { barrierDismissible: true }, '#FFFFFF00', ['home'], '关闭'],
+    ['on a dimmed barrier does nothing', { barrierColor: '#0000007F' }, '#0000007F', ['home', 'overlay'], undefined],
+  ])('a barrier tap %s', (_name, options, colour, expected, label) => {
     mount();
     act(() => {
       openOverlay(() => <Text>内容</Text>, options);
@@ -70,6 +70,8 @@ describe('openOverlay', () => {
     finishTransitions();
     const barrier = screen.getByTestId('overlay-barrier');
     expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe(colour);
+    // Announced to screen readers only where it closes the overlay.
+    expect(barrier.props.accessibilityLabel).toBe(label);
     fireEvent.press(barrier);
     finishTransitions();
     expect(stackNames()).toEqual(expected);

@@ -151,9 +151,11 @@ function Content({ entry }: { entry: Entry }) {
     : null;
   return (
     <View style={styles.fill}>
+      {/* Screen readers hear of the barrier only where a tap on it closes the overlay. */}
       <Pressable
         testID="overlay-barrier"
-        accessibilityLabel="关闭"
+        accessible={entry.options.barrierDismissible}
+        accessibilityLabel={entry.options.barrierDismissible ? '关闭' : undefined}
         style={[styles.barrier, { backgroundColor: entry.options.barrierColor }]}
         onPress={entry.options.barrierDismissible ? () => close() : undefined}
       />
