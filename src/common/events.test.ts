@@ -7,6 +7,8 @@ class OtherEvent {
 const tick = () => new Promise((r) => setTimeout(r, 5));
 
 describe('eventBus', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('delivers after fire returns, in firing order, to listeners of the class only', async () => {
     const got: string[] = [];
     const offRefresh = eventBus.on(RefreshEvent, (e) => got.push(`refresh:${e.message}`));
@@ -45,6 +47,20 @@ describe('eventBus', () => {
       ['1', '2'],
       ['1', '2'],
     ]);
+    offA();
+    offB();
+  });
+
+  it('a listener that throws does not keep the event from the others', () => {
+    jest.useFakeTimers();
+    const got: string[] = [];
+    const offA = eventBus.on(RefreshEvent, () => {
+      throw new Error('listener failed');
+    });
+    const offB = eventBus.on(RefreshEvent, (e) => got.push(e.message));
+    eventBus.fire(new RefreshEvent('saved'));
+    expect(() => jest.runOnlyPendingTimers()).toThrow('listener failed');
+    expect(got).toEqual(['saved']);
     offA();
     offB();
   });

@@ -27,9 +27,12 @@ class EventBus {
   fire(event: object): void {
     const targets = [...this.subscriptions].filter((s) => event instanceof s.cls);
     if (targets.length === 0) return;
-    setTimeout(() => {
-      for (const t of targets) if (t.active) t.handler(event);
-    }, 0);
+    // Each listener in a turn of its own: one that throws does not keep the event from the others.
+    for (const t of targets) {
+      setTimeout(() => {
+        if (t.active) t.handler(event);
+      }, 0);
+    }
   }
 }
 
