@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
 import { ContainerTip, TipType, UndeFinedComponents } from '../common/undefined';
@@ -26,6 +26,11 @@ describe('NullWidget', () => {
       fontSize: 16,
       color: '#666666',
     });
+    // Over the no-data picture, stretched to the box.
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toBe(require('../../assets/images/icon_nodata.png'));
+    expect(StyleSheet.flatten(picture.props.style)).toEqual({ width: 187, height: 195.5 });
+    expect(picture.props.resizeMode).toBe('stretch');
   });
 });
 
