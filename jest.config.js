@@ -53,5 +53,8 @@ const node = {
 };
 
 module.exports = {
+  // A fresh worker for every test file: component files that drive navigators with fake timers leave
+  // state behind in a worker that can stall the next file's clean-up.
+  workerIdleMemoryLimit: '1MB',
   projects: [app(getIOSPreset()), app(getAndroidPreset()), node],
 };
