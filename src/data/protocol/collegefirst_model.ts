@@ -1,4 +1,5 @@
-import { asObject, readBool, readInt, readList, readRecord, readText, readTextForm } from '../json_reader';
+import { asObject, readInt, readRecord, readText, readTextForm } from '../json_reader';
+import { PagedPayload } from './page_bean';
 
 /** One recommended university of the three recommendation lists. */
 export class Records {
@@ -39,24 +40,9 @@ export class Records {
 }
 
 /** A page of recommended universities. */
-export class CollBean {
-  records: Records[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
-
+export class CollBean extends PagedPayload<Records> {
   static fromJson(json: unknown): CollBean {
-    const o = asObject(json);
-    const b = new CollBean();
-    b.records = readList(o, 'records', Records.fromJson);
-    b.total = readInt(o, 'total');
-    b.size = readInt(o, 'size');
-    b.current = readInt(o, 'current');
-    b.searchCount = readBool(o, 'searchCount');
-    b.pages = readInt(o, 'pages');
-    return b;
+    return new CollBean().readPage(asObject(json), Records.fromJson);
   }
 }
 

@@ -9,7 +9,7 @@ export interface JsonRecord {
  * The paged payload the service sends for a list: the page's records and the paging figures. Each
  * paged reply has its own subclass over its own record class.
  */
-export abstract class PageBean<T extends JsonRecord> {
+export abstract class PagedPayload<T> {
   records: T[] | null = null;
   total: number | null = null;
   size: number | null = null;
@@ -26,7 +26,10 @@ export abstract class PageBean<T extends JsonRecord> {
     this.pages = readInt(o, 'pages');
     return this;
   }
+}
 
+/** A paged payload whose records write their JSON, and which writes its own. */
+export abstract class PageBean<T extends JsonRecord> extends PagedPayload<T> {
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     if (this.records !== null) out['records'] = this.records.map((r) => r.toJson());

@@ -1,13 +1,5 @@
-import {
-  asObject,
-  readBool,
-  readInt,
-  readList,
-  readRecord,
-  readText,
-  readTextForm,
-  readTextOrEmpty,
-} from '../json_reader';
+import { asObject, readInt, readRecord, readText, readTextForm, readTextOrEmpty } from '../json_reader';
+import { PagedPayload } from './page_bean';
 
 /** One university of the national ranking list. */
 export class RankRecords {
@@ -43,24 +35,9 @@ export class RankRecords {
 }
 
 /** A page of the ranking list. */
-export class RankBean {
-  records: RankRecords[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
-
+export class RankBean extends PagedPayload<RankRecords> {
   static fromJson(json: unknown): RankBean {
-    const o = asObject(json);
-    const b = new RankBean();
-    b.records = readList(o, 'records', RankRecords.fromJson);
-    b.total = readInt(o, 'total');
-    b.size = readInt(o, 'size');
-    b.current = readInt(o, 'current');
-    b.searchCount = readBool(o, 'searchCount');
-    b.pages = readInt(o, 'pages');
-    return b;
+    return new RankBean().readPage(asObject(json), RankRecords.fromJson);
   }
 }
 

@@ -1,4 +1,5 @@
-import { asObject, readBool, readInt, readList, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readRecord, readText } from '../json_reader';
+import { PageBean } from './page_bean';
 
 /** One university of the candidate list. */
 export class Records {
@@ -43,35 +44,9 @@ export class Records {
 }
 
 /** A page of the candidate list. */
-export class ReerveBean {
-  records: Records[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
-
+export class ReerveBean extends PageBean<Records> {
   static fromJson(json: unknown): ReerveBean {
-    const o = asObject(json);
-    const b = new ReerveBean();
-    b.records = readList(o, 'records', Records.fromJson);
-    b.total = readInt(o, 'total');
-    b.size = readInt(o, 'size');
-    b.current = readInt(o, 'current');
-    b.searchCount = readBool(o, 'searchCount');
-    b.pages = readInt(o, 'pages');
-    return b;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.records !== null) out['records'] = this.records.map((r) => r.toJson());
-    out['total'] = this.total;
-    out['size'] = this.size;
-    out['current'] = this.current;
-    out['searchCount'] = this.searchCount;
-    out['pages'] = this.pages;
-    return out;
+    return new ReerveBean().readPage(asObject(json), Records.fromJson);
   }
 }
 

@@ -1,4 +1,5 @@
-import { asObject, readBool, readInt, readList, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readRecord, readText } from '../json_reader';
+import { PagedPayload } from './page_bean';
 
 /** One university found by name. */
 export class Records {
@@ -38,24 +39,9 @@ export class Records {
 }
 
 /** A page of universities found. */
-export class SearchBean {
-  records: Records[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
-
+export class SearchBean extends PagedPayload<Records> {
   static fromJson(json: unknown): SearchBean {
-    const o = asObject(json);
-    const b = new SearchBean();
-    b.records = readList(o, 'records', Records.fromJson);
-    b.total = readInt(o, 'total');
-    b.size = readInt(o, 'size');
-    b.current = readInt(o, 'current');
-    b.searchCount = readBool(o, 'searchCount');
-    b.pages = readInt(o, 'pages');
-    return b;
+    return new SearchBean().readPage(asObject(json), Records.fromJson);
   }
 }
 
