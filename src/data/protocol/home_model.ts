@@ -9,7 +9,7 @@ import {
   readText,
   readTextForm,
 } from '../json_reader';
-import { VideoRow } from './video_record';
+import { VideoBase, VideoRow } from './video_record';
 
 /** A real number: any JSON number, a whole one such as 600 included; missing or null gives null. */
 function readReal(o: JsonObject, key: string): number | null {
@@ -93,55 +93,15 @@ export class MsgList {
   }
 }
 
-/** The nine fields every home video has. */
-abstract class HomeVideo {
-  id: number | null = null;
-  imgUrl: string | null = null;
-  videoUrl: string | null = null;
-  msg: string | null = null;
-  otherMsg: string | null = null;
-  videoType: number | null = null;
-  orderNum: number | null = null;
-  detailMsg: string | null = null;
-  status: number | null = null;
-
-  protected readVideo(o: JsonObject): this {
-    this.id = readInt(o, 'id');
-    this.imgUrl = readText(o, 'imgUrl');
-    this.videoUrl = readText(o, 'videoUrl');
-    this.msg = readText(o, 'msg');
-    this.otherMsg = readText(o, 'otherMsg');
-    this.videoType = readInt(o, 'videoType');
-    this.orderNum = readInt(o, 'orderNum');
-    this.detailMsg = readText(o, 'detailMsg');
-    this.status = readInt(o, 'status');
-    return this;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      imgUrl: this.imgUrl,
-      videoUrl: this.videoUrl,
-      msg: this.msg,
-      otherMsg: this.otherMsg,
-      videoType: this.videoType,
-      orderNum: this.orderNum,
-      detailMsg: this.detailMsg,
-      status: this.status,
-    };
-  }
-}
-
 /** One video of the introduction row. */
-export class IntroduceVideoList extends HomeVideo {
+export class IntroduceVideoList extends VideoBase {
   static fromJson(json: unknown): IntroduceVideoList {
     return new IntroduceVideoList().readVideo(asObject(json));
   }
 }
 
 /** One video of the lecture grid. */
-export class RecommendcVideoList extends HomeVideo {
+export class RecommendcVideoList extends VideoBase {
   static fromJson(json: unknown): RecommendcVideoList {
     return new RecommendcVideoList().readVideo(asObject(json));
   }
@@ -153,20 +113,8 @@ export class LastVideoList extends VideoRow {
     return new LastVideoList().readRow(asObject(json));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      imgUrl: this.imgUrl,
-      videoUrl: this.videoUrl,
-      msg: this.msg,
-      otherMsg: this.otherMsg,
-      videoType: this.videoType,
-      orderNum: this.orderNum,
-      detailMsg: this.detailMsg,
-      status: this.status,
-      videoTime: this.videoTime,
-      videoNum: this.videoNum,
-    };
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), videoTime: this.videoTime, videoNum: this.videoNum };
   }
 }
 

@@ -8,7 +8,7 @@ export class Records extends VideoRow {
     return new Records().readRow(asObject(json));
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       imgUrl: this.imgUrl,

@@ -19,8 +19,8 @@ export interface VideoRecord {
 /** The watch time a video row shows when the service sends none. */
 export const NO_VIDEO_TIME = '0分0秒';
 
-/** The eleven keys of a video row, read from one reply object. */
-export abstract class VideoRow implements VideoRecord {
+/** The nine keys every video of the service carries, read from one reply object. */
+export abstract class VideoBase {
   id: number | null = null;
   imgUrl: string | null = null;
   videoUrl: string | null = null;
@@ -30,10 +30,8 @@ export abstract class VideoRow implements VideoRecord {
   orderNum: number | null = null;
   detailMsg: string | null = null;
   status: number | null = null;
-  videoTime: string = NO_VIDEO_TIME;
-  videoNum: number | null = null;
 
-  protected readRow(o: JsonObject): this {
+  protected readVideo(o: JsonObject): this {
     this.id = readInt(o, 'id');
     this.imgUrl = readText(o, 'imgUrl');
     this.videoUrl = readText(o, 'videoUrl');
@@ -43,10 +41,33 @@ export abstract class VideoRow implements VideoRecord {
     this.orderNum = readInt(o, 'orderNum');
     this.detailMsg = readText(o, 'detailMsg');
     this.status = readInt(o, 'status');
+    return this;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      imgUrl: this.imgUrl,
+      videoUrl: this.videoUrl,
+      msg: this.msg,
+      otherMsg: this.otherMsg,
+      videoType: this.videoType,
+      orderNum: this.orderNum,
+      detailMsg: this.detailMsg,
+      status: this.status,
+    };
+  }
+}
+
+/** The eleven keys of a video row: the nine of every video, then its watch time and count. */
+export abstract class VideoRow extends VideoBase implements VideoRecord {
+  videoTime: string = NO_VIDEO_TIME;
+  videoNum: number | null = null;
+
+  protected readRow(o: JsonObject): this {
+    this.readVideo(o);
     this.videoTime = readText(o, 'videoTime') ?? NO_VIDEO_TIME;
     this.videoNum = readInt(o, 'videoNum');
     return this;
   }
-
-  abstract toJson(): Record<string, unknown>;
 }

@@ -7,7 +7,7 @@ export class Data extends VideoRow {
     return new Data().readRow(asObject(json));
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       imgUrl: this.imgUrl,
