@@ -17,6 +17,9 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/sample-service/'],
 };
 
+// The one import alias: "@/x" is "src/x".
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 // Watch plugins belong to the top level only.
 function strip({ watchPlugins: _unused, ...rest }) {
   return rest;
@@ -28,6 +31,7 @@ function app(preset) {
     ...shared,
     setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/jest_app_after_env.ts'],
+    moduleNameMapper: { ...(preset.moduleNameMapper ?? {}), ...alias },
     testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.tsx?$'],
   };
 }
@@ -49,7 +53,11 @@ const node = {
   testMatch: ['**/?(*.)+(node.test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // The node build of axios, so requests really go out over Node's http.
-  moduleNameMapper: { ...(ios.moduleNameMapper ?? {}), '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  moduleNameMapper: {
+    ...(ios.moduleNameMapper ?? {}),
+    ...alias,
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
 };
 
 module.exports = {

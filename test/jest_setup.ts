@@ -12,5 +12,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // Console lines stay out of the test output unless asked for (MORAVEND_TEST_LOGS=1); tests that check
 // lines install their own sink.
 if (!process.env.MORAVEND_TEST_LOGS) {
-  (require('../src/utils/log_utils') as typeof import('../src/utils/log_utils')).setLogSink(() => undefined);
+  (require('@/utils/log_utils') as typeof import('@/utils/log_utils')).setLogSink(() => undefined);
 }

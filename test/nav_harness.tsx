@@ -5,8 +5,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { Routers } from '../src/routers/routers';
-import { overlayScreen } from '../src/widgets/overlay_route';
+import { Routers } from '@/routers/routers';
+import { overlayScreen } from '@/widgets/overlay_route';
 
 const Stack = createStackNavigator<ParamListBase>();
 

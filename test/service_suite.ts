@@ -1,10 +1,10 @@
 // The common set-up of the HTTP contract tests: one real sample service per test file, the app's
 // clients pointed at it, optionally a signed-in user whose token the app's preferences hold, and the
 // console lines of each test.
-import { AppConfig } from '../src/config/app_config';
-import { setLogSink } from '../src/utils/log_utils';
-import { SpUtil } from '../src/utils/sp_utils';
-import { Toast } from '../src/utils/toast';
+import { AppConfig } from '@/config/app_config';
+import { setLogSink } from '@/utils/log_utils';
+import { SpUtil } from '@/utils/sp_utils';
+import { Toast } from '@/utils/toast';
 import { type RunningService, type StartOptions, startSampleService } from './sample_service';
 
 export const TEST_PHONE = '13800138000';

@@ -1,4 +1,4 @@
-import { parseJsonBody } from '../data/json_reader';
+import { parseJsonBody } from '@/data/json_reader';
 import { BaseModel } from './base_model';
 
 describe('BaseModel', () => {

@@ -1,6 +1,6 @@
 // The reply of a call whose payload is of no interest: only its code and message count, and "data",
 // when present, must still be an object.
-import { asObject, readInt, readRecord, readText } from '../data/json_reader';
+import { asObject, readInt, readRecord, readText } from '@/data/json_reader';
 
 /** A payload without fields; its members, if any, are ignored. */
 export class Data {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { log } from '../utils/log_utils';
-import { showTransparentDialog } from '../utils/utils';
-import type { OverlayHandle } from '../widgets/overlay_route';
-import { ProgressDialog } from '../widgets/progress_dialog';
+import { log } from '@/utils/log_utils';
+import { showTransparentDialog } from '@/utils/utils';
+import type { OverlayHandle } from '@/widgets/overlay_route';
+import { ProgressDialog } from '@/widgets/progress_dialog';
 import type { BasePresenter } from './base_presenter';
 import type { BaseView } from './base_view';
 

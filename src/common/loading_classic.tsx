@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { ColorRes } from '../res/colors';
-import { ScreenAdapter } from '../utils/screen_adapter';
+import { ColorRes } from '@/res/colors';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 
 // The pull-to-refresh header and the load-more footer that every paged list shows, with their
 // states and texts. `LoadingClassic` holds one shared setting of each, built at first use.

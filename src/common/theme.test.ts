@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { ScreenAdapter } from '../utils/screen_adapter';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 import { ThemeColor } from './theme_color';
 import { IconFonts } from './theme_icons';
 import { ThemeText } from './theme_text';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { ScreenAdapter } from '../utils/screen_adapter';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 
 let normal: TextStyle | null = null;
 let accent: TextStyle | null = null;

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '../res/fonts';
-import { ScreenAdapter } from '../utils/screen_adapter';
+import { FontFamily } from '@/res/fonts';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 import { ThemeColor } from './theme_color';
 
 const LOGO = require('../../assets/images/home/icon_home_logo.png') as number;

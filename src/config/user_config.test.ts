@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '../utils/log_utils';
+import { setLogSink } from '@/utils/log_utils';
 import { UserConfig } from './user_config';
 
 const installed: { version: string | null; build: string | null } = { version: '1.0.5', build: '7' };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import { log } from '../utils/log_utils';
+import { log } from '@/utils/log_utils';
 
 const WHOLE_NUMBER = /^\d+$/;
 

@@ -3,17 +3,17 @@ import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { BackHandler, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { UpdateBean, UpdateModel } from '../data/protocol/update_model';
-import { VersionRepository } from '../data/repository/version_repository';
-import { showUpdateVersionDialog } from '../update/update_version';
-import { ScreenAdapter } from '../utils/screen_adapter';
-import { Toast } from '../utils/toast';
+import { UpdateBean, UpdateModel } from '@/data/protocol/update_model';
+import { VersionRepository } from '@/data/repository/version_repository';
+import { showUpdateVersionDialog } from '@/update/update_version';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { Toast } from '@/utils/toast';
 import { TabNavigator } from './tab_navigator';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.5', nativeBuildVersion: '7' }));
 
-jest.mock('../update/update_version', () => ({
-  ...jest.requireActual('../update/update_version'),
+jest.mock('@/update/update_version', () => ({
+  ...jest.requireActual('@/update/update_version'),
   showUpdateVersionDialog: jest.fn(),
 }));
 

@@ -16,13 +16,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseState } from '../base/base_state';
-import { UserConfig } from '../config/user_config';
-import type { UpdateBean } from '../data/protocol/update_model';
-import { ColorRes, type LinearGradientRes } from '../res/colors';
-import { showUpdateVersionDialog, UpdateVersion } from '../update/update_version';
-import { ScreenAdapter } from '../utils/screen_adapter';
-import { Toast } from '../utils/toast';
+import { BaseState } from '@/base/base_state';
+import { UserConfig } from '@/config/user_config';
+import type { UpdateBean } from '@/data/protocol/update_model';
+import { ColorRes, type LinearGradientRes } from '@/res/colors';
+import { showUpdateVersionDialog, UpdateVersion } from '@/update/update_version';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { Toast } from '@/utils/toast';
 import { DataCenterPage, HomePage, PersonPage } from './frame_placeholders';
 import { CenterEndLocation, centerDocked, type FloatGeometry } from './itemwidget/bottom_item';
 import { FlatColumnButton } from './itemwidget/flat_column_button';

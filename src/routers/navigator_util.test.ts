@@ -2,7 +2,7 @@ import { Application } from './application';
 import { NavigatorUtil } from './navigator_util';
 import { decodePathValue, first } from './router';
 import { Routers } from './routers';
-import { setLogSink } from '../utils/log_utils';
+import { setLogSink } from '@/utils/log_utils';
 
 jest.mock('./router_handler', () => new Proxy({}, { get: () => () => null }));
 

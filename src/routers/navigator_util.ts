@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import { log } from '../utils/log_utils';
+import { log } from '@/utils/log_utils';
 import { Application, closeWith, type RoutedParams } from './application';
 import { Routers } from './routers';
 

@@ -1,4 +1,4 @@
-import { log } from '../utils/log_utils';
+import { log } from '@/utils/log_utils';
 
 // Path matching and the route definitions. Matching is our own, so that each value is decoded exactly
 // once: path values reach their screen still percent-encoded (the screen decodes what it uses), query

@@ -1,13 +1,13 @@
 import React from 'react';
 
-import { TabNavigator } from '../navigator/tab_navigator';
-import { LoginPage } from '../pages/login/login_page';
-import { TouristPage } from '../pages/login/tourist_page';
-import { PlaceholderPage } from '../pages/placeholders/placeholder_pages';
-import { WebViewPage } from '../pages/web/web_view_page';
-import { SplashPgae } from '../pages/splash/splash_page';
-import { log } from '../utils/log_utils';
-import { SpUtil } from '../utils/sp_utils';
+import { TabNavigator } from '@/navigator/tab_navigator';
+import { LoginPage } from '@/pages/login/login_page';
+import { TouristPage } from '@/pages/login/tourist_page';
+import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
+import { WebViewPage } from '@/pages/web/web_view_page';
+import { SplashPgae } from '@/pages/splash/splash_page';
+import { log } from '@/utils/log_utils';
+import { SpUtil } from '@/utils/sp_utils';
 import { type Handler, type RouteParams, first, logNotFound } from './router';
 
 // One handler per route: it turns the matched parameters into the screen. Path values are handed on

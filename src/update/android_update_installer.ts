@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { log } from '../utils/log_utils';
-import { requestStoragePermission } from '../utils/storage_permission';
+import { log } from '@/utils/log_utils';
+import { requestStoragePermission } from '@/utils/storage_permission';
 import {
   isHttpsAddress,
   UpdateError,

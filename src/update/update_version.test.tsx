@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { setLogSink } from '../utils/log_utils';
-import { ScreenAdapter } from '../utils/screen_adapter';
-import { Toast } from '../utils/toast';
-import { openOverlay } from '../widgets/overlay_route';
+import { setLogSink } from '@/utils/log_utils';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { Toast } from '@/utils/toast';
+import { openOverlay } from '@/widgets/overlay_route';
 import type { UpdateError, UpdateInstaller, UpdateListener } from './update_channel';
 import { UpdateError as UpdateErrorClass } from './update_channel';
 import {
@@ -15,7 +15,7 @@ import {
   UpdateVersionDialog,
 } from './update_version';
 
-jest.mock('../widgets/overlay_route', () => ({
+jest.mock('@/widgets/overlay_route', () => ({
   openOverlay: jest.fn(() => ({ id: 'o', close: jest.fn(), closed: Promise.resolve(undefined), isOpen: () => true })),
 }));
 

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { ScreenAdapter } from '../utils/screen_adapter';
-import { log } from '../utils/log_utils';
-import { Toast } from '../utils/toast';
-import { openOverlay, type OverlayHandle } from '../widgets/overlay_route';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { log } from '@/utils/log_utils';
+import { Toast } from '@/utils/toast';
+import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 import type { UpdateError, UpdateEvent, UpdateInstaller, UpdateSubscription } from './update_channel';
 import { updateInstaller } from './update_installer';
 

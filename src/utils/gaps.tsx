@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { ColorRes } from '../res/colors';
+import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from './screen_adapter';
 
 // Shared spacers and divider lines. Sizes are design units; each member is built once, at its first

@@ -12,11 +12,11 @@ import {
 
 import { withSampleService } from '../../test/service_suite';
 import type { NextReply } from '../../sample-service/src/test_control';
-import { BaseModel } from '../base/base_model';
-import { asObject, ModelError, readInt, readList, readRecord, readText, readTextForm } from '../data/json_reader';
-import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '../data/repository/repository_frame';
-import type { BodyValue, ParamMap } from '../data/repository/repository_frame';
-import { Routers } from '../routers/routers';
+import { BaseModel } from '@/base/base_model';
+import { asObject, ModelError, readInt, readList, readRecord, readText, readTextForm } from '@/data/json_reader';
+import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '@/data/repository/repository_frame';
+import type { BodyValue, ParamMap } from '@/data/repository/repository_frame';
+import { Routers } from '@/routers/routers';
 import { HttpFailure } from './http_core';
 import { HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';

@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { Routers } from '../routers/routers';
+import { Routers } from '@/routers/routers';
 import { failureOf, HttpFailure, redirectToLogin, timedTransport } from './http_core';
 import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';

@@ -17,8 +17,8 @@ import { Platform } from 'react-native';
 import { splitCookiesString } from 'set-cookie-parser';
 import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 
-import { asObject, parseJsonBody } from '../data/json_reader';
-import { Routers } from '../routers/routers';
+import { asObject, parseJsonBody } from '@/data/json_reader';
+import { Routers } from '@/routers/routers';
 import { log } from './log_utils';
 import { Toast } from './toast';
 

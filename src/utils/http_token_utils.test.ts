@@ -1,4 +1,4 @@
-import { parseJsonBody } from '../data/json_reader';
+import { parseJsonBody } from '@/data/json_reader';
 import { type BodyValue, isLoginExpired, jsonBody, requestPath } from './http_token_utils';
 
 describe('requestPath', () => {

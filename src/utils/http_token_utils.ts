@@ -3,8 +3,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import type { AxiosInstance } from 'axios';
 
-import { AppConfig } from '../config/app_config';
-import { textOfValue } from '../data/json_reader';
+import { AppConfig } from '@/config/app_config';
+import { textOfValue } from '@/data/json_reader';
 import {
   type CoreOptions,
   createHttpInstance,

@@ -3,7 +3,7 @@
 // yields no reply (null) instead of a failed result.
 import type { AxiosInstance } from 'axios';
 
-import { toJsonText } from '../data/json_reader';
+import { toJsonText } from '@/data/json_reader';
 import {
   type CoreOptions,
   createHttpInstance,

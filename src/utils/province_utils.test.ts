@@ -1,9 +1,9 @@
-import { loadProvinceJson } from '../data/entity/packaged_data';
+import { loadProvinceJson } from '@/data/entity/packaged_data';
 import { ProvinceUtils } from './province_utils';
 import { SpUtil } from './sp_utils';
 
-jest.mock('../data/entity/packaged_data', () => {
-  const actual = jest.requireActual<typeof import('../data/entity/packaged_data')>('../data/entity/packaged_data');
+jest.mock('@/data/entity/packaged_data', () => {
+  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('../data/entity/packaged_data');
   return { ...actual, loadProvinceJson: jest.fn(actual.loadProvinceJson) };
 });
 

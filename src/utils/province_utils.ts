@@ -1,5 +1,5 @@
-import { loadProvinceJson } from '../data/entity/packaged_data';
-import { EntityFactory } from '../entity_factory';
+import { loadProvinceJson } from '@/data/entity/packaged_data';
+import { EntityFactory } from '@/entity_factory';
 import { log } from './log_utils';
 
 export class ProvinceUtils {

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { openOverlay, type OverlayHandle } from '../widgets/overlay_route';
+import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 
 /**
  * Opens a dialog route above the current screen on a fully transparent barrier, so the screen behind

@@ -3,9 +3,9 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorRes } from '../res/colors';
-import { NavigatorUtil } from '../routers/navigator_util';
-import { ScreenAdapter } from '../utils/screen_adapter';
+import { ColorRes } from '@/res/colors';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 import { BackWidget } from './home/back_widget';
 
 // Back icons by their asset path.

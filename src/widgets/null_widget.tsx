@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ColorRes } from '../res/colors';
-import { ScreenAdapter } from '../utils/screen_adapter';
+import { ColorRes } from '@/res/colors';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 
 const NO_DATA = require('../../assets/images/icon_nodata.png') as number;
 

@@ -10,8 +10,8 @@ import React, { useEffect } from 'react';
 import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routers } from '../routers/routers';
-import { log } from '../utils/log_utils';
+import { Routers } from '@/routers/routers';
+import { log } from '@/utils/log_utils';
 
 // Dialogs, popups and the loading overlay are routes of the app's one stack, shown as transparent
 // modal cards above the current screen. Each open overlay has an id; the route carries the id and

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { LoadingClassic } from '../common/loading_classic';
+import { LoadingClassic } from '@/common/loading_classic';
 import { NullWidget } from './null_widget';
 import { PagedList, PagedListController, pullDistance } from './paged_list';
 

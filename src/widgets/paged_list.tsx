@@ -17,7 +17,7 @@ import {
   type ClassicHeader,
   type FooterStatus,
   type HeaderStatus,
-} from '../common/loading_classic';
+} from '@/common/loading_classic';
 
 // The one paged list of the app: pull down to refresh (where the screen has a refresh), load the
 // next page at the end, and the footer's states. The screen owns a controller and tells it how each

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ColorRes } from '../res/colors';
+import { ColorRes } from '@/res/colors';
 
 export interface ProgressDialogProps {
   hintText: string;

@@ -4,9 +4,9 @@ import React from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
-import { ContainerTip, TipType, UndeFinedComponents } from '../common/undefined';
-import { Routers } from '../routers/routers';
-import { ScreenAdapter } from '../utils/screen_adapter';
+import { ContainerTip, TipType, UndeFinedComponents } from '@/common/undefined';
+import { Routers } from '@/routers/routers';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from './app_bar';
 import { BackWidget } from './home/back_widget';
 import { NullWidget } from './null_widget';

@@ -1,4 +1,4 @@
-import { asObject, readText } from '../json_reader';
+import { asObject, readText } from '@/data/json_reader';
 import { readRecordEntries, withPath } from './provices_entity';
 
 /** One region of a province-and-city list. */

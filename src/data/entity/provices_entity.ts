@@ -1,6 +1,6 @@
-import { SpUtil } from '../../utils/sp_utils';
-import { log } from '../../utils/log_utils';
-import { type JsonObject, ModelError, asObject, readText, readTextForm } from '../json_reader';
+import { SpUtil } from '@/utils/sp_utils';
+import { log } from '@/utils/log_utils';
+import { type JsonObject, ModelError, asObject, readText, readTextForm } from '@/data/json_reader';
 
 /** One province of the packaged list. */
 export class ProvicesRecord {

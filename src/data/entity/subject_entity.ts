@@ -1,4 +1,4 @@
-import { asObject, readText } from '../json_reader';
+import { asObject, readText } from '@/data/json_reader';
 import { readRecordEntries, withPath } from './provices_entity';
 
 /** One subject category of the packaged list, or a plain name-and-id option built in code. */

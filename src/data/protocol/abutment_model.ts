@@ -1,4 +1,4 @@
-import { asObject, readInt, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readRecord, readText } from '@/data/json_reader';
 
 /** A university's partnership texts (markdown). A new bean has every field null. */
 export class AbutmentBean {

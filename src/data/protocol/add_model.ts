@@ -1,4 +1,4 @@
-import { asObject, readAny, readInt, readText } from '../json_reader';
+import { asObject, readAny, readInt, readText } from '@/data/json_reader';
 
 /** The reply of the candidate call; callers act on `code` alone. */
 export class AddModel {

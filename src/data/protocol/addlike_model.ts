@@ -1,4 +1,4 @@
-import { asObject, readAny, readInt, readText } from '../json_reader';
+import { asObject, readAny, readInt, readText } from '@/data/json_reader';
 
 /** The reply of "/api/main/saveWatchRecord"; its data is kept as received, whatever it is. */
 export class AddLikeModel {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readRecord, readText } from '@/data/json_reader';
 
 /** A university's highest and lowest admitted ranks of three years, with the candidate's own rank. */
 export class AdmissionBean {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText } from '../json_reader';
+import { asObject, readInt, readList, readText } from '@/data/json_reader';
 
 /** One entry of the test result, in the order of the report's chart axes. */
 export class EvaluateResultBean {

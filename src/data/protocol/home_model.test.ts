@@ -1,4 +1,4 @@
-import { ModelError, parseJsonBody } from '../json_reader';
+import { ModelError, parseJsonBody } from '@/data/json_reader';
 import { HomeModel } from './home_model';
 
 const home = (data: string) => HomeModel.fromJson(parseJsonBody(`{"code":0,"msg":"ok","data":${data}}`));

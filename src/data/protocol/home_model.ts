@@ -8,7 +8,7 @@ import {
   readRecord,
   readText,
   readTextForm,
-} from '../json_reader';
+} from '@/data/json_reader';
 import { VideoBase, VideoRow } from './video_record';
 
 /** A real number: any JSON number, a whole one such as 600 included; missing or null gives null. */

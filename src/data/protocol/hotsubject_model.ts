@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText } from '../json_reader';
+import { asObject, readInt, readList, readText } from '@/data/json_reader';
 
 /** One popular major of a university; `isArts` 1 is listed under 理科, 0 under 文科. */
 export class HotSubjectBean {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readList, readRecord, readText } from '@/data/json_reader';
 
 /** One campus picture, with the campus area it belongs to. */
 export class SceneryList {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText, readTextOrEmpty } from '../json_reader';
+import { asObject, readInt, readText, readTextOrEmpty } from '@/data/json_reader';
 
 /** The reply of "/api/university/joinCollegeDesc": a joint college's description, "" when none. */
 export class JoinModel {

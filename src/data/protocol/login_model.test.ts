@@ -1,4 +1,4 @@
-import { ModelError, parseJsonBody } from '../json_reader';
+import { ModelError, parseJsonBody } from '@/data/json_reader';
 import { LoginModel } from './login_model';
 
 const parse = (text: string) => LoginModel.fromJson(parseJsonBody(text));

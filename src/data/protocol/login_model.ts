@@ -1,4 +1,4 @@
-import { asObject, readInt, readRecord, readText, readTextForm } from '../json_reader';
+import { asObject, readInt, readRecord, readText, readTextForm } from '@/data/json_reader';
 
 /** The sign-in payload. */
 export class TokenBean {

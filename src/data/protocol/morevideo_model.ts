@@ -1,4 +1,4 @@
-import { asObject, readInt, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readRecord, readText } from '@/data/json_reader';
 import { PageBean } from './page_bean';
 
 /** One recommended video. */

@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readInt, readList } from '../json_reader';
+import { type JsonObject, readBool, readInt, readList } from '@/data/json_reader';
 
 /** What every record of a paged list offers. */
 export interface JsonRecord {

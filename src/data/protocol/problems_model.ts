@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText } from '../json_reader';
+import { asObject, readInt, readList, readText } from '@/data/json_reader';
 
 /** One frequently asked question. */
 export class ProblemBean {

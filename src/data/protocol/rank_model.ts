@@ -1,4 +1,4 @@
-import { asObject, readInt, readRecord, readText, readTextForm, readTextOrEmpty } from '../json_reader';
+import { asObject, readInt, readRecord, readText, readTextForm, readTextOrEmpty } from '@/data/json_reader';
 import { PagedPayload } from './page_bean';
 
 /** One university of the national ranking list. */

@@ -1,4 +1,4 @@
-import { ModelError, parseJsonBody } from '../json_reader';
+import { ModelError, parseJsonBody } from '@/data/json_reader';
 import { RankTypeModel } from './ranktype_model';
 
 const parse = (text: string) => RankTypeModel.fromJson(parseJsonBody(text));

@@ -1,4 +1,4 @@
-import { ModelError, asObject, readInt, readScalarList, readText, textItem } from '../json_reader';
+import { ModelError, asObject, readInt, readScalarList, readText, textItem } from '@/data/json_reader';
 
 /** The reply of the rank-type call: the rank-type names, which must be present as a list of texts. */
 export class RankTypeModel {

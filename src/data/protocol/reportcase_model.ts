@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText } from '../json_reader';
+import { asObject, readInt, readList, readText } from '@/data/json_reader';
 
 /** One downloadable document: a report case or a guide. */
 export class ReportBean {

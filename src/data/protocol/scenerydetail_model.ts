@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText } from '../json_reader';
+import { asObject, readInt, readList, readText } from '@/data/json_reader';
 import { SceneryList } from './introduce_model';
 
 /** The reply of "/api/university/sceneryDetail": every campus picture of a university. */

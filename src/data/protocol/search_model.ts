@@ -1,4 +1,4 @@
-import { asObject, readInt, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readRecord, readText } from '@/data/json_reader';
 import { PagedPayload } from './page_bean';
 
 /** One university found by name. */

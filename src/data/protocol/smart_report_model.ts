@@ -1,4 +1,4 @@
-import { asObject, readInt, readText } from '../json_reader';
+import { asObject, readInt, readText } from '@/data/json_reader';
 
 /** The reply of "api/main/getSmartReportFlag": smart fill-in is open only when data is 1. */
 export class SmartReportModel {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readRecord, readText } from '@/data/json_reader';
 
 /** One year's highest and lowest admitted score of one major (the class serves every year). */
 export class Subject2019 {

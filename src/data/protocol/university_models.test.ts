@@ -1,4 +1,4 @@
-import { ModelError, parseJsonBody } from '../json_reader';
+import { ModelError, parseJsonBody } from '@/data/json_reader';
 import { AddModel } from './add_model';
 import { AdmissionModel } from './admission_model';
 import { AbutmentModel } from './abutment_model';

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText } from '../json_reader';
+import { asObject, readInt, readText } from '@/data/json_reader';
 
 /** The reply of "api/file/uplode": the address under which the service stored the file. */
 export class UploadModel {

@@ -1,4 +1,4 @@
-import { parseJsonBody } from '../json_reader';
+import { parseJsonBody } from '@/data/json_reader';
 import { Data as HomeData } from './home_model';
 import { Records as CategoryVideo } from './video_model';
 import type { VideoRecord } from './video_record';

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from '../json_reader';
+import { type JsonObject, readInt, readText } from '@/data/json_reader';
 
 /**
  * What a video row reads of a video, whichever list it came from: the home page's last videos, a

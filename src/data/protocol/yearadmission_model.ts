@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readRecord, readText } from '../json_reader';
+import { asObject, readInt, readList, readRecord, readText } from '@/data/json_reader';
 
 /** One major admitted in one year, with the number admitted. */
 export class Subjectbean {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText } from '../json_reader';
+import { asObject, readInt, readList, readText } from '@/data/json_reader';
 import { VideoRow } from './video_record';
 
 /** One related video under the player. */

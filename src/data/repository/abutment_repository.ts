@@ -1,4 +1,4 @@
-import { AbutmentModel } from '../protocol/abutment_model';
+import { AbutmentModel } from '@/data/protocol/abutment_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** A university's partnership texts. */

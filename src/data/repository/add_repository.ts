@@ -1,4 +1,4 @@
-import { AddModel } from '../protocol/add_model';
+import { AddModel } from '@/data/protocol/add_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** Marks a university as a candidate (status 1) or removes the mark (0), per choice type. */

@@ -1,4 +1,4 @@
-import { AddLikeModel } from '../protocol/addlike_model';
+import { AddLikeModel } from '@/data/protocol/addlike_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** The watch record of the video being played. */

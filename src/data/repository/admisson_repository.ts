@@ -1,4 +1,4 @@
-import { AdmissionModel } from '../protocol/admission_model';
+import { AdmissionModel } from '@/data/protocol/admission_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** A university's admitted ranks of three years in one batch, with the candidate's rank. */

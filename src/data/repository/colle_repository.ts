@@ -1,4 +1,4 @@
-import { CollegeFirstModel } from '../protocol/collegefirst_model';
+import { CollegeFirstModel } from '@/data/protocol/collegefirst_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 export interface ColleFilters {

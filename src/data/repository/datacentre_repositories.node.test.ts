@@ -1,5 +1,5 @@
 import { callLines, sent, withSampleService } from '../../../test/service_suite';
-import { ModelError } from '../json_reader';
+import { ModelError } from '@/data/json_reader';
 import { ReportCaseRepository } from './reportcase_repository';
 import { ServantRepository } from './servant_repository';
 import { SheetRepository } from './sheet_repository';

@@ -1,5 +1,5 @@
-import { EntranceExplainModel } from '../protocol/entrance_explain_model';
-import { ReportCaseModel } from '../protocol/reportcase_model';
+import { EntranceExplainModel } from '@/data/protocol/entrance_explain_model';
+import { ReportCaseModel } from '@/data/protocol/reportcase_model';
 import { type ParamMap, tokenGet } from './repository_frame';
 
 /** The entrance guide: the glossary and the document lists. */

@@ -1,7 +1,7 @@
-import { BaseModel } from '../../base/base_model';
-import { log } from '../../utils/log_utils';
-import { EvaluateModel } from '../protocol/evaluate_model';
-import { EvaluateResultModel } from '../protocol/evaluate_result_model';
+import { BaseModel } from '@/base/base_model';
+import { log } from '@/utils/log_utils';
+import { EvaluateModel } from '@/data/protocol/evaluate_model';
+import { EvaluateResultModel } from '@/data/protocol/evaluate_result_model';
 import { type BodyValue, formatMap, tokenGet, tokenPost } from './repository_frame';
 
 /** The interest test: its statements, the answers and the result. */

@@ -1,4 +1,4 @@
-import { HomeModel } from '../protocol/home_model';
+import { HomeModel } from '@/data/protocol/home_model';
 import { type BodyValue, tokenPost } from './repository_frame';
 
 /** One feedback message. */

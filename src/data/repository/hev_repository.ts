@@ -1,6 +1,6 @@
-import { ExaminationModel } from '../protocol/examination_model';
-import { HotMajorModel } from '../protocol/hotmajor_model';
-import { VideoListModel } from '../protocol/videolist_model';
+import { ExaminationModel } from '@/data/protocol/examination_model';
+import { HotMajorModel } from '@/data/protocol/hotmajor_model';
+import { VideoListModel } from '@/data/protocol/videolist_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** The major-analysis tabs: public examinations, major videos and popular majors. */

@@ -1,5 +1,5 @@
 import { callLines, sent, withSampleService } from '../../../test/service_suite';
-import { ModelError } from '../json_reader';
+import { ModelError } from '@/data/json_reader';
 import { HomeRepository } from './home_repository';
 import { UserRepository } from './user_repository';
 

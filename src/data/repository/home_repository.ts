@@ -1,5 +1,5 @@
-import { HomeModel } from '../protocol/home_model';
-import { SmartReportModel } from '../protocol/smart_report_model';
+import { HomeModel } from '@/data/protocol/home_model';
+import { SmartReportModel } from '@/data/protocol/smart_report_model';
 import { tokenGet } from './repository_frame';
 
 /** The home payload and the smart fill-in flag. */

@@ -1,4 +1,4 @@
-import { HotSubjectModel } from '../protocol/hotsubject_model';
+import { HotSubjectModel } from '@/data/protocol/hotsubject_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** A university's popular majors. */

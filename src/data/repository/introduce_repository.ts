@@ -1,4 +1,4 @@
-import { IntroduceModel } from '../protocol/introduce_model';
+import { IntroduceModel } from '@/data/protocol/introduce_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** A university's introduction, contact data, profile texts and some campus pictures. */

@@ -1,5 +1,5 @@
-import { JoinModel } from '../protocol/join_model';
-import { JoinAdmissionModel } from '../protocol/joinadmission_model';
+import { JoinModel } from '@/data/protocol/join_model';
+import { JoinAdmissionModel } from '@/data/protocol/joinadmission_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** A joint college's description and its admitted majors. */

@@ -1,7 +1,7 @@
-import { BaseModel } from '../../base/base_model';
-import { getDeviceInfo } from '../../utils/device_utils';
-import { log, registerSecret } from '../../utils/log_utils';
-import { LoginModel } from '../protocol/login_model';
+import { BaseModel } from '@/base/base_model';
+import { getDeviceInfo } from '@/utils/device_utils';
+import { log, registerSecret } from '@/utils/log_utils';
+import { LoginModel } from '@/data/protocol/login_model';
 import { type ParamMap, plainGet } from './repository_frame';
 
 /** Sign-in with a mobile number and an SMS code. */

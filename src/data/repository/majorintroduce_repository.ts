@@ -1,4 +1,4 @@
-import { MajorIntroduceModel } from '../protocol/majorintroduce_model';
+import { MajorIntroduceModel } from '@/data/protocol/majorintroduce_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** One major's introduction. */

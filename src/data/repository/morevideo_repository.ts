@@ -1,4 +1,4 @@
-import { MoreVideoModel } from '../protocol/morevideo_model';
+import { MoreVideoModel } from '@/data/protocol/morevideo_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** The recommended videos of the more-videos page. */

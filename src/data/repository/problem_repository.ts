@@ -1,4 +1,4 @@
-import { ProblemsModel } from '../protocol/problems_model';
+import { ProblemsModel } from '@/data/protocol/problems_model';
 import { tokenGet } from './repository_frame';
 
 /** The frequently asked questions. */

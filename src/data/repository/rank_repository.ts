@@ -1,4 +1,4 @@
-import { RankModel } from '../protocol/rank_model';
+import { RankModel } from '@/data/protocol/rank_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The national university ranking, by college type and undergraduate level. */

@@ -1,7 +1,7 @@
 import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
-import { SpUtil } from '../../utils/sp_utils';
-import { ModelError } from '../json_reader';
-import type { Records as CollegeRecord } from '../protocol/collegefirst_model';
+import { SpUtil } from '@/utils/sp_utils';
+import { ModelError } from '@/data/json_reader';
+import type { Records as CollegeRecord } from '@/data/protocol/collegefirst_model';
 import { AddRepository } from './add_repository';
 import { ColleRepository } from './colle_repository';
 import { type CompreFilters, CompreRepository } from './compre_repository';

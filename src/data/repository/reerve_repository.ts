@@ -1,4 +1,4 @@
-import { ReerveModel } from '../protocol/reerve_model';
+import { ReerveModel } from '@/data/protocol/reerve_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** The candidate list, one per choice type (0 院校优先, 1 专业优先, 2 综合考虑). */

@@ -1,5 +1,5 @@
-import { RankTypeModel } from '../protocol/ranktype_model';
-import { ReportCaseModel } from '../protocol/reportcase_model';
+import { RankTypeModel } from '@/data/protocol/ranktype_model';
+import { ReportCaseModel } from '@/data/protocol/reportcase_model';
 import { type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** A filter left out is "-1" (all); a null passed on purpose goes out as a bare name. */

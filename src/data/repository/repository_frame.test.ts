@@ -1,4 +1,4 @@
-import { parseJsonBody } from '../json_reader';
+import { parseJsonBody } from '@/data/json_reader';
 import { formatMap, type ParamMap, type ParamValue, putUnlessAll } from './repository_frame';
 
 describe('putUnlessAll', () => {

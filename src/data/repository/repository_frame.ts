@@ -1,13 +1,13 @@
 // What every repository method is built from: the parameter map with its "-1" rule, the page size,
 // the console lines a call prints, and the three ways of sending a call.
-import { HttpTokenUtil, type BodyValue } from '../../utils/http_token_utils';
-import { HttpUtil } from '../../utils/http_utils';
-import { log } from '../../utils/log_utils';
-import type { ParamValue } from '../../utils/query_string';
-import { textOfValue } from '../json_reader';
+import { HttpTokenUtil, type BodyValue } from '@/utils/http_token_utils';
+import { HttpUtil } from '@/utils/http_utils';
+import { log } from '@/utils/log_utils';
+import type { ParamValue } from '@/utils/query_string';
+import { textOfValue } from '@/data/json_reader';
 
-export type { ParamValue } from '../../utils/query_string';
-export type { BodyValue } from '../../utils/http_token_utils';
+export type { ParamValue } from '@/utils/query_string';
+export type { BodyValue } from '@/utils/http_token_utils';
 
 /** The parameters of a call; insertion order is the order on the wire. */
 export type ParamMap = Map<string, ParamValue>;

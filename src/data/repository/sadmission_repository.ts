@@ -1,4 +1,4 @@
-import { SubjectAdmissionModel } from '../protocol/subjectAdmission_model';
+import { SubjectAdmissionModel } from '@/data/protocol/subjectAdmission_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** One major's highest and lowest admitted scores of three years, with the candidate's equivalent score. */

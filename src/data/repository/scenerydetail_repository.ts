@@ -1,4 +1,4 @@
-import { SceneryDetailModel } from '../protocol/scenerydetail_model';
+import { SceneryDetailModel } from '@/data/protocol/scenerydetail_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** Every campus picture of a university, with its campus area. */

@@ -1,4 +1,4 @@
-import { SearchModel } from '../protocol/search_model';
+import { SearchModel } from '@/data/protocol/search_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** Universities by (part of) their name. */

@@ -1,4 +1,4 @@
-import { ServantModel } from '../protocol/servant_model';
+import { ServantModel } from '@/data/protocol/servant_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The civil-service position search. */

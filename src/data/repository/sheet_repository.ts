@@ -1,4 +1,4 @@
-import { SheetModel } from '../protocol/sheet_model';
+import { SheetModel } from '@/data/protocol/sheet_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The score-segment table. */

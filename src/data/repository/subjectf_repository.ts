@@ -1,4 +1,4 @@
-import { CollegeFirstModel } from '../protocol/collegefirst_model';
+import { CollegeFirstModel } from '@/data/protocol/collegefirst_model';
 import { orAll } from './colle_repository';
 import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 

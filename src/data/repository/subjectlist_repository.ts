@@ -1,4 +1,4 @@
-import { SubjectListModel } from '../protocol/subjectlist_model';
+import { SubjectListModel } from '@/data/protocol/subjectlist_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** The majors a university offers. */

@@ -1,4 +1,4 @@
-import { SuppleModel } from '../protocol/supple_model';
+import { SuppleModel } from '@/data/protocol/supple_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The supplementary-admission data. */

@@ -1,4 +1,4 @@
-import { ToalkModel } from '../protocol/toalk_model';
+import { ToalkModel } from '@/data/protocol/toalk_model';
 import { type ParamMap, tokenGet } from './repository_frame';
 
 /** The banners of the students' talks. */

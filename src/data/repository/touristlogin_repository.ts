@@ -1,6 +1,6 @@
-import { getDeviceInfo } from '../../utils/device_utils';
-import { log, registerSecret } from '../../utils/log_utils';
-import { LoginModel } from '../protocol/login_model';
+import { getDeviceInfo } from '@/utils/device_utils';
+import { log, registerSecret } from '@/utils/log_utils';
+import { LoginModel } from '@/data/protocol/login_model';
 import { plainGet } from './repository_frame';
 
 /** Guest sign-in: the device identity alone. */

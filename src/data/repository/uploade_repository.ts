@@ -1,6 +1,6 @@
-import { HttpUtil } from '../../utils/http_utils';
-import type { LocalFile } from '../../utils/upload_file';
-import { UploadModel } from '../protocol/upload_model';
+import { HttpUtil } from '@/utils/http_utils';
+import type { LocalFile } from '@/utils/upload_file';
+import { UploadModel } from '@/data/protocol/upload_model';
 import { NoReplyError } from './repository_frame';
 
 /** Uploads one picture and answers the address under which the service stored it. */

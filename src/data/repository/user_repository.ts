@@ -1,4 +1,4 @@
-import { BaseModel } from '../../base/base_model';
+import { BaseModel } from '@/base/base_model';
 import { type ParamMap, tokenPost } from './repository_frame';
 
 /** The binding of a full exam profile. */

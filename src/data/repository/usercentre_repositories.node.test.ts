@@ -1,5 +1,5 @@
 import { callLines, sent, signIn, withSampleService } from '../../../test/service_suite';
-import { ModelError } from '../json_reader';
+import { ModelError } from '@/data/json_reader';
 import { EvaluateRepository } from './evaluate_repository';
 import { FeedBackRepository } from './feedback_repository';
 import { HomeRepository } from './home_repository';

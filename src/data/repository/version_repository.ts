@@ -1,4 +1,4 @@
-import { UpdateModel } from '../protocol/update_model';
+import { UpdateModel } from '@/data/protocol/update_model';
 import { plainGet } from './repository_frame';
 
 /** The newest version of the app, through the plain client. */

@@ -1,6 +1,6 @@
 import { callLines, sent, withSampleService } from '../../../test/service_suite';
-import { ModelError } from '../json_reader';
-import type { VideoRecord } from '../protocol/video_record';
+import { ModelError } from '@/data/json_reader';
+import type { VideoRecord } from '@/data/protocol/video_record';
 import { AddLikeRepository } from './addlike_repository';
 import { HomeRepository } from './home_repository';
 import { MoreVideoRepository } from './morevideo_repository';

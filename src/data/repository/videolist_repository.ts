@@ -1,4 +1,4 @@
-import { VideoModel } from '../protocol/video_model';
+import { VideoModel } from '@/data/protocol/video_model';
 import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The videos of one category, optionally searched. */

@@ -1,4 +1,4 @@
-import { YearAdmissionModel } from '../protocol/yearadmission_model';
+import { YearAdmissionModel } from '@/data/protocol/yearadmission_model';
 import { type ParamMap, type ParamValue, tokenGet } from './repository_frame';
 
 /** The majors a university admitted in each of three years in one batch, with their head counts. */

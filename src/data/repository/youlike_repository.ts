@@ -1,4 +1,4 @@
-import { YouLikeModel } from '../protocol/youlike_model';
+import { YouLikeModel } from '@/data/protocol/youlike_model';
 import { tokenGet } from './repository_frame';
 
 /** The related videos under the player. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenAdapter } from '../../utils/screen_adapter';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 
 export interface FlatColumnButtonProps {
   onClick: () => void;

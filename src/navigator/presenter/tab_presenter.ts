@@ -1,8 +1,8 @@
-import { BasePresenter } from '../../base/base_presenter';
-import { VersionRepository } from '../../data/repository/version_repository';
-import type { UpdateBean } from '../../data/protocol/update_model';
-import { log } from '../../utils/log_utils';
-import { Toast } from '../../utils/toast';
+import { BasePresenter } from '@/base/base_presenter';
+import { VersionRepository } from '@/data/repository/version_repository';
+import type { UpdateBean } from '@/data/protocol/update_model';
+import { log } from '@/utils/log_utils';
+import { Toast } from '@/utils/toast';
 
 /** What the presenter needs of the main frame. */
 export interface TabView {

@@ -2,27 +2,27 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BasePresenter } from '../../base/base_presenter';
-import { BaseState } from '../../base/base_state';
+import { BasePresenter } from '@/base/base_presenter';
+import { BaseState } from '@/base/base_state';
 import {
   ClassicFooterView,
   ClassicHeaderView,
   LoadingClassic,
   type FooterStatus,
   type HeaderStatus,
-} from '../../common/loading_classic';
-import { Icon, IconFonts } from '../../common/theme_icons';
-import { ThemeText } from '../../common/theme_text';
-import { ContainerTip, TipType, UndeFinedComponents } from '../../common/undefined';
-import { ColorRes } from '../../res/colors';
-import { Gaps } from '../../utils/gaps';
-import { ScreenAdapter } from '../../utils/screen_adapter';
-import { Toast } from '../../utils/toast';
-import { MyAppBar } from '../../widgets/app_bar';
-import { BackWidget } from '../../widgets/home/back_widget';
-import { NullWidget } from '../../widgets/null_widget';
-import { PagedList, PagedListController } from '../../widgets/paged_list';
-import { showPopupWindow } from '../../widgets/popup_window';
+} from '@/common/loading_classic';
+import { Icon, IconFonts } from '@/common/theme_icons';
+import { ThemeText } from '@/common/theme_text';
+import { ContainerTip, TipType, UndeFinedComponents } from '@/common/undefined';
+import { ColorRes } from '@/res/colors';
+import { Gaps } from '@/utils/gaps';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { Toast } from '@/utils/toast';
+import { MyAppBar } from '@/widgets/app_bar';
+import { BackWidget } from '@/widgets/home/back_widget';
+import { NullWidget } from '@/widgets/null_widget';
+import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { showPopupWindow } from '@/widgets/popup_window';
 
 // A screen that shows every shared component in its states, opened only by tests.
 

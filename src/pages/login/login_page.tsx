@@ -5,10 +5,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../base/base_state';
-import { Gaps } from '../../utils/gaps';
-import { ScreenAdapter } from '../../utils/screen_adapter';
-import { Toast } from '../../utils/toast';
+import { BaseState } from '@/base/base_state';
+import { Gaps } from '@/utils/gaps';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { Toast } from '@/utils/toast';
 import { LoginPresenter } from './presenter/login_presenter';
 
 const LOGO = require('../../../assets/images/icon_hv_logo.png');

@@ -2,26 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
-import { BaseModel } from '../../base/base_model';
-import { loadProvinceJson, loadSubjectJson } from '../../data/entity/packaged_data';
-import { ModelError } from '../../data/json_reader';
-import { TouristRepository } from '../../data/repository/tourist_repository';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { SpUtil } from '../../utils/sp_utils';
-import { Toast } from '../../utils/toast';
+import { BaseModel } from '@/base/base_model';
+import { loadProvinceJson, loadSubjectJson } from '@/data/entity/packaged_data';
+import { ModelError } from '@/data/json_reader';
+import { TouristRepository } from '@/data/repository/tourist_repository';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { SpUtil } from '@/utils/sp_utils';
+import { Toast } from '@/utils/toast';
 import { TouristPage } from './tourist_page';
 
-jest.mock('../../data/repository/tourist_repository', () => {
+jest.mock('@/data/repository/tourist_repository', () => {
   const repo = { bindUserIndo: jest.fn() };
   return { TouristRepository: { getInstance: () => repo } };
 });
-jest.mock('../../routers/navigator_util', () => ({
+jest.mock('@/routers/navigator_util', () => ({
   NavigatorUtil: { replaceJumpUrl: jest.fn(), goJumpUrl: jest.fn(() => Promise.resolve()), goBack: jest.fn() },
 }));
-jest.mock('../../data/entity/packaged_data', () => {
-  const actual = jest.requireActual<typeof import('../../data/entity/packaged_data')>(
-    '../../data/entity/packaged_data',
-  );
+jest.mock('@/data/entity/packaged_data', () => {
+  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('../../data/entity/packaged_data');
   return {
     loadProvinceJson: jest.fn(actual.loadProvinceJson),
     loadSubjectJson: jest.fn(actual.loadSubjectJson),

@@ -3,13 +3,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../base/base_state';
-import { ProvicesRecord } from '../../data/entity/provices_entity';
-import { SubjectRecord } from '../../data/entity/subject_entity';
-import { StringRes } from '../../res/strings';
-import { ScreenAdapter } from '../../utils/screen_adapter';
-import { Toast } from '../../utils/toast';
-import { BackWidget } from '../../widgets/home/back_widget';
+import { BaseState } from '@/base/base_state';
+import { ProvicesRecord } from '@/data/entity/provices_entity';
+import { SubjectRecord } from '@/data/entity/subject_entity';
+import { StringRes } from '@/res/strings';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { Toast } from '@/utils/toast';
+import { BackWidget } from '@/widgets/home/back_widget';
 import { TouristPresenter } from './presenter/tourist_presenter';
 
 /** Provinces shown while the grid is collapsed. */

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { GalleryPhoto } from '../../routers/navigator_util';
+import type { GalleryPhoto } from '@/routers/navigator_util';
 import { PlaceholderPage } from './placeholder_pages';
 
 /** Stands in for the photo gallery until the university area builds it: shows what it was given. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decodePathValue } from '../../routers/router';
+import { decodePathValue } from '@/routers/router';
 
 // Screens whose own areas are not built yet. Each shows its title and the values it received, decoded
 // the way the real screen will decode them, so that navigation can be followed end to end.

@@ -2,12 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../config/app_config';
-import { UserConfig } from '../../config/user_config';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { CrashReporter } from '../../utils/crash_report';
-import { log, registerSecret } from '../../utils/log_utils';
-import { SpUtil } from '../../utils/sp_utils';
+import { AppConfig } from '@/config/app_config';
+import { UserConfig } from '@/config/user_config';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { CrashReporter } from '@/utils/crash_report';
+import { log, registerSecret } from '@/utils/log_utils';
+import { SpUtil } from '@/utils/sp_utils';
 
 export const SPLASH_DELAY_MS = 2000;
 

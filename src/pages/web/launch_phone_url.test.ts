@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Toast } from '../../utils/toast';
+import { Toast } from '@/utils/toast';
 import { cleanPhoneNumber, launchPhoneURL } from './launch_phone_url';
 
 describe('cleanPhoneNumber', () => {

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { log } from '../../utils/log_utils';
-import { Toast } from '../../utils/toast';
+import { log } from '@/utils/log_utils';
+import { Toast } from '@/utils/toast';
 
 /**
  * The dialable part of a phone text: digits and the dialer's own signs ("+", "-", "*", "#", ",", ";");

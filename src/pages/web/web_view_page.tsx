@@ -3,9 +3,9 @@ import React from 'react';
 import { BackHandler, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { ScreenAdapter } from '../../utils/screen_adapter';
-import { BackWidget } from '../../widgets/home/back_widget';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { BackWidget } from '@/widgets/home/back_widget';
 import { WebViewBody } from './web_view_body';
 import { isWebPageAddress } from './web_url';
 

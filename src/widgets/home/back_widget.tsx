@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { ColorRes } from '../../res/colors';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { ColorRes } from '@/res/colors';
+import { NavigatorUtil } from '@/routers/navigator_util';
 
 export interface BackWidgetProps {
   /** A dark arrow for light title bars (default); false draws it white. */

@@ -1,16 +1,16 @@
-import { BasePresenter } from '../../../base/base_presenter';
-import { ModelError } from '../../../data/json_reader';
-import type { LoginModel } from '../../../data/protocol/login_model';
-import { LoginRepository } from '../../../data/repository/login_repository';
-import { NoReplyError } from '../../../data/repository/repository_frame';
-import { TouristLoginRepository } from '../../../data/repository/touristlogin_repository';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { DeviceInfoError } from '../../../utils/device_utils';
-import { log } from '../../../utils/log_utils';
-import { SpUtil } from '../../../utils/sp_utils';
-import { requestStoragePermission } from '../../../utils/storage_permission';
-import { Toast } from '../../../utils/toast';
-import type { LoginPageState } from '../login_page';
+import { BasePresenter } from '@/base/base_presenter';
+import { ModelError } from '@/data/json_reader';
+import type { LoginModel } from '@/data/protocol/login_model';
+import { LoginRepository } from '@/data/repository/login_repository';
+import { NoReplyError } from '@/data/repository/repository_frame';
+import { TouristLoginRepository } from '@/data/repository/touristlogin_repository';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { DeviceInfoError } from '@/utils/device_utils';
+import { log } from '@/utils/log_utils';
+import { SpUtil } from '@/utils/sp_utils';
+import { requestStoragePermission } from '@/utils/storage_permission';
+import { Toast } from '@/utils/toast';
+import type { LoginPageState } from '@/pages/login/login_page';
 
 /** Shown when a sign-in is answered "success" without a token that could be stored. */
 export const LOGIN_NO_TOKEN = '登录失败，请稍后再试';

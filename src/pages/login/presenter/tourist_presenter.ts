@@ -1,15 +1,15 @@
-import { BasePresenter } from '../../../base/base_presenter';
-import { ModelError } from '../../../data/json_reader';
-import { loadProvinceJson, loadSubjectJson } from '../../../data/entity/packaged_data';
-import type { ProvicesRecord } from '../../../data/entity/provices_entity';
-import type { SubjectRecord } from '../../../data/entity/subject_entity';
-import { TouristRepository } from '../../../data/repository/tourist_repository';
-import { EntityFactory } from '../../../entity_factory';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { log } from '../../../utils/log_utils';
-import { SpUtil } from '../../../utils/sp_utils';
-import { Toast } from '../../../utils/toast';
-import type { TouristPageState } from '../tourist_page';
+import { BasePresenter } from '@/base/base_presenter';
+import { ModelError } from '@/data/json_reader';
+import { loadProvinceJson, loadSubjectJson } from '@/data/entity/packaged_data';
+import type { ProvicesRecord } from '@/data/entity/provices_entity';
+import type { SubjectRecord } from '@/data/entity/subject_entity';
+import { TouristRepository } from '@/data/repository/tourist_repository';
+import { EntityFactory } from '@/entity_factory';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { log } from '@/utils/log_utils';
+import { SpUtil } from '@/utils/sp_utils';
+import { Toast } from '@/utils/toast';
+import type { TouristPageState } from '@/pages/login/tourist_page';
 import { failureText } from './login_presenter';
 
 export class TouristPresenter extends BasePresenter<TouristPageState> {
