@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { BaseModel } from '@/base/base_model';
 import { ModelError } from '@/data/json_reader';
 import { LoginModel } from '@/data/protocol/login_model';

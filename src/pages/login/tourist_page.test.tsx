@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { BaseModel } from '@/base/base_model';
 import { loadProvinceJson, loadSubjectJson } from '@/data/entity/packaged_data';
 import { ModelError } from '@/data/json_reader';
@@ -19,7 +19,7 @@ jest.mock('@/routers/navigator_util', () => ({
   NavigatorUtil: { replaceJumpUrl: jest.fn(), goJumpUrl: jest.fn(() => Promise.resolve()), goBack: jest.fn() },
 }));
 jest.mock('@/data/entity/packaged_data', () => {
-  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('../../data/entity/packaged_data');
+  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('@/data/entity/packaged_data');
   return {
     loadProvinceJson: jest.fn(actual.loadProvinceJson),
     loadSubjectJson: jest.fn(actual.loadSubjectJson),
