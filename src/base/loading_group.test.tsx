@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform, Text, View } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { TabPagerBar, TabPagerController, TabPagerView } from '@/widgets/tab_pager';
 import { BasePresenter } from './base_presenter';
 import { BaseState } from './base_state';

@@ -29,7 +29,7 @@ describe('IntroduceRowTitle', () => {
       color: '#333333',
     });
     const icon = screen.UNSAFE_getByType(Image);
-    expect(icon.props.source).toBe(require('../../../assets/images/icon_introduce_fly.png'));
+    expect(icon.props.source).toBe(require('@assets/images/icon_introduce_fly.png'));
     expect(StyleSheet.flatten(icon.props.style)).toEqual({ width: 13.5, height: 13.5 });
     expect(screen.getByText('正文')).toBeTruthy();
   });

@@ -8,10 +8,10 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 
 /** Section icons by their asset path; a section whose icon is not here draws an empty square. */
 export const INTRODUCE_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/images/icon_introduce_detail.png': require('../../../assets/images/icon_introduce_detail.png') as number,
-  'assets/images/icon_introduce_fly.png': require('../../../assets/images/icon_introduce_fly.png') as number,
-  'assets/images/icon_introduce_jiu.png': require('../../../assets/images/icon_introduce_jiu.png') as number,
-  'assets/images/icon_specialty.png': require('../../../assets/images/icon_specialty.png') as number,
+  'assets/images/icon_introduce_detail.png': require('@assets/images/icon_introduce_detail.png') as number,
+  'assets/images/icon_introduce_fly.png': require('@assets/images/icon_introduce_fly.png') as number,
+  'assets/images/icon_introduce_jiu.png': require('@assets/images/icon_introduce_jiu.png') as number,
+  'assets/images/icon_specialty.png': require('@assets/images/icon_specialty.png') as number,
 };
 
 export interface IntroduceRowTitleProps {
