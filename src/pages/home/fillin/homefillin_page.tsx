@@ -64,7 +64,7 @@ const OTHER_TYPE_INDEX = 13;
 const TAG_BLUE = '#3484FF';
 const BUTTON_BLUE = '#3A86FE';
 const WHOLE = /^\d+$/;
-const RULES_ICON = require('../../../../assets/images/icon_top_right.png') as number;
+const RULES_ICON = require('@assets/images/icon_top_right.png') as number;
 
 /** A rank difference as the row shows it: a signed whole number, else "暂无". */
 export function rankDifference(value: string | null | undefined): { text: string; colour: string } {
