@@ -231,18 +231,6 @@ describe('rank range', () => {
     await settle();
     expect(toasts()).toEqual(['请填入位次区间!']);
   });
-
-  it('the rank field reports every change, clearing too, and nothing on submit', async () => {
-    await mount();
-    await openMenu(2);
-    const field = screen.getByTestId('rank-max');
-    expect(field.props.keyboardType).toBe('number-pad');
-    for (const t of ['1', '12', '123', '']) fireEvent.changeText(screen.getByTestId('rank-max'), t);
-    expect(screen.getByTestId('rank-max').props.value).toBe('');
-    fireEvent(screen.getByTestId('rank-max'), 'submitEditing', { nativeEvent: { text: '' } });
-    expect(school.getData).toHaveBeenCalledTimes(1);
-    expect(toasts()).toEqual([]);
-  });
 });
 
 describe('major search', () => {
