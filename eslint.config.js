@@ -34,4 +34,20 @@ module.exports = defineConfig([
     files: ['sample-service/**', 'scripts/**', 'e2e/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright fixtures are not React: their "use" is the fixture hand-over, and a fixture that needs
+    // no other fixture must still destructure "{}".
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Every spec runs against its worker's own sample service: test and expect come from e2e/fixtures.ts.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "Import test and expect from './fixtures'." }] },
+      ],
+    },
+  },
 ]);
