@@ -3,6 +3,7 @@ import React from 'react';
 import { TabNavigator } from '@/navigator/tab_navigator';
 import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
+import { FillInPage } from '@/pages/person/fillin_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
@@ -38,7 +39,7 @@ export const evaluationHandler: Handler = () => page('测评报告');
 export const testHandler: Handler = () =>
   page('职业兴趣测评', [{ name: 'isevaluation', value: SpUtil.getInt('isevaluation', 0) }]);
 export const subjectHandler: Handler = () => page('测评题目');
-export const fillinInfoHandler: Handler = () => page('考生信息');
+export const fillinInfoHandler: Handler = () => <FillInPage />;
 export const sheetHandler: Handler = () => page('一分一段表');
 export const schoolHandler: Handler = (p) =>
   page(
