@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
-import { nextReply, receivedRequests, resetService } from './control';
+import { nextReply, receivedRequests } from './control';
+import { expect, type Page, test } from './fixtures';
 import { freshPhone, signInWithProfile, SMS_CODE } from './session';
 
 // A new candidate records the exam profile from the home card and opens the recommendation list
@@ -8,10 +7,6 @@ import { freshPhone, signInWithProfile, SMS_CODE } from './session';
 
 const LIST_ROUTE = 'route:/home/homefillinPage/:title/:flag/:batchNum';
 const FORM_ROUTE = 'route:/user/fillin';
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 const toast = (page: Page) => page.getByTestId('toast-box');
 

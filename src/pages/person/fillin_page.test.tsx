@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { BaseModel } from '@/base/base_model';
 import { eventBus, RefreshEvent } from '@/common/events';
 import { loadSubjectJson } from '@/data/entity/packaged_data';
@@ -20,7 +20,7 @@ jest.mock('@/data/repository/user_repository', () => {
   return { UserRepository: { getInstance: () => repo } };
 });
 jest.mock('@/data/entity/packaged_data', () => {
-  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('../../data/entity/packaged_data');
+  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('@/data/entity/packaged_data');
   return { loadProvinceJson: jest.fn(actual.loadProvinceJson), loadSubjectJson: jest.fn(actual.loadSubjectJson) };
 });
 

@@ -29,11 +29,11 @@ import { FillInfoPresenter } from './presenter/fillinfo_presenter';
 // menus, score and rank typed in. "确认" checks that all four are there and saves them.
 
 const ICONS = {
-  province: require('../../../assets/images/icon_college_province.png') as number,
-  subject: require('../../../assets/images/icon_college_subject.png') as number,
-  scores: require('../../../assets/images/icon_college_scores.png') as number,
-  rank: require('../../../assets/images/icon_college_rank.png') as number,
-  arrow: require('../../../assets/images/icon_arrow_down.png') as number,
+  province: require('@assets/images/icon_college_province.png') as number,
+  subject: require('@assets/images/icon_college_subject.png') as number,
+  scores: require('@assets/images/icon_college_scores.png') as number,
+  rank: require('@assets/images/icon_college_rank.png') as number,
+  arrow: require('@assets/images/icon_arrow_down.png') as number,
 };
 
 /** The first missing value stops the check with its message, in this order. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { showFillinDialog } from './fillin_dialog';
 

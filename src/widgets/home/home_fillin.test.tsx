@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { ModelError } from '@/data/json_reader';
 import { BindInfo } from '@/data/protocol/home_model';
 import { SmartReportModel } from '@/data/protocol/smart_report_model';

@@ -18,8 +18,8 @@ import { showFillinDialog } from './fillin_dialog';
 // The home page's fill-in card: the candidate's recorded exam profile beside the batch choice and
 // "智能填报", or a prompt that leads to the profile form while nothing is recorded.
 
-const NO_PROFILE = require('../../../assets/images/icon_home_noin.png') as number;
-const FILL_IN = require('../../../assets/images/icon_home_fillin.png') as number;
+const NO_PROFILE = require('@assets/images/icon_home_noin.png') as number;
+const FILL_IN = require('@assets/images/icon_home_fillin.png') as number;
 
 export const NOT_OPEN_YET = '智能填报时间暂未开始';
 const MALFORMED_REPLY = '服务器数据异常，请稍后再试';
