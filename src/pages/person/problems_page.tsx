@@ -58,7 +58,11 @@ export class ProblemsPagePageState extends BaseState<ProblemsPageProps, ProblemP
   private renderHeader = (problem: ProblemBean, index: number, open: boolean) => {
     const W = ScreenAdapter.width;
     return (
-      <View style={[styles.header, { paddingHorizontal: W(30), minHeight: ScreenAdapter.height(100) }]}>
+      <View
+        style={[styles.header, { paddingHorizontal: W(30), minHeight: ScreenAdapter.height(100) }]}
+        aria-expanded={open}
+        testID={`problem-header-${index}`}
+      >
         <ImageBackground
           source={BADGE}
           resizeMode="stretch"
@@ -81,10 +85,7 @@ export class ProblemsPagePageState extends BaseState<ProblemsPageProps, ProblemP
     const W = ScreenAdapter.width;
     return (
       <View
-        style={[
-          styles.body,
-          { paddingLeft: W(91), paddingRight: W(30), paddingVertical: ScreenAdapter.height(24) },
-        ]}
+        style={[styles.body, { paddingLeft: W(91), paddingRight: W(30), paddingVertical: ScreenAdapter.height(24) }]}
       >
         <Text style={[styles.answer, { fontSize: ScreenAdapter.size(28) }]}>{problem.answer ?? ''}</Text>
       </View>

@@ -3,6 +3,7 @@ import { Animated, Dimensions, Easing, type LayoutChangeEvent, StyleSheet, View 
 import Svg, { G, Line, Path, Polygon, Polyline, Text as SvgText } from 'react-native-svg';
 
 import {
+  LABEL_BASELINE,
   LABEL_FONT_SIZE,
   labelOrigin,
   outline,
@@ -48,7 +49,15 @@ export interface RadarChartPainterProps extends Omit<RadarChartProps, 'boxHeight
 }
 
 /** Draws the chart at one moment of its growth; the room above and below the box is part of the drawing. */
-export function RadarChartPainter({ width, boxHeight, ticks, features, data, reverseAxis, fraction }: RadarChartPainterProps) {
+export function RadarChartPainter({
+  width,
+  boxHeight,
+  ticks,
+  features,
+  data,
+  reverseAxis,
+  fraction,
+}: RadarChartPainterProps) {
   const frame = radarFrame(width, boxHeight, ticks);
   const n = features.length;
   const reach = verticalReach(frame, boxHeight, features);
@@ -58,7 +67,9 @@ export function RadarChartPainter({ width, boxHeight, ticks, features, data, rev
       <G transform={`translate(0 ${reach.above})`}>
         {n > 1 ? <Polyline points={points(outline(frame, n))} {...stroke} /> : null}
         {n > 0
-          ? rings(frame, n, ticks.length).map((ring, j) => <Polygon key={`ring${j}`} points={points(ring)} {...stroke} />)
+          ? rings(frame, n, ticks.length).map((ring, j) => (
+              <Polygon key={`ring${j}`} points={points(ring)} {...stroke} />
+            ))
           : null}
         {features.map((label, k) => {
           const end = pointOnAxis(frame, k, n, frame.radius);
@@ -69,7 +80,7 @@ export function RadarChartPainter({ width, boxHeight, ticks, features, data, rev
               <SvgText
                 testID={`radar-label-${k}`}
                 x={at.x}
-                y={at.y + LABEL_FONT_SIZE}
+                y={at.y + LABEL_BASELINE}
                 fill={LABEL_COLOUR}
                 fontSize={LABEL_FONT_SIZE}
                 textAnchor="start"

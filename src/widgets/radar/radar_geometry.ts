@@ -15,9 +15,12 @@ export interface RadarFrame {
   scale: number;
 }
 
-/** Labels are 16 px text; this is the height a line of it takes. */
+/** Labels are 16 px text, drawn on a baseline this far below their top. */
 export const LABEL_FONT_SIZE = 16;
-export const LABEL_LINE_HEIGHT = 20;
+export const LABEL_BASELINE = 16;
+/** How far a label's glyphs may reach above its top and below it (CJK fonts have tall ascents). */
+const LABEL_OVERSHOOT = 4;
+const LABEL_DEPTH = 24;
 /** A label on the left half starts this far left of its spoke's end per character. */
 export const LABEL_CHAR_SHIFT = 12;
 /** A label on the upper half sits this far above its spoke's end. */
@@ -104,8 +107,8 @@ export function verticalReach(
   for (let k = 0; k < n; k++) {
     const corner = pointOnAxis(frame, k, n, frame.radius);
     const label = labelOrigin(frame, k, n, labels[k] as string);
-    top = Math.min(top, corner.y, label.y);
-    bottom = Math.max(bottom, corner.y, label.y + LABEL_LINE_HEIGHT);
+    top = Math.min(top, corner.y, label.y - LABEL_OVERSHOOT);
+    bottom = Math.max(bottom, corner.y, label.y + LABEL_DEPTH);
   }
   return { above: Math.ceil(-top), below: Math.ceil(bottom - height) };
 }

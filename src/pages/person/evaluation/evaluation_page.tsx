@@ -34,7 +34,11 @@ export function EvaluationPage(props: EvaluationPageProps) {
   return <EvaluationPageState {...props} />;
 }
 
-export class EvaluationPageState extends BaseState<EvaluationPageProps, EvaluationPresenter, EvaluationPageStateFields> {
+export class EvaluationPageState extends BaseState<
+  EvaluationPageProps,
+  EvaluationPresenter,
+  EvaluationPageStateFields
+> {
   override state: EvaluationPageStateFields = { results: null, data: [INTEREST_TYPES.map(() => 0)] };
 
   private firstFrame: number | null = null;
@@ -76,11 +80,7 @@ export class EvaluationPageState extends BaseState<EvaluationPageProps, Evaluati
   private buildTitle() {
     const W = ScreenAdapter.width;
     return (
-      <ImageBackground
-        source={HEADING}
-        resizeMode="stretch"
-        style={[styles.heading, { width: W(384), height: W(72) }]}
-      >
+      <ImageBackground source={HEADING} resizeMode="stretch" style={[styles.heading, { width: W(384), height: W(72) }]}>
         <Text style={[styles.headingText, { fontSize: ScreenAdapter.size(34) }]}>结果分析</Text>
       </ImageBackground>
     );
