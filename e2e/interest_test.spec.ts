@@ -174,6 +174,13 @@ test('feedback with a picture from the file chooser is thanked for and closes', 
   await expect(page.getByText('请选择一个方式')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/feedback_sheet.png' });
+  // the browser's file chooser stands in for the camera too; choosing nothing keeps the sheet
+  const cameraChooser = page.waitForEvent('filechooser');
+  await page.getByText('拍照').click();
+  await (await cameraChooser).setFiles([]);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('请选择一个方式')).toBeVisible();
+  await expect(page.getByTestId('feedback-picture-0')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('我的相册').click();
   await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
