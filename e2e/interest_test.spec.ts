@@ -1,27 +1,25 @@
-import { expect, type Page, test } from '@playwright/test';
-
-import { nextReply, receivedRequests, resetService } from './control';
+import { nextReply, receivedRequests } from './control';
+import { expect, type Page, test } from './fixtures';
+import { freshPhone, signIn, SMS_CODE } from './session';
 
 // The career-interest test, its report, the questions and the feedback, tried as a new user would.
 // The home menu and the personal page that link here are built elsewhere; until they are, the test
 // opens their routes by path, exactly as those entries do.
 
-const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
-const PHONE = '13712345678';
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
-
 const toast = (page: Page) => page.getByTestId('toast-box');
 
-async function signIn(page: Page) {
+// The web build gives a page that announces itself as a test an opener of routes by path.
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
   });
+});
+
+/** Signs in through the login screen, as a new user does. */
+async function signInAsNewUser(page: Page) {
   await page.goto('/');
   await expect(page.getByText('获取验证码')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-phone').fill(freshPhone());
   await page.getByText('获取验证码').click();
   await expect(page.getByText('(30 s)')).toBeVisible();
   await page.getByTestId('login-code').fill(SMS_CODE);
@@ -42,7 +40,7 @@ test('a new user takes the test, reads the report, opens it again, and cannot ta
   test.setTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page);
+  await signInAsNewUser(page);
 
   // the home menu's "职业测评"
   await open(page, '/home/test');
@@ -136,8 +134,8 @@ async function checkReport(page: Page, yesPerType: number[]) {
   );
 }
 
-test('questions open one at a time', async ({ page }) => {
-  await signIn(page);
+test('questions open one at a time', async ({ page, request }) => {
+  await signIn(page, request);
   await open(page, '/mine/problems');
   await expect(page.getByTestId('problems-page')).toBeVisible();
   const first = page.getByTestId('problem-header-0');
@@ -163,7 +161,7 @@ const PNG = Buffer.from(
 );
 
 test('feedback with a picture from the file chooser is thanked for and closes', async ({ page, request }) => {
-  await signIn(page);
+  await signIn(page, request);
   await open(page, '/mine/feedback');
   await expect(page.getByTestId('feedback-page')).toBeVisible();
   await expect(page.getByText('200/200')).toBeVisible();

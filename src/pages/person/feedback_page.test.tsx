@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { finishTransitions, NavHarness } from '../../../test/nav_harness';
 import { HomeModel } from '@/data/protocol/home_model';
 import { UploadModel } from '@/data/protocol/upload_model';
 import { FeedBackRepository } from '@/data/repository/feedback_repository';
 import { NoReplyError } from '@/data/repository/repository_frame';
 import { UploadeRepository } from '@/data/repository/uploade_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { Toast } from '@/utils/toast';
+import { deferred, finishTransitions, NavHarness, screenTestSetup, settle } from '@test/screen_utils';
 import { FeedbackPage } from './feedback_page';
 import { pickFeedbackPicture, type PickResult } from './feedback_picker';
 
@@ -32,26 +31,13 @@ const uploaded = (data: string | null, code = 0, msg = '') => UploadModel.fromJs
 const posted = (code: number, msg = '') => HomeModel.fromJson({ code, msg, data: null });
 const picked = (uri: string): PickResult => ({ kind: 'picked', file: { uri } });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const { toasts } = screenTestSetup();
 
 /** Lets the replies given so far arrive, without moving the clock. */
 async function flush() {
   await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
   });
-}
-
-/** Lets the replies arrive and the overlays come and go. */
-async function settle() {
-  await flush();
-  finishTransitions();
 }
 
 function mount() {
@@ -79,17 +65,6 @@ async function addPicture(result: PickResult) {
   fireEvent.press(screen.getByText('我的相册'));
   await settle();
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  toast = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
-});
 
 describe('the text', () => {
   it('enables the button from 2 characters, and disables it again below', () => {

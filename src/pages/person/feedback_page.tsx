@@ -16,7 +16,7 @@ import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 import { pickFeedbackPicture, type PictureSource } from './feedback_picker';
 import { FeedBackPresenter } from './presenter/feedback_presenter';
 
-const ADD_PICTURE = require('../../../assets/images/icon_upload_img.png') as number;
+const ADD_PICTURE = require('@assets/images/icon_upload_img.png') as number;
 
 export const MAX_LENGTH = 200;
 export const MAX_PICTURES = 3;

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { finishTransitions, NavHarness } from '../../../test/nav_harness';
 import { ProblemsModel } from '@/data/protocol/problems_model';
 import { ProblemRepository } from '@/data/repository/problem_repository';
 import { HttpFailure } from '@/utils/http_core';
-import { Toast } from '@/utils/toast';
+import { mountScreens, screenTestSetup } from '@test/screen_utils';
 import { ProblemsPage } from './problems_page';
 
 jest.mock('@/data/repository/problem_repository', () => {
@@ -23,27 +21,8 @@ const problem = (id: number, orderId: number) => ({
 });
 const reply = (json: object) => ProblemsModel.fromJson(json);
 
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  toast = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
-});
-
-async function mount() {
-  render(<NavHarness screens={{ problems: ProblemsPage }} />);
-  finishTransitions();
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-  finishTransitions();
-}
+const { toasts } = screenTestSetup();
+const mount = () => mountScreens({ problems: ProblemsPage });
 
 const open = () => [0, 1, 2].filter((k) => screen.getByTestId(`problem-header-${k}`).props['aria-expanded'] === true);
 
@@ -70,5 +49,5 @@ it.each([
   arrange();
   await mount();
   expect(screen.getByText('暂无数据~')).toBeTruthy();
-  expect(toast.mock.calls.map((c) => c[0])).toEqual(shown);
+  expect(toasts()).toEqual(shown);
 });

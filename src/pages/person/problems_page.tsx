@@ -11,7 +11,7 @@ import { MyAppBar } from '@/widgets/app_bar';
 import { NullWidget } from '@/widgets/null_widget';
 import { ProblemPresenter } from './presenter/problem_presenter';
 
-const BADGE = require('../../../assets/images/icon_problems_wen.png') as number;
+const BADGE = require('@assets/images/icon_problems_wen.png') as number;
 
 /** Panels open and close in this time. */
 export const PANEL_MS = 500;

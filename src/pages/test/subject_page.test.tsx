@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { finishTransitions, NavHarness } from '../../../test/nav_harness';
 import { BaseModel } from '@/base/base_model';
 import { EvaluateModel } from '@/data/protocol/evaluate_model';
 import { EvaluateRepository } from '@/data/repository/evaluate_repository';
 import { HttpFailure } from '@/utils/http_core';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpUtil } from '@/utils/sp_utils';
-import { Toast } from '@/utils/toast';
+import { finishTransitions, mountScreens, NavHarness, screenTestSetup, settle } from '@test/screen_utils';
 import { SubjectPage } from './subject_page';
 import { TestPage } from './test_page';
 
@@ -32,43 +31,14 @@ const STATEMENTS = [
 const list = (data: unknown) => EvaluateModel.fromJson({ code: 0, msg: '', data });
 const reply = (code: number, msg = '') => BaseModel.fromJson({ code, msg, data: {} });
 
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map((c) => c[0]);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-  finishTransitions();
-}
-
-async function mountSubject() {
-  render(<NavHarness screens={{ subject: SubjectPage }} />);
-  finishTransitions();
-  await settle();
-}
+const { toasts } = screenTestSetup();
+const mountSubject = () => mountScreens({ subject: SubjectPage });
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const statement = () => screen.getByTestId('subject-statement').props.children as string;
 const heading = (n: number) => screen.queryByText(`第${n}题`);
 const nextText = () => screen.getByTestId('subject-next');
 const dialog = () => screen.queryByTestId('subject-dialog');
-
-beforeAll(async () => {
-  await SpUtil.getInstance();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await SpUtil.clear();
-  jest.clearAllMocks();
-  toast = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
-});
 
 describe('answering the statements', () => {
   it('asks for an answer first, stays on the first with "上一题", then answers all and submits aligned lists', async () => {

@@ -24,11 +24,11 @@ import {
   submission,
 } from './subject_answers';
 
-const RUNNER = require('../../../assets/images/icon_running.png') as number;
-const CARD = require('../../../assets/images/icon_ti_bg.png') as number;
-const TICK = require('../../../assets/images/icon_select_active.png') as number;
-const DIALOG = require('../../../assets/images/icon_subject_bg.png') as number;
-const CLOSE = require('../../../assets/images/icon_white_close.png') as number;
+const RUNNER = require('@assets/images/icon_running.png') as number;
+const CARD = require('@assets/images/icon_ti_bg.png') as number;
+const TICK = require('@assets/images/icon_select_active.png') as number;
+const DIALOG = require('@assets/images/icon_subject_bg.png') as number;
+const CLOSE = require('@assets/images/icon_white_close.png') as number;
 
 export const ANSWER_FIRST = '请答完此题，才能下一题';
 

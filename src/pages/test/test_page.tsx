@@ -7,7 +7,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { MyAppBar } from '@/widgets/app_bar';
 
-const BACKGROUND = require('../../../assets/images/icon_test_bg.png') as number;
+const BACKGROUND = require('@assets/images/icon_test_bg.png') as number;
 
 export const TEST_TITLE = '职业兴趣测评';
 export const ALREADY_TESTED = '您已测评  请查看测评结果!';

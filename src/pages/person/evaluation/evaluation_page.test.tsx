@@ -2,13 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { finishTransitions, NavHarness } from '../../../../test/nav_harness';
 import { EvaluateResultModel } from '@/data/protocol/evaluate_result_model';
 import { EvaluateRepository } from '@/data/repository/evaluate_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { HttpFailure } from '@/utils/http_core';
-import { Toast } from '@/utils/toast';
 import { RadarChart } from '@/widgets/radar/radar_chart';
+import { mountScreens, screenTestSetup } from '@test/screen_utils';
 import { EvaluationPage } from './evaluation_page';
 
 jest.mock('@/data/repository/evaluate_repository', () => {
@@ -21,14 +20,7 @@ const repo = EvaluateRepository.getInstance() as unknown as { getEvaluationResul
 const goJumpUrl = NavigatorUtil.goJumpUrl as jest.Mock;
 const result = (json: object) => EvaluateResultModel.fromJson(json);
 
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map((c) => c[0]);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
+const { toasts } = screenTestSetup();
 
 /** Distances of the series' corners from the centre, as parts of the rim (the chart's box: the window's width, 100 high). */
 function reach(): number[] {
@@ -41,22 +33,7 @@ function reach(): number[] {
 
 const grow = () => act(() => jest.advanceTimersByTime(1100));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  toast = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
-});
-
-async function mountReport() {
-  render(<NavHarness screens={{ report: EvaluationPage }} />);
-  finishTransitions();
-  await settle();
-}
+const mountReport = () => mountScreens({ report: EvaluationPage });
 
 describe('the report', () => {
   it('charts each count under the type its letter names, a count of 15 on the rim and 0 at the centre', async () => {

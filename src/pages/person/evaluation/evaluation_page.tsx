@@ -12,8 +12,8 @@ import { RadarChart } from '@/widgets/radar/radar_chart';
 import { chartRow, INTEREST_TYPES, REPORT_TICKS } from './interest_types';
 import { EvaluationPresenter } from './presenter/evaluation_presenter';
 
-const BACKGROUND = require('../../../../assets/images/icon_evaluation_bg.png') as number;
-const HEADING = require('../../../../assets/images/icon_evaluation_title.png') as number;
+const BACKGROUND = require('@assets/images/icon_evaluation_bg.png') as number;
+const HEADING = require('@assets/images/icon_evaluation_title.png') as number;
 
 /** The chart is centred a third of the way down a box this high; its drawing reaches well beyond it. */
 export const CHART_BOX_HEIGHT = 100;
