@@ -354,7 +354,7 @@ const styles = StyleSheet.create({
     padding: 0,
     textAlignVertical: 'top',
     // The browser draws a focus ring round a text area; the panel is the frame here.
-    outlineStyle: 'none' as never,
+    outlineWidth: 0,
   },
   counter: { color: ColorRes.grey9E, marginTop: 6 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },

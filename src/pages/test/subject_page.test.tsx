@@ -7,7 +7,7 @@ import { EvaluateRepository } from '@/data/repository/evaluate_repository';
 import { HttpFailure } from '@/utils/http_core';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpUtil } from '@/utils/sp_utils';
-import { finishTransitions, mountScreens, NavHarness, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, finishTransitions, mountScreens, NavHarness, screenTestSetup, settle } from '@test/screen_utils';
 import { SubjectPage } from './subject_page';
 import { TestPage } from './test_page';
 
@@ -115,6 +115,22 @@ describe('answering the statements', () => {
       [[0], [11]],
     ]);
     expect(skipJumpUrl.mock.calls).toEqual([['/mine/evaluation']]);
+  });
+
+  it('records the test but opens nothing when the questionnaire was left before the reply', async () => {
+    const taken = deferred<BaseModel>();
+    repo.getEvaluationList.mockResolvedValue(list(STATEMENTS.slice(0, 1)));
+    repo.submitEvaluation.mockReturnValue(taken.promise);
+    const view = await mountSubject();
+    tap('subject-yes');
+    tap('subject-next');
+    finishTransitions();
+    fireEvent.press(screen.getByText('立即生成'));
+    view.unmount();
+    taken.resolve(reply(0));
+    await settle();
+    expect(SpUtil.getInt('isevaluation', 0)).toBe(1);
+    expect(skipJumpUrl).not.toHaveBeenCalled();
   });
 
   it.each([

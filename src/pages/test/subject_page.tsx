@@ -85,10 +85,10 @@ export class SubjectPageState extends BaseState<SubjectPageProps, SubjectPresent
     this.setState({ questions: list, total: list.length > 0 ? list.length : 1, sheet: EMPTY_SHEET });
   }
 
-  /** The answers were taken: the report replaces the questionnaire. */
+  /** The answers were taken: the report replaces the questionnaire (if the user has not left it meanwhile). */
   skipEvaluationDetail(): void {
     void SpUtil.putInt('isevaluation', 1);
-    NavigatorUtil.skipJumpUrl('/mine/evaluation');
+    if (this.mounted) NavigatorUtil.skipJumpUrl('/mine/evaluation');
   }
 
   /** Nothing can be answered while no statement is loaded. */
