@@ -5,6 +5,7 @@ import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
 import { PDFScreenPage } from '@/pages/home/reports/pdf_screen_page';
 import { ReportCasePage } from '@/pages/home/reports/report_case_page';
+import { FillInPage } from '@/pages/person/fillin_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
@@ -58,7 +59,7 @@ export const evaluationHandler: Handler = () => <EvaluationPage />;
 // The flag is read when the route is built, so a change shows at the next opening.
 export const testHandler: Handler = () => <TestPage isevaluation={SpUtil.getInt('isevaluation', 0)} />;
 export const subjectHandler: Handler = () => <SubjectPage />;
-export const fillinInfoHandler: Handler = () => page('考生信息');
+export const fillinInfoHandler: Handler = () => <FillInPage />;
 export const sheetHandler: Handler = () => page('一分一段表');
 export const schoolHandler: Handler = (p) =>
   page(
