@@ -21,6 +21,25 @@ const raw = (params: RouteParams, ...names: string[]) =>
   names.map((name) => ({ name, value: first(params, name) ?? '', raw: true }));
 const decoded = (params: RouteParams, ...names: string[]) =>
   names.map((name) => ({ name, value: first(params, name) }));
+// Screens loaded on demand: the web build fetches their code when the route is first opened.
+function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+  const Screen = React.lazy(() => load().then((component) => ({ default: component })));
+  return function LazyScreen(props: P) {
+    return (
+      <React.Suspense fallback={null}>
+        <Screen {...props} />
+      </React.Suspense>
+    );
+  };
+}
+const TestPage = lazyScreen(() => import('@/pages/test/test_page').then((m) => m.TestPage));
+const SubjectPage = lazyScreen(() => import('@/pages/test/subject_page').then((m) => m.SubjectPage));
+const EvaluationPage = lazyScreen(() =>
+  import('@/pages/person/evaluation/evaluation_page').then((m) => m.EvaluationPage),
+);
+const ProblemsPage = lazyScreen(() => import('@/pages/person/problems_page').then((m) => m.ProblemsPage));
+const FeedbackPage = lazyScreen(() => import('@/pages/person/feedback_page').then((m) => m.FeedbackPage));
+
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
 );
@@ -34,14 +53,13 @@ export const playVideoHandler: Handler = (p) =>
 export const loginHandler: Handler = () => <LoginPage />;
 export const settingHandler: Handler = () => page('设置');
 export const aboutHandler: Handler = () => page('关于我们');
-export const feedbackHandler: Handler = () => page('意见反馈');
-export const problemsHandler: Handler = () => page('常见问题');
+export const feedbackHandler: Handler = () => <FeedbackPage />;
+export const problemsHandler: Handler = () => <ProblemsPage />;
 export const universityHandler: Handler = () => page('我的志愿');
-export const evaluationHandler: Handler = () => page('测评报告');
+export const evaluationHandler: Handler = () => <EvaluationPage />;
 // The flag is read when the route is built, so a change shows at the next opening.
-export const testHandler: Handler = () =>
-  page('职业兴趣测评', [{ name: 'isevaluation', value: SpUtil.getInt('isevaluation', 0) }]);
-export const subjectHandler: Handler = () => page('测评题目');
+export const testHandler: Handler = () => <TestPage isevaluation={SpUtil.getInt('isevaluation', 0)} />;
+export const subjectHandler: Handler = () => <SubjectPage />;
 export const fillinInfoHandler: Handler = () => <FillInPage />;
 export const sheetHandler: Handler = () => page('一分一段表');
 export const schoolHandler: Handler = (p) =>
