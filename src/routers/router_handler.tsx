@@ -1,6 +1,9 @@
 import React from 'react';
 
 import { TabNavigator } from '@/navigator/tab_navigator';
+import { RankPage } from '@/pages/datacenter/itempages/rank_page';
+import { ReportPage } from '@/pages/datacenter/itempages/report_page';
+import { SheetPage } from '@/pages/sheet/sheet_page';
 import { HomeFillInPage } from '@/pages/home/fillin/homefillin_page';
 import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
@@ -42,7 +45,7 @@ export const testHandler: Handler = () =>
   page('职业兴趣测评', [{ name: 'isevaluation', value: SpUtil.getInt('isevaluation', 0) }]);
 export const subjectHandler: Handler = () => page('测评题目');
 export const fillinInfoHandler: Handler = () => page('考生信息');
-export const sheetHandler: Handler = () => page('一分一段表');
+export const sheetHandler: Handler = () => <SheetPage />;
 export const schoolHandler: Handler = (p) =>
   page(
     '院校详情',
@@ -56,8 +59,8 @@ export const historyMajorHandle: Handler = () => page('历年专业');
 export const homefillinPageHandle: Handler = (p) => (
   <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />
 );
-export const reportPageHandler: Handler = () => page('征集志愿');
-export const rankPageHandler: Handler = () => page('院校排名');
+export const reportPageHandler: Handler = () => <ReportPage />;
+export const rankPageHandler: Handler = () => <RankPage />;
 export const pdfScreenHandler: Handler = (p) => <PDFScreenPage title={first(p, 'title')} path={first(p, 'path')} />;
 export const analysisHandler: Handler = () => page('专业分析');
 export const reportCaseHandler: Handler = () => <ReportCasePage />;

@@ -47,7 +47,7 @@ export interface FilterTableConfig<Row> {
 }
 
 /** What the table's presenter is asked to do. */
-export interface FilterTablePresenter<Row> {
+export interface FilterTablePresenter {
   /** Builds the option lists, one per menu in header order, and hands them to `dataJson`. */
   getJsonData(): Promise<void>;
   /** Asks for one page with the current filters; the outcome goes to `setPage` / `setPageError` with the ticket. */
@@ -61,10 +61,11 @@ export interface FilterTableShape<Row> {
   paging: PageSnapshot<Row>;
 }
 
-export abstract class FilterTableState<
-  Row,
-  P extends BasePresenter<BaseView> & FilterTablePresenter<Row>,
-> extends BaseState<object, P, FilterTableShape<Row>> {
+export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & FilterTablePresenter> extends BaseState<
+  object,
+  P,
+  FilterTableShape<Row>
+> {
   protected readonly config: FilterTableConfig<Row>;
   protected readonly listController = new PagedListController();
   protected readonly menuController = new DropDownMenuController();

@@ -25,7 +25,11 @@ export function TableRow({ cells, flex, header = false, fontSize = 25, marginTop
           numberOfLines={1}
           style={[
             styles.cell,
-            { flex: flex?.[i] ?? 1, fontSize: ScreenAdapter.size(fontSize), color: header ? ColorRes.text666 : ColorRes.text333 },
+            {
+              flex: flex?.[i] ?? 1,
+              fontSize: ScreenAdapter.size(fontSize),
+              color: header ? ColorRes.text666 : ColorRes.text333,
+            },
           ]}
         >
           {text}

@@ -1,5 +1,4 @@
 import { BasePresenter } from '@/base/base_presenter';
-import type { Records } from '@/data/protocol/supple_model';
 import { SuppleRepository } from '@/data/repository/supple_repository';
 import type { ReportPageState } from '@/pages/datacenter/itempages/report_page';
 import { log } from '@/utils/log_utils';
@@ -13,7 +12,7 @@ import {
 } from '@/widgets/datacenter/filter_options';
 import type { FilterTablePresenter } from '@/widgets/datacenter/filter_table';
 
-export class ReportPresenter extends BasePresenter<ReportPageState> implements FilterTablePresenter<Records> {
+export class ReportPresenter extends BasePresenter<ReportPageState> implements FilterTablePresenter {
   /** Provinces, years, streams and batches; nothing is handed over when the stream file cannot be read. */
   async getJsonData(): Promise<void> {
     const provinces = await provinceOptions();
