@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { TabNavigator } from '@/navigator/tab_navigator';
+import { CAnalysisPage } from '@/pages/datacenter/itempages/canalysis_page';
+import { QueryDetailPage } from '@/pages/examine/query_detail_page';
 import { RankPage } from '@/pages/datacenter/itempages/rank_page';
 import { ReportPage } from '@/pages/datacenter/itempages/report_page';
 import { SheetPage } from '@/pages/sheet/sheet_page';
@@ -68,12 +70,22 @@ export const entranceHandler: Handler = () => page('报考指南');
 export const searchHandler: Handler = () => page('搜索');
 export const morevideoHandler: Handler = () => page('更多视频');
 export const schoolProfileHandler: Handler = (p) => page('学校简介', decoded(p, 'content'));
-export const centerAnalysis: Handler = () => page('公务员岗位');
+export const centerAnalysis: Handler = () => <CAnalysisPage />;
 export const queryDetailHandler: Handler = (p) => {
   log('传值之前' + (first(p, 'position') ?? ''));
-  return page(
-    '岗位详情',
-    raw(p, 'position', 'address', 'companyName', 'year', 'number', 'ming', 'major', 'other', 'requment'),
+  const v = (name: string) => first(p, name) ?? '';
+  return (
+    <QueryDetailPage
+      position={v('position')}
+      address={v('address')}
+      companyName={v('companyName')}
+      year={v('year')}
+      number={v('number')}
+      ming={v('ming')}
+      major={v('major')}
+      other={v('other')}
+      requment={v('requment')}
+    />
   );
 };
 export const videoClassfyHandler: Handler = (p) => page('视频分类', raw(p, 'title', 'classfy'));
