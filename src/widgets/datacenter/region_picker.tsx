@@ -1,5 +1,5 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorRes } from '@/res/colors';
@@ -46,7 +46,7 @@ export function RegionPicker({ regions, startCode, onCancel, onConfirm, height =
   const region = regions[province];
   const provinces = useMemo(() => regions.map((r, i) => ({ value: i, label: r.name })), [regions]);
   const cities = useMemo(() => (region?.cities ?? []).map((c, i) => ({ value: i, label: c.name })), [region]);
-  const rise = useRef(new Animated.Value(0)).current;
+  const [rise] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(rise, {
