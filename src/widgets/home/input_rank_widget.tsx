@@ -57,5 +57,8 @@ const styles = StyleSheet.create({
     padding: 0,
     borderWidth: 0,
     backgroundColor: 'transparent',
+    // The box is the field's frame; the browser's focus ring would draw a second one inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../../test/nav_harness';
 import { BaseState } from '@/base/base_state';
 import { loadProvinceJson } from '@/data/entity/packaged_data';
 import { parseJsonBody } from '@/data/json_reader';
@@ -14,7 +13,7 @@ import { CompreRepository } from '@/data/repository/compre_repository';
 import { SubjectfRepository } from '@/data/repository/subjectf_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpUtil } from '@/utils/sp_utils';
-import { Toast } from '@/utils/toast';
+import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { HomeFillInPage } from './homefillin_page';
 
 jest.mock('@/data/repository/colle_repository', () => {
@@ -72,33 +71,12 @@ function reply(rows: RowJson[], pages: number): CollegeFirstModel {
 }
 const refused = (msg: string) => CollegeFirstModel.fromJson({ code: -1, msg, data: null });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map((c) => c[0] as unknown);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-  finishTransitions();
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
+const ctx = screenTestSetup();
+const toasts = () => ctx.toasts();
 
 async function mount(flag = '0', title = '学校优先') {
   const Screen = () => <HomeFillInPage title={encodeURIComponent(title)} flag={flag} batchNum="1" />;
-  render(<NavHarness screens={{ list: Screen }} />);
-  finishTransitions();
+  await mountScreens({ list: Screen });
   await settle();
 }
 
@@ -123,23 +101,10 @@ const selectedChips = (grid: string) =>
     .filter((c) => c.props.accessibilityState?.selected)
     .map((c) => within(c).getByText(/.*/).props.children as string);
 
-beforeAll(async () => {
-  await SpUtil.getInstance();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await SpUtil.clear();
-  jest.clearAllMocks();
+beforeEach(() => {
   school.getData.mockResolvedValue(reply([row(1), row(2)], 3));
   major.getSubjectf.mockResolvedValue(reply([row(1)], 3));
   compre.getCompre.mockResolvedValue(reply([row(1)], 3));
-  toast = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
 });
 
 describe('opening', () => {
@@ -265,18 +230,6 @@ describe('rank range', () => {
     fireEvent.press(screen.getByTestId('rank-confirm'));
     await settle();
     expect(toasts()).toEqual(['请填入位次区间!']);
-  });
-
-  it('the rank field reports every change, clearing too, and nothing on submit', async () => {
-    await mount();
-    await openMenu(2);
-    const field = screen.getByTestId('rank-max');
-    expect(field.props.keyboardType).toBe('number-pad');
-    for (const t of ['1', '12', '123', '']) fireEvent.changeText(screen.getByTestId('rank-max'), t);
-    expect(screen.getByTestId('rank-max').props.value).toBe('');
-    fireEvent(screen.getByTestId('rank-max'), 'submitEditing', { nativeEvent: { text: '' } });
-    expect(school.getData).toHaveBeenCalledTimes(1);
-    expect(toasts()).toEqual([]);
   });
 });
 

@@ -64,10 +64,10 @@ const OTHER_TYPE_INDEX = 13;
 const TAG_BLUE = '#3484FF';
 const BUTTON_BLUE = '#3A86FE';
 const WHOLE = /^\d+$/;
-const RULES_ICON = require('../../../../assets/images/icon_top_right.png') as number;
+const RULES_ICON = require('@assets/images/icon_top_right.png') as number;
 
 /** A rank difference as the row shows it: a signed whole number, else "暂无". */
-export function rankDifference(value: string | null | undefined): { text: string; colour: string } {
+function rankDifference(value: string | null | undefined): { text: string; colour: string } {
   const v = (value ?? '').trim();
   if (/^-\d+$/.test(v)) return { text: v, colour: '#FF3B30' };
   if (/^\+?\d+$/.test(v)) return { text: v.startsWith('+') ? v : `+${v}`, colour: '#21B573' };
@@ -75,7 +75,7 @@ export function rankDifference(value: string | null | undefined): { text: string
 }
 
 /** The last admitted rank as the row shows it ("暂无" where the service has none). */
-export function minRankText(value: string | null | undefined): string {
+function minRankText(value: string | null | undefined): string {
   const v = (value ?? '').trim();
   return v === '' || v === 'null' ? '暂无' : v;
 }
@@ -88,7 +88,7 @@ function joinSelected<T extends { isSelected: boolean }>(list: readonly T[], val
 }
 
 /** Flips one entry, keeping "全部" (and the other exclusive entries) apart; nothing left selects "全部". */
-export function toggleExclusive(flags: readonly boolean[], index: number, exclusive: readonly number[]): boolean[] {
+function toggleExclusive(flags: readonly boolean[], index: number, exclusive: readonly number[]): boolean[] {
   const next = [...flags];
   if (index < 0 || index >= next.length) return next;
   if (exclusive.includes(index)) {
@@ -393,9 +393,7 @@ export class HomeFillInPageState
       });
     } else if (kind === FILL_KIND.level) {
       this.setState((s) => {
-        const types = s.types.map((c) =>
-          c === level ? new SortCondition(c.title, true, c.value) : new SortCondition(c.title, false, c.value),
-        );
+        const types = s.types.map((c) => new SortCondition(c.title, c.value === level.value, c.value));
         return { types, selectedLevel: types.find((c) => c.isSelected) ?? s.selectedLevel };
       });
     } else if (kind === FILL_KIND.confirm) {
