@@ -5,7 +5,7 @@ import { BaseState } from '@/base/base_state';
 import { LoadingClassic } from '@/common/loading_classic';
 import type { RankRecords } from '@/data/protocol/rank_model';
 import type { SortCondition } from '@/data/protocol/sortcondition';
-import { toggleExclusive } from '@/pages/home/fillin/homefillin_page';
+import { toggleExclusive } from '@/widgets/exclusive_choice';
 import { RankPresenter } from '@/pages/datacenter/presenter/rank_presenter';
 import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
