@@ -1,6 +1,11 @@
 import React from 'react';
 
 import { TabNavigator } from '@/navigator/tab_navigator';
+import { CAnalysisPage } from '@/pages/datacenter/itempages/canalysis_page';
+import { QueryDetailPage } from '@/pages/examine/query_detail_page';
+import { RankPage } from '@/pages/datacenter/itempages/rank_page';
+import { ReportPage } from '@/pages/datacenter/itempages/report_page';
+import { SheetPage } from '@/pages/sheet/sheet_page';
 import { HomeFillInPage } from '@/pages/home/fillin/homefillin_page';
 import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
@@ -61,7 +66,7 @@ export const evaluationHandler: Handler = () => <EvaluationPage />;
 export const testHandler: Handler = () => <TestPage isevaluation={SpUtil.getInt('isevaluation', 0)} />;
 export const subjectHandler: Handler = () => <SubjectPage />;
 export const fillinInfoHandler: Handler = () => <FillInPage />;
-export const sheetHandler: Handler = () => page('一分一段表');
+export const sheetHandler: Handler = () => <SheetPage />;
 export const schoolHandler: Handler = (p) =>
   page(
     '院校详情',
@@ -75,8 +80,8 @@ export const historyMajorHandle: Handler = () => page('历年专业');
 export const homefillinPageHandle: Handler = (p) => (
   <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />
 );
-export const reportPageHandler: Handler = () => page('征集志愿');
-export const rankPageHandler: Handler = () => page('院校排名');
+export const reportPageHandler: Handler = () => <ReportPage />;
+export const rankPageHandler: Handler = () => <RankPage />;
 export const pdfScreenHandler: Handler = (p) => <PDFScreenPage title={first(p, 'title')} path={first(p, 'path')} />;
 export const analysisHandler: Handler = () => page('专业分析');
 export const reportCaseHandler: Handler = () => <ReportCasePage />;
@@ -84,12 +89,22 @@ export const entranceHandler: Handler = () => page('报考指南');
 export const searchHandler: Handler = () => page('搜索');
 export const morevideoHandler: Handler = () => page('更多视频');
 export const schoolProfileHandler: Handler = (p) => page('学校简介', decoded(p, 'content'));
-export const centerAnalysis: Handler = () => page('公务员岗位');
+export const centerAnalysis: Handler = () => <CAnalysisPage />;
 export const queryDetailHandler: Handler = (p) => {
   log('传值之前' + (first(p, 'position') ?? ''));
-  return page(
-    '岗位详情',
-    raw(p, 'position', 'address', 'companyName', 'year', 'number', 'ming', 'major', 'other', 'requment'),
+  const v = (name: string) => first(p, name) ?? '';
+  return (
+    <QueryDetailPage
+      position={v('position')}
+      address={v('address')}
+      companyName={v('companyName')}
+      year={v('year')}
+      number={v('number')}
+      ming={v('ming')}
+      major={v('major')}
+      other={v('other')}
+      requment={v('requment')}
+    />
   );
 };
 export const videoClassfyHandler: Handler = (p) => page('视频分类', raw(p, 'title', 'classfy'));
