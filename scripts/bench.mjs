@@ -247,12 +247,21 @@ async function longList(browser, serviceUrl) {
   await page.getByText('查询', { exact: true }).click();
   await page.getByTestId('fill-row-0').waitFor({ timeout: 30000 });
   const replyToRowsMs = Date.now() - replyAt.t;
-  // Pull up until 300 rows are loaded.
-  for (let i = 0; i < 60; i++) {
-    if ((await page.getByTestId('fill-row-299').count()) > 0) break;
-    await page.mouse.move(187, 400);
+  // Pull up until 20 pages of 15 (300 rows) have been asked for and the last one is drawn.
+  const pagesAsked = async () => {
+    const requests = await (await fetch(`${serviceUrl}__test__/requests`)).json();
+    return Math.max(
+      0,
+      ...requests
+        .filter((r) => r.path.includes('api/university/collegeFirst'))
+        .map((r) => Number(new URLSearchParams(r.query).get('current') ?? 0)),
+    );
+  };
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 400; i++) {
+    if ((await pagesAsked()) >= 20 && (await page.getByTestId('fill-row-299').count()) > 0) break;
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(100);
   }
   await page.evaluate(() => (window.__longTasks.length = 0));
   for (let i = 0; i < 40; i++) {
@@ -273,7 +282,7 @@ async function longList(browser, serviceUrl) {
       return b.bottom > 0 && b.top < h && (r.textContent ?? '').trim() === '';
     }).length;
   });
-  const rows = await page.locator('[data-testid^="fill-row-"]').count();
+  const rows = (await pagesAsked()) * 15;
   await context.close();
   return { replyToRowsMs, longTasks, blankRows, rowsLoaded: rows };
 }
