@@ -61,13 +61,18 @@ export class ProgressBar extends React.Component<ProgressBarProps, ProgressBarSt
 
   // Handlers go to the gesture builders by reference: an inline function there would be turned
   // into a worklet by the build and lose this object.
+  // Kept here as well as in the state: the end of a drag may come before the last update is drawn.
+  private dragFraction: number | null = null;
+
   private readonly dragUpdate = (e: { x: number }) => {
     const f = this.getProgress(e.x);
+    this.dragFraction = f;
     this.setState({ dragFraction: f });
     this.props.tapProgressHandler?.(f);
   };
   private readonly dragEnd = () => {
-    const f = this.state.dragFraction;
+    const f = this.dragFraction;
+    this.dragFraction = null;
     if (f !== null) this.props.changeProgressHandler?.(f);
     this.setState({ dragFraction: null });
   };
