@@ -63,9 +63,7 @@ describe('the seek bar', () => {
   function bar(props: Partial<React.ComponentProps<typeof ProgressBar>> = {}) {
     const change = jest.fn();
     const point = jest.fn();
-    render(
-      <ProgressBar max={40} current={10} changeProgressHandler={change} tapProgressHandler={point} {...props} />,
-    );
+    render(<ProgressBar max={40} current={10} changeProgressHandler={change} tapProgressHandler={point} {...props} />);
     // The line is 200 px wide.
     fireEvent(screen.getByTestId('progress-line').parent!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 12 } },
