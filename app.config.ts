@@ -29,7 +29,12 @@ const config: ExpoConfig = {
     lang: 'zh-CN',
     favicon: './assets/images/icon_app_logo.png',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    // The player plays in the page only: no background playback, no picture in picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+  ],
   extra: { settings },
 };
 

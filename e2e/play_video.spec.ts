@@ -1,13 +1,10 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-
 import { nextReply, receivedRequests, resetService } from './control';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { signIn } from './session';
 
 // The video player, as a signed-in user meets it: a talk opened with related videos and watch
 // records ("1.0"), played, paused, resumed, sought; a related video chosen; full screen; a video
 // that cannot be found.
-
-const PHONE = '13712345678';
-const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
 
 interface VideoRow {
   id: number;
@@ -15,24 +12,6 @@ interface VideoRow {
   msg: string;
   otherMsg: string;
   detailMsg: string | null;
-}
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
-
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.get(`api/user/login?phone=${PHONE}&code=${SMS_CODE}&characteristic=`);
-  const body = (await reply.json()) as { code: number; data: { token: string } };
-  expect(body.code).toBe(0);
-  await page.addInitScript(
-    ([token, phone]) => {
-      window.localStorage.setItem('secret.token', token);
-      window.localStorage.setItem('phone', JSON.stringify(phone));
-    },
-    [body.data.token, PHONE],
-  );
-  return body.data.token;
 }
 
 /** The students' talks, as the service lists them for this user. */
@@ -47,9 +26,13 @@ function playerPath(v: VideoRow, flag: string, videoUrl = v.videoUrl): string {
   return '/playVideo/' + values.map((x) => encodeURIComponent(x)).join('/');
 }
 
+/** Opens the player by its address: the app starts again on the main frame and opens it above. */
 async function openPlayer(page: Page, path: string) {
   await page.goto('/#' + path);
+  await page.reload();
   await expect(page.getByTestId('play-video-page')).toBeVisible({ timeout: 10_000 });
+  // Slid in: the page's top is the screen's.
+  await expect.poll(async () => (await page.getByTestId('play-video-page').boundingBox())?.y ?? 1).toBeLessThan(1);
 }
 
 const position = async (page: Page): Promise<number> =>
@@ -61,11 +44,11 @@ test('a talk plays with its title, description and related videos; a related one
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const token = await signIn(page, request);
+  const { token } = await signIn(page, request);
   const [talk] = await talks(request, token);
   const video = new URL(talk!.videoUrl).pathname;
   // The video answers late, so that the loading state can be seen.
-  await nextReply(request, { path: video, delayMs: 1500 });
+  await nextReply(request, { path: video, delayMs: 2500 });
   await openPlayer(page, playerPath(talk!, '1.0'));
   await expect(page.getByTestId('player-status-preparing')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/player_preparing.png' });
@@ -82,7 +65,7 @@ test('a talk plays with its title, description and related videos; a related one
   const pausedAt = await position(page);
   await expect(page.getByTestId('video-app-bar').getByText(talk!.msg)).toBeVisible();
   await expect(page.getByTestId('video-title')).toHaveText(talk!.msg);
-  await expect(page.getByTestId('video-description')).toContainText((talk!.detailMsg ?? '').slice(0, 8));
+  await expect(page.getByTestId('makerdown-widget').getByText(talk!.msg)).toBeVisible();
   await expect(page.getByText('相关推荐')).toBeVisible();
   await expect(page.getByTestId('related-video-0')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/player_paused.png' });
@@ -147,7 +130,7 @@ test('turned wide, the player fills the screen with its top bar; back there clos
   page,
   request,
 }) => {
-  const token = await signIn(page, request);
+  const { token } = await signIn(page, request);
   const [talk] = await talks(request, token);
   await openPlayer(page, playerPath(talk!, '0'));
   await expect(page.getByTestId('player-status-playing')).toBeVisible({ timeout: 10_000 });
@@ -173,7 +156,7 @@ test('turned wide, the player fills the screen with its top bar; back there clos
 });
 
 test('a video the service cannot find says so', async ({ page, request }) => {
-  const token = await signIn(page, request);
+  const { token } = await signIn(page, request);
   const [talk] = await talks(request, token);
   await nextReply(request, { path: new URL(talk!.videoUrl).pathname, status: 404 });
   await openPlayer(page, playerPath(talk!, '0.0'));

@@ -1,4 +1,4 @@
-import { lastVideoPlayer, type MockVideoPlayer } from '../../../test/expo_video_mock';
+import { lastVideoPlayer, type MockVideoPlayer } from '@test/expo_video_mock';
 import { ExpoVideoController, TIME_UPDATE_INTERVAL_S } from './expo_video_controller';
 import { type VideoInfo, VideoStatus } from './media_controller';
 

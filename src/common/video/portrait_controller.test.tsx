@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FakeMediaController } from '../../../test/fake_media_controller';
+import { FakeMediaController } from '@test/fake_media_controller';
 import type { VideoInfo } from './media_controller';
 import { PortraitController } from './portrait_controller';
 import { ProgressBar } from './progress_bar';

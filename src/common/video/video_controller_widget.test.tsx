@@ -3,7 +3,7 @@ import * as Brightness from 'expo-brightness';
 import React from 'react';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FakeMediaController } from '../../../test/fake_media_controller';
+import { FakeMediaController } from '@test/fake_media_controller';
 import { VideoVolumeType } from './media_controller';
 import {
   _ProgressCalculator,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeMediaController } from '../../../test/fake_media_controller';
+import { FakeMediaController } from '@test/fake_media_controller';
 import { VideoStatus } from './media_controller';
 import { VideoStatusWidget } from './video_status_widget';
 

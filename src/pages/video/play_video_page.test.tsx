@@ -4,14 +4,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { lastVideoPlayer, videoPlayers } from '../../../test/expo_video_mock';
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { lastVideoPlayer, videoPlayers } from '@test/expo_video_mock';
+import { finishTransitions, NavHarness, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { VideoPlatform } from '@/common/video/video_platform';
 import { YouLikeModel } from '@/data/protocol/youlike_model';
 import { AddLikeRepository } from '@/data/repository/addlike_repository';
 import { YouLikeRepository } from '@/data/repository/youlike_repository';
 import { Routers } from '@/routers/routers';
-import { Toast } from '@/utils/toast';
 import { flagOpacity, PlayVideoPage, type PlayVideoPageProps } from './play_video_page';
 
 jest.mock('expo-screen-orientation', () => ({
@@ -67,12 +66,6 @@ function setWindow(width: number, height: number) {
   });
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 function Home() {
   return <Text>首页</Text>;
 }
@@ -84,26 +77,18 @@ async function open(route: Partial<PlayVideoPageProps> = {}) {
   finishTransitions();
   act(() => Routers.navigatorKey.dispatch(StackActions.push('player')));
   finishTransitions();
-  await flush();
+  await settle();
 }
 
 const texts = (testID: string) => screen.getByTestId(testID, opts);
 const opacity = (testID: string) => (texts(testID).props.style as { opacity: number }).opacity;
 
-let toast: jest.SpyInstance;
+const ctx = screenTestSetup();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
   setWindow(375, 667);
   youLike.getYouLike.mockResolvedValue(reply({ code: 0, msg: '', data: [related(8), related(9)] }));
   addLike.getAddLike.mockResolvedValue({ code: 0, msg: '记录成功', data: null });
-  toast = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
 });
 
 describe('opening the player', () => {
@@ -112,7 +97,7 @@ describe('opening the player', () => {
     expect(lastVideoPlayer().source).toEqual({ uri: 'http://127.0.0.1/files/video/video-7.mp4' });
     expect(lastVideoPlayer().play).toHaveBeenCalled();
     expect(screen.getByTestId('video-title', opts)).toHaveTextContent('师兄师姐说：临床医学');
-    expect(screen.getByTestId('video-description', opts)).toHaveTextContent('## 临床医学 五年本科的日常。');
+    expect(screen.getByTestId('makerdown-widget', opts)).toHaveTextContent('临床医学五年本科的日常。');
   });
 
   it('with "1.0" asks for related videos and records the watch with the id as received, after the first frame', async () => {
@@ -120,7 +105,7 @@ describe('opening the player', () => {
     render(<NavHarness screens={{ player: Player }} />);
     expect(youLike.getYouLike).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(20));
-    await flush();
+    await settle();
     expect(youLike.getYouLike).toHaveBeenCalledTimes(1);
     expect(addLike.getAddLike).toHaveBeenCalledWith('7');
     expect(screen.getByText('相关视频8', opts)).toBeTruthy();
@@ -141,7 +126,7 @@ describe('opening the player', () => {
     ['', ''],
   ])('a markdown value of %p shows %p', async (markdown, shown) => {
     await open({ markdown });
-    expect(screen.getByTestId('video-description', opts)).toHaveTextContent(shown, { exact: true });
+    expect(screen.getByTestId('makerdown-widget', opts)).toHaveTextContent(shown, { exact: true });
   });
 
   it.each([
@@ -161,12 +146,12 @@ describe('the related videos', () => {
     const before = stackNames();
     youLike.getYouLike.mockResolvedValue(reply({ code: 0, msg: '', data: [related(10)] }));
     fireEvent.press(screen.getByTestId('related-video-1', opts));
-    await flush();
+    await settle();
     expect(lastVideoPlayer().source).toEqual({ uri: 'http://127.0.0.1/files/video/video-9.mp4' });
     expect(youLike.getYouLike).toHaveBeenCalledTimes(2);
     expect(addLike.getAddLike).toHaveBeenLastCalledWith('9');
     expect(screen.getByTestId('video-title', opts)).toHaveTextContent('相关视频9');
-    expect(screen.getByTestId('video-description', opts)).toHaveTextContent('说明9');
+    expect(screen.getByTestId('makerdown-widget', opts)).toHaveTextContent('说明9');
     expect(screen.getByText('相关视频10', opts)).toBeTruthy();
     expect(stackNames()).toEqual(before);
     // The previous video is let go.
@@ -177,8 +162,8 @@ describe('the related videos', () => {
     youLike.getYouLike.mockResolvedValue(reply({ code: 0, msg: '', data: [related(8, { detailMsg: null })] }));
     await open();
     fireEvent.press(screen.getByTestId('related-video-0', opts));
-    await flush();
-    expect(screen.getByTestId('video-description', opts)).toHaveTextContent('暂无~', { exact: true });
+    await settle();
+    expect(screen.getByTestId('makerdown-widget', opts)).toHaveTextContent('暂无~', { exact: true });
   });
 
   it.each([
@@ -188,8 +173,8 @@ describe('the related videos', () => {
     await open();
     youLike.getYouLike.mockResolvedValue(reply(json));
     fireEvent.press(screen.getByTestId('related-video-0', opts));
-    await flush();
-    expect(toast).toHaveBeenCalledWith(text);
+    await settle();
+    expect(ctx.toasts()).toEqual([text]);
     expect(screen.getByText('相关视频9', opts)).toBeTruthy();
   });
 });
@@ -199,7 +184,7 @@ describe('full screen and leaving', () => {
     await open();
     const made = videoPlayers().length;
     setWindow(1333, 750);
-    await flush();
+    await settle();
     expect(screen.queryByTestId('video-app-bar', opts)).toBeNull();
     // The same video goes on: it is not loaded again.
     expect(videoPlayers()).toHaveLength(made);
@@ -212,7 +197,7 @@ describe('full screen and leaving', () => {
     expect(stackNames()).toEqual(['home', 'player']);
 
     setWindow(375, 667);
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('back-widget', opts));
     finishTransitions();
     expect(stackNames()).toEqual(['home']);
@@ -236,7 +221,7 @@ describe('full screen and leaving', () => {
     const player = lastVideoPlayer();
     fireEvent.press(screen.getByTestId('back-widget', opts));
     finishTransitions();
-    await flush();
+    await settle();
     expect(stackNames()).toEqual(['home']);
     expect(player.released).toBe(true);
     expect(brightness).toHaveBeenCalled();

@@ -18,7 +18,7 @@ import type { Data, YouLikeModel } from '@/data/protocol/youlike_model';
 import { decodePathValue } from '@/routers/router';
 import { log } from '@/utils/log_utils';
 import { BackWidget } from '@/widgets/home/back_widget';
-import { MakerdownWidget } from './description_block';
+import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
 import { PlayVideoPresenter } from './presenter/play_video_presenter';
 import { RelatedVideoList } from './related_video_list';
 
