@@ -8,6 +8,7 @@ import { signIn } from './session';
 
 interface VideoRow {
   id: number;
+  videoNum: number;
   videoUrl: string;
   msg: string;
   otherMsg: string;
@@ -16,7 +17,7 @@ interface VideoRow {
 
 /** The students' talks, as the service lists them for this user. */
 async function talks(request: APIRequestContext, token: string): Promise<VideoRow[]> {
-  const reply = await request.get('api/main/newVideoPage?current=1&size=15&type=2', { headers: { TOKEN: token } });
+  const reply = await request.get('api/main/newVideoPage?current=1&size=100&type=2', { headers: { TOKEN: token } });
   return ((await reply.json()) as { data: { records: VideoRow[] } }).data.records;
 }
 
@@ -107,16 +108,22 @@ test('a talk plays with its title, description and related videos; a related one
     .split('\n')
     .find((l) => /\p{Script=Han}/u.test(l))!
     .trim();
+  const chosen = (await talks(request, token)).find((v) => v.msg === relatedTitle)!;
+  const watchedBefore = chosen.videoNum;
   await resetService(request);
   await related.click();
-  await expect(page.getByTestId('video-title')).not.toHaveText(talk!.msg);
+  await expect(page.getByTestId('video-title')).toHaveText(relatedTitle);
   await expect(page.getByTestId('video-app-bar')).toContainText(relatedTitle);
   await expect(page.getByTestId('player-status-playing')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('related-video-0')).toBeVisible();
   const again = await receivedRequests(request);
   expect(again.filter((r) => r.path === '/api/main/guessYouLike')).toHaveLength(1);
-  const record = again.filter((r) => r.path === '/api/main/saveWatchRecord');
-  expect(record).toHaveLength(1);
-  expect(record[0]!.query).not.toBe(`videoId=${talk!.id}`);
+  expect(again.filter((r) => r.path === '/api/main/saveWatchRecord').map((r) => r.query)).toEqual([
+    `videoId=${chosen.id}`,
+  ]);
+  // The service counted the watch.
+  expect((await talks(request, token)).find((v) => v.id === chosen.id)!.videoNum).toBe(watchedBefore + 1);
+  expect(new URL((await page.locator('video').getAttribute('src'))!).pathname).toBe(new URL(chosen.videoUrl).pathname);
   await page.screenshot({ path: 'e2e/screenshots/player_related.png' });
 
   // One back leads to the main frame: the related video did not grow the stack.

@@ -203,6 +203,16 @@ describe('full screen and leaving', () => {
     expect(stackNames()).toEqual(['home']);
   });
 
+  it('in full screen a screen that replaces the player still does (the login screen after an expired token)', async () => {
+    await open();
+    setWindow(1333, 750);
+    await settle();
+    act(() => Routers.navigatorKey.dispatch(StackActions.replace('home')));
+    finishTransitions();
+    expect(stackNames()).toEqual(['home', 'home']);
+    expect(lockAsync).toHaveBeenLastCalledWith('PORTRAIT');
+  });
+
   it('the full-screen button turns the screen wide; in full screen it turns it upright', async () => {
     await open();
     lastVideoPlayer().ready(40);

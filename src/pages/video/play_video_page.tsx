@@ -52,6 +52,9 @@ interface PageFields {
   youLike: Data[] | null;
 }
 
+/** The navigator's actions that go back: the back key, a back button, a pop. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 /** The text that a missing value travels as: "null", encoded like every other value. */
 const encodeValue = (value: string | number | null | undefined): string =>
   encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
@@ -131,10 +134,12 @@ export class PlayVideoPageState extends BaseState<PageStateProps, PlayVideoPrese
     VideoPlatform.appOrientation().catch((e: unknown) => log('屏幕方向恢复失败', e));
   }
 
-  // Leaving in full screen turns the screen upright instead. The browser cannot turn a window, so
-  // there the page may always close.
-  private readonly onBeforeRemove = (e: { preventDefault(): void }): void => {
+  // Going back in full screen turns the screen upright instead. Only a back step is held: a screen
+  // that replaces this one (the login screen after an expired token) still does. The browser cannot
+  // turn a window, so there the page may always close.
+  private readonly onBeforeRemove = (e: { preventDefault(): void; data: { action: { type: string } } }): void => {
     if (Platform.OS === 'web' || this.orientation !== 'landscape') return;
+    if (!BACK_ACTIONS.has(e.data.action.type)) return;
     e.preventDefault();
     void this.portraitUp();
   };
