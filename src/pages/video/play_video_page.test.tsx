@@ -145,7 +145,7 @@ describe('the related videos', () => {
     await open();
     const before = stackNames();
     youLike.getYouLike.mockResolvedValue(reply({ code: 0, msg: '', data: [related(10)] }));
-    fireEvent.press(screen.getByTestId('related-video-1', opts));
+    fireEvent.press(screen.getByTestId('video-row-1', opts));
     await settle();
     expect(lastVideoPlayer().source).toEqual({ uri: 'http://127.0.0.1/files/video/video-9.mp4' });
     expect(youLike.getYouLike).toHaveBeenCalledTimes(2);
@@ -161,7 +161,7 @@ describe('the related videos', () => {
   it('a video without a description is passed on with the list\'s "暂无~"', async () => {
     youLike.getYouLike.mockResolvedValue(reply({ code: 0, msg: '', data: [related(8, { detailMsg: null })] }));
     await open();
-    fireEvent.press(screen.getByTestId('related-video-0', opts));
+    fireEvent.press(screen.getByTestId('video-row-0', opts));
     await settle();
     expect(screen.getByTestId('makerdown-widget', opts)).toHaveTextContent('暂无~', { exact: true });
   });
@@ -172,7 +172,7 @@ describe('the related videos', () => {
   ])('%s and keeps the list it had', async (_name, json, text) => {
     await open();
     youLike.getYouLike.mockResolvedValue(reply(json));
-    fireEvent.press(screen.getByTestId('related-video-0', opts));
+    fireEvent.press(screen.getByTestId('video-row-0', opts));
     await settle();
     expect(ctx.toasts()).toEqual([text]);
     expect(screen.getByText('相关视频9', opts)).toBeTruthy();

@@ -43,7 +43,7 @@ export function RelatedVideoList({ list, callback, type }: RelatedVideoListProps
               onPress={onPress}
               android_ripple={{ color: '#0000001A' }}
               style={[styles.row, { padding: W(20) }]}
-              testID={`related-video-${i}`}
+              testID={`video-row-${i}`}
             >
               <View style={[styles.cover, { width: W(265), height: H(180), borderRadius: W(10) }]}>
                 <Image source={v.imgUrl ?? ''} style={StyleSheet.absoluteFill} contentFit="fill" cachePolicy="disk" />
