@@ -39,8 +39,6 @@ interface PageStateProps extends PlayVideoPageProps {
   fontScale: number;
   topInset: number;
   navigation: NavigationProp<ParamListBase> | null;
-  /** Makes the controller; tests hand in their own player. */
-  createController?: () => MediaController;
 }
 
 interface PageFields {
@@ -92,7 +90,7 @@ export class PlayVideoPageState extends BaseState<PageStateProps, PlayVideoPrese
 
   constructor(props: PageStateProps) {
     super(props);
-    this.controller = props.createController?.() ?? new ExpoVideoController();
+    this.controller = new ExpoVideoController();
     this.videoUrl = props.videoUrl;
     this.state = {
       title: props.title,
@@ -217,7 +215,8 @@ export class PlayVideoPageState extends BaseState<PageStateProps, PlayVideoPrese
     const { markdown } = this.state;
     return (
       <ScrollView key="texts" style={styles.list} testID="video-texts">
-        <View style={[styles.titleRow, { height: S.height(80), paddingHorizontal: S.width(30) }]}>
+        {/* At least 80 high: a long title wraps and the row grows with it. */}
+        <View style={[styles.titleRow, { minHeight: S.height(80), paddingHorizontal: S.width(30) }]}>
           <Text style={[styles.title, { fontSize: S.size(36) }]} testID="video-title">
             {title}
           </Text>
