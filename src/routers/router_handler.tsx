@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { TabNavigator } from '@/navigator/tab_navigator';
+import { HomeFillInPage } from '@/pages/home/fillin/homefillin_page';
 import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
 import { PDFScreenPage } from '@/pages/home/reports/pdf_screen_page';
@@ -62,7 +63,9 @@ export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p,
 export const lookPhotoHandler: Handler = () => page('查看图片');
 export const majorDetailHandler: Handler = (p) => page('专业详情', raw(p, 'title', 'majorId'));
 export const historyMajorHandle: Handler = () => page('历年专业');
-export const homefillinPageHandle: Handler = (p) => page('志愿填报', raw(p, 'title', 'flag', 'batchNum'));
+export const homefillinPageHandle: Handler = (p) => (
+  <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />
+);
 export const reportPageHandler: Handler = () => page('征集志愿');
 export const rankPageHandler: Handler = () => page('院校排名');
 export const pdfScreenHandler: Handler = (p) => <PDFScreenPage title={first(p, 'title')} path={first(p, 'path')} />;
