@@ -15,6 +15,7 @@ import { FillInPage } from '@/pages/person/fillin_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
+import { PlayVideoPage } from '@/pages/video/play_video_page';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { type Handler, type RouteParams, first, logNotFound } from './router';
@@ -53,8 +54,16 @@ export const notFoundHandler: Handler = () => logNotFound();
 
 export const splashHandler: Handler = () => <SplashPgae />;
 export const tabHandler: Handler = () => <TabNavigator />;
-export const playVideoHandler: Handler = (p) =>
-  page('视频', raw(p, 'videoUrl', 'title', 'otherMsg', 'markdown', 'flag', 'id'));
+export const playVideoHandler: Handler = (p) => (
+  <PlayVideoPage
+    videoUrl={first(p, 'videoUrl')}
+    title={first(p, 'title')}
+    otherMsg={first(p, 'otherMsg')}
+    markdown={first(p, 'markdown')}
+    flag={first(p, 'flag')}
+    id={first(p, 'id')}
+  />
+);
 export const loginHandler: Handler = () => <LoginPage />;
 export const settingHandler: Handler = () => page('设置');
 export const aboutHandler: Handler = () => page('关于我们');
