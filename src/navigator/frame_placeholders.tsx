@@ -28,9 +28,7 @@ export function HomePage() {
   return <FramePlaceholder title="首页" hint="志愿填报、院校推荐等内容即将上线" />;
 }
 
-export function PersonPage() {
-  return <FramePlaceholder title="个人中心" hint="我的志愿、职业测评、设置等内容即将上线" />;
-}
+export { PersonPage } from '@/pages/person/person_page';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F8FA' },

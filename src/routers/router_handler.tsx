@@ -5,7 +5,10 @@ import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
 import { PDFScreenPage } from '@/pages/home/reports/pdf_screen_page';
 import { ReportCasePage } from '@/pages/home/reports/report_case_page';
+import { AboutPage } from '@/pages/person/about_page';
+import { UniversityPage } from '@/pages/person/university_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
+import { SettingPage } from '@/pages/setting/setting_page';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
 import { log } from '@/utils/log_utils';
@@ -30,11 +33,11 @@ export const tabHandler: Handler = () => <TabNavigator />;
 export const playVideoHandler: Handler = (p) =>
   page('视频', raw(p, 'videoUrl', 'title', 'otherMsg', 'markdown', 'flag', 'id'));
 export const loginHandler: Handler = () => <LoginPage />;
-export const settingHandler: Handler = () => page('设置');
-export const aboutHandler: Handler = () => page('关于我们');
+export const settingHandler: Handler = () => <SettingPage />;
+export const aboutHandler: Handler = () => <AboutPage />;
 export const feedbackHandler: Handler = () => page('意见反馈');
 export const problemsHandler: Handler = () => page('常见问题');
-export const universityHandler: Handler = () => page('我的志愿');
+export const universityHandler: Handler = () => <UniversityPage />;
 export const evaluationHandler: Handler = () => page('测评报告');
 // The flag is read when the route is built, so a change shows at the next opening.
 export const testHandler: Handler = () =>
