@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { mountScreens, screenTestSetup } from '@test/screen_utils';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -16,6 +17,11 @@ screenTestSetup();
 
 const mount = () => mountScreens({ person: PersonPage });
 const text = (testID: string) => screen.getByTestId(testID);
+/** The text of an element and the texts nested in it, blanks kept. */
+function content(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(content).join('');
+}
 
 describe('the countdown', () => {
   it.each([
@@ -28,10 +34,7 @@ describe('the countdown', () => {
     jest.setSystemTime(EXAM_MOMENT.getTime() + days * DAY);
     await mount();
     expect(text('person-days')).toHaveTextContent(count, { exact: true });
-    expect(text('person-countdown')).toHaveTextContent(`${label}${count}天`, {
-      exact: true,
-      normalizeWhitespace: false,
-    });
+    expect(content(text('person-countdown'))).toBe(`${label}${count}天`);
   });
 
   it('counts from midnight at the start of 7 July 2020, local time', () => {
@@ -49,7 +52,7 @@ describe('the user and the profile', () => {
   ])('%s shows %j', async (_name, phone, shown) => {
     if (phone !== null) await SpUtil.putString('phone', phone);
     await mount();
-    expect(text('person-phone')).toHaveTextContent(shown, { exact: true, normalizeWhitespace: false });
+    expect(content(text('person-phone'))).toBe(shown);
   });
 
   it('shows 暂无 three times without a profile, and province, stream and score in that order with one', async () => {
