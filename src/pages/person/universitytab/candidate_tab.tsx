@@ -222,7 +222,8 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
         >
           {itemRow(item.collegeAttribute, TAG_BLUE)}
         </View>
-        <Text numberOfLines={1} style={{ marginTop: H(18) }}>
+        {/* One line without numberOfLines: on the web build a one-line text collapses the blanks between the ranks. */}
+        <Text style={{ marginTop: H(18) }}>
           <Text style={[styles.grey, { fontSize: F(22) }]}>最低投档位次</Text>
           <Text style={[styles.ranks, { fontSize: F(23) }]}>{`    ${ranks}`}</Text>
         </Text>
