@@ -8,7 +8,11 @@ import { signInWithProfile } from './session';
 const toast = (page: Page) => page.getByTestId('toast-box');
 
 /** Marks universities as school-first candidates, as the search screen's "+加入备选" does; their names. */
-async function addCandidates(request: APIRequestContext, token: string, ids: number[]): Promise<string[]> {
+async function addCandidates(
+  request: APIRequestContext,
+  token: string,
+  ids: number[],
+): Promise<{ name: string; id: number }[]> {
   for (const id of ids) {
     const reply = await request.get(`api/university/reserveChoice?status=1&universityId=${id}&choiceType=0`, {
       headers: { TOKEN: token },
@@ -18,8 +22,8 @@ async function addCandidates(request: APIRequestContext, token: string, ids: num
   const listed = await request.get('api/university/reerveChoice?current=1&size=15&choiceType=0', {
     headers: { TOKEN: token },
   });
-  const body = (await listed.json()) as { data: { records: { universityName: string }[] } };
-  return body.data.records.map((r) => r.universityName);
+  const body = (await listed.json()) as { data: { records: { universityName: string; universityId: number }[] } };
+  return body.data.records.map((r) => ({ name: r.universityName, id: r.universityId }));
 }
 
 async function settled(page: Page) {
@@ -31,8 +35,10 @@ test('the personal page, the candidate list, settings, about and logout', async 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const { phone, token } = await signInWithProfile(page, request);
-  const names = await addCandidates(request, token, [3, 8]);
-  expect(names).toHaveLength(2);
+  // One with all three levels, one with 211 and 双一流.
+  const candidates = await addCandidates(request, token, [1, 12]);
+  expect(candidates).toHaveLength(2);
+  const names = candidates.map((c) => c.name);
 
   await page.getByTestId('tab-mine').getByText('个人中心').click();
   const person = page.getByTestId('person-page');
@@ -61,7 +67,7 @@ test('the personal page, the candidate list, settings, about and logout', async 
   await expect(tab0.getByText(names[0]!)).toHaveCount(0);
   await expect(tab0.getByText(names[1]!)).toBeVisible();
   const removal = (await receivedRequests(request)).filter((r) => r.path === '/api/university/reserveChoice');
-  expect(removal.at(-1)?.query).toBe('status=0&universityId=3&choiceType=0');
+  expect(removal.at(-1)?.query).toBe(`status=0&universityId=${candidates[0]!.id}&choiceType=0`);
 
   // Another tab has candidates of its own.
   await page.getByText('专业优先').click();
