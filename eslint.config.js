@@ -30,6 +30,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // No import circles in the app: a module never reaches itself again through its imports, lazy
+    // screen imports included.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The sample service, scripts and test tooling are Node programs with their own output.
     files: ['sample-service/**', 'scripts/**', 'e2e/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

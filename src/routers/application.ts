@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { navigatorKey } from './navigator_key';
 import { Router, type Transition } from './router';
-import { Routers } from './routers';
 
 export interface NavigateOptions {
   /** The transition to use; without one, the route's own, else a slide from the bottom. */
@@ -36,7 +36,7 @@ export class AppRouter extends Router {
       this.notFoundHandler?.({});
       return Promise.resolve(undefined);
     }
-    const nav = Routers.navigatorKey;
+    const nav = navigatorKey;
     if (!nav.isReady()) return Promise.resolve(undefined);
     const resultId = String(nextResultId++);
     const params: RoutedParams = {
@@ -56,7 +56,7 @@ export class AppRouter extends Router {
 /** Once the new screen has slid in, drop every route below it, so that back cannot return there. */
 function removeScreensBelow(resultId: string): void {
   setTimeout(() => {
-    const nav = Routers.navigatorKey;
+    const nav = navigatorKey;
     if (!nav.isReady()) return;
     const state = nav.getRootState();
     if (!state) return;

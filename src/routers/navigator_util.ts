@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
 import { log } from '@/utils/log_utils';
+import { navigatorKey } from './navigator_key';
 import { Application, closeWith, type RoutedParams } from './application';
-import { Routers } from './routers';
 
 /** The encoding of every value that goes into a path: UTF-8 percent escapes except A-Z a-z 0-9 - _ . ! ~ * ' ( ). */
 const E = (value: string | number): string => encodeURIComponent(String(value));
@@ -35,7 +35,7 @@ export class NavigatorUtil {
   /** Closes the keyboard, then pops the top route (screen or dialog), optionally with a value for whoever waits. */
   static goBack(result?: unknown): void {
     Keyboard.dismiss();
-    const nav = Routers.navigatorKey;
+    const nav = navigatorKey;
     if (!nav.isReady() || !nav.canGoBack()) return;
     if (result !== undefined) {
       const top = nav.getCurrentRoute();
@@ -120,7 +120,7 @@ export class NavigatorUtil {
 
   /** The photo gallery is pushed directly with its photos, not through the route table. */
   static goLookPhoto(photos: GalleryPhoto[], index: number): void {
-    const nav = Routers.navigatorKey;
+    const nav = navigatorKey;
     if (nav.isReady()) nav.dispatch(StackActions.push(PHOTO_GALLERY_ROUTE, { photos, index }));
   }
 }

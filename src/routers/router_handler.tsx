@@ -1,24 +1,28 @@
 import React from 'react';
 
-import { TabNavigator } from '@/navigator/tab_navigator';
-import { CAnalysisPage } from '@/pages/datacenter/itempages/canalysis_page';
-import { QueryDetailPage } from '@/pages/examine/query_detail_page';
-import { RankPage } from '@/pages/datacenter/itempages/rank_page';
-import { ReportPage } from '@/pages/datacenter/itempages/report_page';
-import { SheetPage } from '@/pages/sheet/sheet_page';
-import { HomeFillInPage } from '@/pages/home/fillin/homefillin_page';
 import { LoginPage } from '@/pages/login/login_page';
-import { TouristPage } from '@/pages/login/tourist_page';
-import { PDFScreenPage } from '@/pages/home/reports/pdf_screen_page';
-import { ReportCasePage } from '@/pages/home/reports/report_case_page';
-import { FillInPage } from '@/pages/person/fillin_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
-import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
-import { PlayVideoPage } from '@/pages/video/play_video_page';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
+import { lazyScreen } from './lazy_screen';
 import { type Handler, type RouteParams, first, logNotFound } from './router';
+
+const TabNavigator = lazyScreen(() => import('@/navigator/tab_navigator').then((m) => m.TabNavigator));
+const CAnalysisPage = lazyScreen(() =>
+  import('@/pages/datacenter/itempages/canalysis_page').then((m) => m.CAnalysisPage),
+);
+const QueryDetailPage = lazyScreen(() => import('@/pages/examine/query_detail_page').then((m) => m.QueryDetailPage));
+const RankPage = lazyScreen(() => import('@/pages/datacenter/itempages/rank_page').then((m) => m.RankPage));
+const ReportPage = lazyScreen(() => import('@/pages/datacenter/itempages/report_page').then((m) => m.ReportPage));
+const SheetPage = lazyScreen(() => import('@/pages/sheet/sheet_page').then((m) => m.SheetPage));
+const HomeFillInPage = lazyScreen(() => import('@/pages/home/fillin/homefillin_page').then((m) => m.HomeFillInPage));
+const TouristPage = lazyScreen(() => import('@/pages/login/tourist_page').then((m) => m.TouristPage));
+const PDFScreenPage = lazyScreen(() => import('@/pages/home/reports/pdf_screen_page').then((m) => m.PDFScreenPage));
+const ReportCasePage = lazyScreen(() => import('@/pages/home/reports/report_case_page').then((m) => m.ReportCasePage));
+const FillInPage = lazyScreen(() => import('@/pages/person/fillin_page').then((m) => m.FillInPage));
+const WebViewPage = lazyScreen(() => import('@/pages/web/web_view_page').then((m) => m.WebViewPage));
+const PlayVideoPage = lazyScreen(() => import('@/pages/video/play_video_page').then((m) => m.PlayVideoPage));
 
 // One handler per route: it turns the matched parameters into the screen. Path values are handed on
 // exactly as written in the path (percent-encoded); query values arrive decoded.
@@ -27,17 +31,6 @@ const raw = (params: RouteParams, ...names: string[]) =>
   names.map((name) => ({ name, value: first(params, name) ?? '', raw: true }));
 const decoded = (params: RouteParams, ...names: string[]) =>
   names.map((name) => ({ name, value: first(params, name) }));
-// Screens loaded on demand: the web build fetches their code when the route is first opened.
-function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
-  const Screen = React.lazy(() => load().then((component) => ({ default: component })));
-  return function LazyScreen(props: P) {
-    return (
-      <React.Suspense fallback={null}>
-        <Screen {...props} />
-      </React.Suspense>
-    );
-  };
-}
 const TestPage = lazyScreen(() => import('@/pages/test/test_page').then((m) => m.TestPage));
 const SubjectPage = lazyScreen(() => import('@/pages/test/subject_page').then((m) => m.SubjectPage));
 const EvaluationPage = lazyScreen(() =>

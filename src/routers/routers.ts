@@ -1,24 +1,18 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
+import { LOGIN_PATH, navigatorKey } from './navigator_key';
 import type { Router } from './router';
+import * as h from './router_handler';
 
-// The app's one navigator, reachable from code that has no screen of its own (the HTTP client's
-// redirect to the login screen, the navigation utility).
-export type RootParamList = Record<string, object | undefined>;
+export type { RootParamList } from './navigator_key';
 
 export class Routers {
-  static readonly navigatorKey = createNavigationContainerRef<RootParamList>();
+  static readonly navigatorKey = navigatorKey;
 
   static readonly root = '/';
   static readonly tab = '/tab';
-  static readonly login = '/login';
+  static readonly login = LOGIN_PATH;
 
   /** Fills the router with the route table, in the table's order. */
   static configureRoutes(router: Router): void {
-    // Loaded here, not at the top: the handlers build every screen, and code that only needs the
-    // navigator key (the HTTP clients) must not pull all of them in.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const h = require('./router_handler') as typeof import('./router_handler');
     router.notFoundHandler = h.notFoundHandler;
     router.define('/', h.splashHandler);
     router.define('/tab', h.tabHandler);

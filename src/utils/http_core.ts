@@ -18,7 +18,7 @@ import { splitCookiesString } from 'set-cookie-parser';
 import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 
 import { asObject, parseJsonBody } from '@/data/json_reader';
-import { Routers } from '@/routers/routers';
+import { LOGIN_PATH, navigatorKey } from '@/routers/navigator_key';
 import { log } from './log_utils';
 import { Toast } from './toast';
 
@@ -86,8 +86,8 @@ export function formatError(e: unknown): void {
 
 /** Replaces the screen on top of the stack with the login screen; the screens below stay. */
 export function redirectToLogin(): void {
-  const nav = Routers.navigatorKey;
-  if (nav.isReady()) nav.dispatch(StackActions.replace(Routers.login, { path: Routers.login }));
+  const nav = navigatorKey;
+  if (nav.isReady()) nav.dispatch(StackActions.replace(LOGIN_PATH, { path: LOGIN_PATH }));
   else log('登录已失效，导航尚未就绪，无法打开登录页');
 }
 

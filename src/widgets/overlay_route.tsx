@@ -10,7 +10,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routers } from '@/routers/routers';
+import { navigatorKey } from '@/routers/navigator_key';
 import { log } from '@/utils/log_utils';
 
 // Dialogs, popups and the loading overlay are routes of the app's one stack, shown as transparent
@@ -67,7 +67,7 @@ const entries = new Map<string, Entry>();
 let nextId = 1;
 
 function findRoute(id: string): { key: string; stackKey: string } | null {
-  const nav = Routers.navigatorKey;
+  const nav = navigatorKey;
   if (!nav.isReady()) return null;
   const state = nav.getRootState();
   if (!state) return null;
@@ -78,7 +78,7 @@ function findRoute(id: string): { key: string; stackKey: string } | null {
 }
 
 function removeRoute(entry: Entry): void {
-  const nav = Routers.navigatorKey;
+  const nav = navigatorKey;
   const found = findRoute(entry.id);
   if (!found) return; // not in the stack (any more): its screen removes itself when it mounts
   nav.dispatch({ ...StackActions.pop(), source: found.key, target: found.stackKey });
@@ -129,7 +129,7 @@ export function openOverlay<R = unknown>(render: OverlayContent<R>, options: Ove
   };
   const handle: OverlayHandle<R> = { id, close: (result) => entry.close(result), closed, isOpen: () => entry.open };
 
-  const nav = Routers.navigatorKey;
+  const nav = navigatorKey;
   if (!nav.isReady()) {
     log('overlay: 导航尚未就绪');
     entry.open = false;
@@ -176,7 +176,7 @@ interface OverlayRouteProps {
 function attach(entry: Entry | undefined, routeKey: string, navigation: OverlayRouteProps['navigation']) {
   if (!entry) {
     // Nothing is registered under this id (closed before its route arrived): take the route away.
-    const nav = Routers.navigatorKey;
+    const nav = navigatorKey;
     const state = nav.isReady() ? nav.getRootState() : undefined;
     if (state && state.routes.some((r) => r.key === routeKey)) {
       nav.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });

@@ -6,7 +6,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { BaseState } from '@/base/base_state';
 import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { Routers } from '@/routers/routers';
+import { navigatorKey } from '@/routers/navigator_key';
 import { log } from '@/utils/log_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
@@ -112,7 +112,7 @@ export class FeedbackPageState extends BaseState<FeedbackPageProps, FeedBackPres
 
   private isOnTop(): boolean {
     if (!this.mounted) return false;
-    const nav = Routers.navigatorKey;
+    const nav = navigatorKey;
     const key = this.props.routeKey;
     if (key === undefined || !nav.isReady()) return true;
     return nav.getCurrentRoute()?.key === key;
