@@ -22,16 +22,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './config/app_config';
 import { Application, AppRouter, type RoutedParams, screenClosed } from './routers/application';
 import { PHOTO_GALLERY_ROUTE } from './routers/navigator_util';
+import { lazyScreen } from './routers/lazy_screen';
 import { installWebTestHook } from './routers/web_test_hook';
 import { ROUTE_TRANSITION_MS, type Transition } from './routers/router';
 import { Routers } from './routers/routers';
-import { GalleryPage } from './pages/gallery/gallery_page';
-import { PhotoGalleryPage } from './pages/placeholders/photo_gallery_placeholder';
 import { OVERLAY_ROUTE, OverlayRoute, overlayScreenOptions } from './widgets/overlay_route';
 import { CrashReporter, installCrashCatcher } from './utils/crash_report';
 import { log } from './utils/log_utils';
 import { ToastHost } from './utils/toast';
 import { isWeChatInstalled, registerWxApi } from './utils/wechat';
+
+// Reached without the route table, and loaded on demand all the same.
+const PhotoGalleryPage = lazyScreen(() =>
+  import('./pages/placeholders/photo_gallery_placeholder').then((m) => m.PhotoGalleryPage),
+);
+const GalleryPage = lazyScreen(() => import('./pages/gallery/gallery_page').then((m) => m.GalleryPage));
 
 const Stack = createStackNavigator();
 

@@ -20,7 +20,7 @@ export const LOAD_FAILED = '页面加载失败，请检查网络后重试';
 export const RETRY = '重试';
 
 /** A screen component that loads `load` when first drawn and keeps what it loaded for later openings. */
-export function lazyScreen<P extends object>(load: ScreenLoader<P>): React.ComponentType<P> {
+export function lazyScreen<P extends object>(load: ScreenLoader<P>): (props: P) => React.JSX.Element {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<React.ComponentType<P>> | null = null;
   const fetchScreen = () => {
