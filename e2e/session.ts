@@ -67,6 +67,13 @@ async function openMainFrame(page: Page): Promise<void> {
   await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
 }
 
+/** Signs in at the service and leaves the login where the app finds it at its next start, without starting it. */
+export async function seedSignIn(page: Page, request: APIRequestContext, phone = freshPhone()): Promise<SignedIn> {
+  const token = await login(request, phone);
+  await seedPreferences(page, token, { phone });
+  return { phone, token };
+}
+
 /** Signs in at the service as a phone user and starts the app on the main frame with that login. */
 export async function signIn(page: Page, request: APIRequestContext, phone = freshPhone()): Promise<SignedIn> {
   const token = await login(request, phone);
