@@ -5,6 +5,7 @@ import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
 import { PDFScreenPage } from '@/pages/home/reports/pdf_screen_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
+import { SchoolPage } from '@/pages/school/school_page';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
 import { log } from '@/utils/log_utils';
@@ -41,11 +42,22 @@ export const testHandler: Handler = () =>
 export const subjectHandler: Handler = () => page('测评题目');
 export const fillinInfoHandler: Handler = () => page('考生信息');
 export const sheetHandler: Handler = () => page('一分一段表');
-export const schoolHandler: Handler = (p) =>
-  page(
-    '院校详情',
-    raw(p, 'position', 'title', 'url', 'id', 'cate', 'join', 'collegeMainType', 'choiceType', 'batchNum'),
+export const schoolHandler: Handler = (p) => {
+  const v = (name: string) => first(p, name) ?? '';
+  return (
+    <SchoolPage
+      position={v('position')}
+      title={v('title')}
+      url={v('url')}
+      id={v('id')}
+      cate={v('cate')}
+      join={v('join')}
+      collegeMainType={v('collegeMainType')}
+      choiceType={v('choiceType')}
+      batchNum={v('batchNum')}
+    />
   );
+};
 export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'title')} url={first(p, 'url')} />;
 export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p, 'universityid'));
 export const lookPhotoHandler: Handler = () => page('查看图片');

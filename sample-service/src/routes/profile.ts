@@ -68,7 +68,8 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
         id: a.id,
         fkUniversityId: u.id,
         evaluate: a.evaluate,
-        contact: a.contact,
+        // A link to one of the service's own pages: the app draws it as a link that opens nothing.
+        contact: `${a.contact}\n- 招生网站：[${u.universityName}招生网](${page(ctx.baseUrl(req), u.website)})`,
         detail: a.detail,
         gmtCreate: u.gmtCreate,
         gmtUpdate: u.gmtUpdate,
