@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '@/base/base_state';
@@ -54,19 +55,29 @@ interface SchoolState {
   busy: boolean;
 }
 
+/** Tells when the screen starts to leave the stack (its closing slide still runs). */
+type LeaveSource = { addListener(type: 'beforeRemove', listener: () => void): () => void };
+
 /** The detail screen of one university, opened from every list of universities. */
 export function SchoolPage(props: SchoolPageProps) {
-  return <SchoolPageState {...props} />;
+  const navigation = useContext(NavigationContext);
+  return <SchoolPageState {...props} navigation={navigation} />;
 }
 
-export class SchoolPageState extends BaseState<SchoolPageProps, SchoolPresenter, SchoolState> {
-  position = '';
+export class SchoolPageState extends BaseState<
+  SchoolPageProps & { navigation?: LeaveSource },
+  SchoolPresenter,
+  SchoolState
+> {
+  readonly position: string;
   readonly tabController: TabPagerController;
   private readonly decoded: { id: string; cate: string; collegeMainType: string; choiceType: string; batchNum: string };
   private offTab: (() => void) | null = null;
+  private offLeave: (() => void) | null = null;
 
-  constructor(props: SchoolPageProps) {
+  constructor(props: SchoolPageProps & { navigation?: LeaveSource }) {
     super(props);
+    this.position = decodePathValue(props.position);
     this.state = { join: decodePathValue(props.join), busy: false };
     this.decoded = {
       id: decodePathValue(props.id),
@@ -85,15 +96,18 @@ export class SchoolPageState extends BaseState<SchoolPageProps, SchoolPresenter,
   override initState(): void {
     super.initState();
     log('学校详情的本科批次' + this.decoded.batchNum);
-    this.position = decodePathValue(this.props.position);
     this.offTab = this.tabController.addListener((index) => log(String(index)));
     // Whatever an earlier page left there, "CHOICE" now describes this university.
     void SpUtil.putInt(CHOICE_KEY, choiceValue(this.state.join));
+    // Closing the page within the 400 ms after "确认" sends nothing: the wait ends as the page starts
+    // to leave, not only when its closing slide has ended.
+    this.offLeave = this.props.navigation?.addListener('beforeRemove', () => this.presenter.dispose()) ?? null;
   }
 
   override dispose(): void {
-    // Closing the page within the 400 ms after "确认" sends nothing.
     this.presenter.dispose();
+    this.offLeave?.();
+    this.offLeave = null;
     this.offTab?.();
     this.offTab = null;
     this.tabController.dispose();
