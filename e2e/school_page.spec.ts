@@ -1,0 +1,141 @@
+import { receivedRequests } from './control';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { signInWithProfile } from './session';
+
+// The university page, as a new user meets it: the header collapses under the pinned title, the
+// cooperation tab shows its markdown with a link that opens nothing, the university is added as a
+// candidate, and a joint college shows its two tabs with the majors table.
+
+interface Row {
+  universityName: string;
+  universityId: number;
+  collegeMainType: number;
+  collegeAttribute: string;
+  avatar: string;
+  reserveChoice: number;
+}
+
+async function rows(request: APIRequestContext, token: string): Promise<Row[]> {
+  const out: Row[] = [];
+  for (let current = 1; current <= 20; current++) {
+    const reply = await request.get(`api/university/collegeFirst?batchNum=1&current=${current}&size=15`, {
+      headers: { TOKEN: token },
+    });
+    const body = (await reply.json()) as { data: { records: Row[]; pages: number } };
+    out.push(...body.data.records);
+    if (current >= body.data.pages) break;
+  }
+  return out;
+}
+
+/** Opens a route path the way a list would, through the test screen that takes a path. */
+async function openRoute(page: Page, path: string) {
+  // Only the hash changes: the page must load again to start on the test screen.
+  await page.goto('/#/__gallery__');
+  await page.reload();
+  await page.getByTestId('gallery-route').fill(path);
+  await page.getByTestId('gallery-route-open').click();
+}
+
+function schoolPath(r: Row, position: number, choiceType = '0'): string {
+  const values = [
+    String(position),
+    r.universityName,
+    r.avatar,
+    String(r.universityId),
+    r.collegeAttribute,
+    String(r.reserveChoice),
+    String(r.collegeMainType),
+    choiceType,
+    '1',
+  ];
+  return '/school/' + values.map(encodeURIComponent).join('/');
+}
+
+const pageOf = (page: Page) => page.getByTestId('school-slive-appbar');
+const tab = (page: Page, label: string) =>
+  pageOf(page).getByTestId('school-tabs-bar').getByText(label, { exact: true });
+
+test('an ordinary university: the header collapses, 院校对接 shows markdown with an inert link, 加入备选 works', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const { token } = await signInWithProfile(page, request);
+  const all = await rows(request, token);
+  const withTexts: Row[] = [];
+  for (const r of all.filter((x) => x.collegeMainType === 0 && x.collegeAttribute.startsWith('0'))) {
+    const reply = await request.get(`api/university/abutment?universityId=${r.universityId}`, {
+      headers: { TOKEN: token },
+    });
+    if (((await reply.json()) as { data: unknown }).data !== null) withTexts.push(r);
+    if (withTexts.length > 0) break;
+  }
+  const school = withTexts[0]!;
+  await openRoute(page, schoolPath(school, 2));
+  const screen = pageOf(page);
+  await expect(screen.getByText('学校详情')).toBeVisible();
+  await expect(screen.getByText(school.universityName)).toBeVisible();
+  await expect(screen.getByText('+加入备选')).toBeVisible();
+  for (const label of ['录取数据', '专业数据', '院校简介', '院校对接']) await expect(tab(page, label)).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/school-open.png' });
+
+  // 院校对接: the markdown texts, with the link the service wrote into the contact ways.
+  await tab(page, '院校对接').click();
+  await expect(screen.getByText('联系途径', { exact: true }).first()).toBeVisible();
+  const link = screen.getByTestId('markdown-link').filter({ hasText: '招生网' });
+  await expect(link).toContainText('招生网');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/school-dock.png' });
+
+  // The header scrolls away under the title; the tab bar stays under it.
+  const bar = screen.getByTestId('school-tabs-bar');
+  const before = (await bar.boundingBox())!;
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(before.y - 50);
+  const title = (await screen.getByText('学校详情').boundingBox())!;
+  const pinned = (await bar.boundingBox())!;
+  expect(pinned.y).toBeGreaterThan(title.y);
+  await expect(screen.getByTestId('school-info')).not.toBeInViewport({ ratio: 0.5 });
+  await page.screenshot({ path: 'test-results/school-collapsed.png' });
+
+  // A tap on the link opens nothing.
+  const requestsBefore = (await receivedRequests(request)).length;
+  await link.click();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toContain('files/html');
+  await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  expect((await receivedRequests(request)).filter((r) => r.path.includes('files/html'))).toHaveLength(0);
+  expect((await receivedRequests(request)).length).toBe(requestsBefore);
+
+  // Back up, and add the university as a candidate.
+  await page.mouse.wheel(0, -1000);
+  await screen.getByText('+加入备选').click();
+  await expect(page.getByText('是否加入该备选?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/school-confirm.png' });
+  await page.getByText('确认', { exact: true }).click();
+  await expect(screen.getByText('取消备选')).toBeVisible();
+  const adds = (await receivedRequests(request)).filter((r) => r.path === '/api/university/reserveChoice');
+  expect(adds.map((r) => r.query)).toEqual([`status=1&universityId=${school.universityId}&choiceType=0`]);
+  expect(errors).toEqual([]);
+});
+
+test('a joint college shows 院校简介 and 录取专业 with its majors table', async ({ page, request }) => {
+  const { token } = await signInWithProfile(page, request);
+  const all = await rows(request, token);
+  let joint = all.find((r) => r.collegeMainType === 1);
+  // A row of the list patched to a joint college will do when the first pages hold none.
+  joint ??= { ...all[0]!, collegeMainType: 1 };
+  await openRoute(page, schoolPath(joint, 0));
+  const screen = pageOf(page);
+  await expect(tab(page, '院校简介')).toBeVisible();
+  await expect(tab(page, '录取专业')).toBeVisible();
+  await expect(tab(page, '录取数据')).toHaveCount(0);
+  await tab(page, '录取专业').click();
+  await expect(screen.getByText('录取专业情况')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/school-joint.png' });
+});
