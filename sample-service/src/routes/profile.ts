@@ -46,7 +46,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
 
   getForUniversity(app, ctx, '/api/university/sceneryDetail', ({ u, base }) => ok(sceneryRows(u, base)));
 
-  getForUniversity(app, ctx, '/api/university/abutment', ({ u }) => {
+  getForUniversity(app, ctx, '/api/university/abutment', ({ u, base }) => {
     const a = u.abutment;
     return ok(
       a && {
@@ -54,7 +54,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
         fkUniversityId: u.id,
         evaluate: a.evaluate,
         // A link to one of the service's own pages: the app draws it as a link that opens nothing.
-        contact: `${a.contact}\n- 招生网站：[${u.universityName}招生网](${page(ctx.baseUrl(req), u.website)})`,
+        contact: `${a.contact}\n- 招生网站：[${u.universityName}招生网](${page(base, u.website)})`,
         detail: a.detail,
         gmtCreate: u.gmtCreate,
         gmtUpdate: u.gmtUpdate,
