@@ -139,3 +139,73 @@ test('a joint college shows 院校简介 and 录取专业 with its majors table'
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/school-joint.png' });
 });
+
+test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the next page', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signInWithProfile(page, request);
+  const school = (await rows(request, token)).find((r) => r.collegeMainType === 0)!;
+  await openRoute(page, schoolPath(school, 1));
+  const screen = pageOf(page);
+  await expect(tab(page, '录取数据')).toBeVisible();
+  const selected = (label: string) =>
+    screen.getByTestId('school-tabs-bar').getByRole('tab', { name: label, selected: true });
+  const pageX = async (i: number) => (await screen.getByTestId(`school-tabs-page-${i}`).boundingBox())!.x;
+
+  // The first page's place and the fourth tab's state, read by the page itself every frame while the
+  // tap's move runs.
+  await page.evaluate(() => {
+    const w = window as unknown as { pagerTrace: [number, number, boolean][] };
+    w.pagerTrace = [];
+    const first = document.querySelector('[data-testid="school-tabs-page-0"]')!;
+    const fourth = document.querySelector('[data-testid="school-tabs-tab-3"]')!;
+    const tick = (t: number) => {
+      w.pagerTrace.push([t, first.getBoundingClientRect().x, fourth.getAttribute('aria-selected') === 'true']);
+      if (w.pagerTrace.length < 240) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await tab(page, '院校对接').click();
+  // Part way through the move the fourth tab is already the selected one.
+  await expect(selected('院校对接')).toHaveCount(1);
+  await expect.poll(() => pageX(3)).toBeCloseTo(0, 0);
+  const trace = await page.evaluate(
+    () => (window as unknown as { pagerTrace: [number, number, boolean][] }).pagerTrace,
+  );
+  // From the first frame that has left the first page to the first at the fourth: about 500 ms (a
+  // busy machine drops frames, never time), with the fourth tab selected at every frame between.
+  const start = trace.findIndex(([, x]) => x < -1);
+  const end = trace.findIndex(([, x]) => x <= -1124);
+  expect(start).toBeGreaterThan(0);
+  expect(end).toBeGreaterThan(start);
+  const [t0] = trace[start - 1]!;
+  const [t1] = trace[end]!;
+  expect(t1 - t0).toBeGreaterThan(300);
+  expect(t1 - t0).toBeLessThan(1000);
+  expect(trace.slice(start).every(([, , fourthSelected]) => fourthSelected)).toBe(true);
+  await expect(selected('院校对接')).toHaveCount(1);
+  // The pages passed on the way were built.
+  await expect(screen.getByTestId('school-tabs-page-1')).toHaveCount(1);
+
+  // A mouse drag to the right goes back one page, and the tab bar follows.
+  const box = (await screen.getByTestId('school-tabs-view').boundingBox())!;
+  const y = box.y + 60;
+  await page.mouse.move(60, y);
+  await page.mouse.down();
+  for (let x = 70; x <= 300; x += 23) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await expect(selected('院校简介')).toHaveCount(1);
+  await expect.poll(() => pageX(2)).toBeCloseTo(0, 0);
+  const dockLoads = async () =>
+    (await receivedRequests(request)).filter((r) => r.path === '/api/university/abutment').length;
+  expect(await dockLoads()).toBe(1);
+  // And a drag to the left comes back without loading again.
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  for (let x = 290; x >= 60; x -= 23) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await expect(selected('院校对接')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  expect(await dockLoads()).toBe(1);
+});

@@ -67,7 +67,14 @@ export class SpecialtyPageState extends BaseState<SpecialtyPageProps, SpecialtyP
   buildTabItem({ major1 = '', number1 = '', major2 = '', number2 = '' }: TabItem, key: string, header = false) {
     const line = ScreenAdapter.width(2);
     const cell = (text: string, first: boolean, size: number) => (
-      <View style={[styles.cell, { height: ScreenAdapter.height(50) }, !first && { borderLeftWidth: line }]}>
+      <View
+        style={[
+          styles.cell,
+          // A long major's name takes a second line; the row grows with it.
+          { minHeight: ScreenAdapter.height(50), paddingVertical: ScreenAdapter.height(4) },
+          !first && { borderLeftWidth: line },
+        ]}
+      >
         <Text style={[styles.cellText, { fontSize: ScreenAdapter.size(size) }]} numberOfLines={2}>
           {text}
         </Text>
@@ -152,7 +159,12 @@ export class SpecialtyPageState extends BaseState<SpecialtyPageProps, SpecialtyP
           }
         />
         <View style={styles.centre}>{Gaps.hPurchase660}</View>
-        <View style={[styles.descBox, { paddingHorizontal: ScreenAdapter.width(30) }]}>
+        <View
+          style={[
+            styles.descBox,
+            { paddingHorizontal: ScreenAdapter.width(30), paddingVertical: ScreenAdapter.height(40) },
+          ]}
+        >
           {desc === '' ? (
             <Text style={[styles.empty, { fontSize: ScreenAdapter.size(28) }]}>暂无描述详情～</Text>
           ) : (
@@ -174,6 +186,6 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row', borderColor: LINE },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderColor: LINE },
   cellText: { color: ColorRes.text333, fontWeight: '500', textAlign: 'center' },
-  descBox: { alignItems: 'center', paddingVertical: 20 },
+  descBox: { alignItems: 'center' },
   desc: { color: ColorRes.text333, lineHeight: 22 },
 });
