@@ -52,6 +52,18 @@ function schoolPath(r: Row, position: number, choiceType = '0'): string {
   return '/school/' + values.map(encodeURIComponent).join('/');
 }
 
+/** A finger drag, straight up (dy < 0) or down, in small steps. */
+async function touchDrag(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py: number) => [{ x, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / 15) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const pageOf = (page: Page) => page.getByTestId('school-slive-appbar');
 const tab = (page: Page, label: string) =>
   pageOf(page).getByTestId('school-tabs-bar').getByText(label, { exact: true });
@@ -90,11 +102,12 @@ test('an ordinary university: the header collapses, 院校对接 shows markdown 
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/school-dock.png' });
 
-  // The header scrolls away under the title; the tab bar stays under it.
+  // A finger drag that starts on the link scrolls the page: the header scrolls away under the title,
+  // and the tab bar stays under it.
   const bar = screen.getByTestId('school-tabs-bar');
   const before = (await bar.boundingBox())!;
-  await page.mouse.move(187, 500);
-  await page.mouse.wheel(0, 400);
+  const at = (await link.boundingBox())!;
+  await touchDrag(page, at.x + at.width / 2, at.y + at.height / 2, -300);
   await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(before.y - 50);
   const title = (await screen.getByText('学校详情').boundingBox())!;
   const pinned = (await bar.boundingBox())!;
