@@ -138,17 +138,36 @@ test('an ordinary university: the header collapses, 院校对接 shows markdown 
 
 test('a joint college shows 院校简介 and 录取专业 with its majors table', async ({ page, request }) => {
   const { token } = await signInWithProfile(page, request);
-  const all = await rows(request, token);
-  let joint = all.find((r) => r.collegeMainType === 1);
-  // A row of the list patched to a joint college will do when the first pages hold none.
-  joint ??= { ...all[0]!, collegeMainType: 1 };
+  const found = await request.get(
+    `api/main/searchByUniversityName?patten=${encodeURIComponent('合作学院')}&current=1&size=15`,
+    {
+      headers: { TOKEN: token },
+    },
+  );
+  const hit = (
+    (await found.json()) as {
+      data: { records: { id: number; name: string; avatar: string; collegeMainType: number }[] };
+    }
+  ).data.records.find((r) => r.collegeMainType === 1)!;
+  const joint: Row = {
+    universityName: hit.name,
+    universityId: hit.id,
+    collegeMainType: 1,
+    collegeAttribute: '',
+    avatar: hit.avatar,
+    reserveChoice: 0,
+  };
   await openRoute(page, schoolPath(joint, 0));
   const screen = pageOf(page);
   await expect(tab(page, '院校简介')).toBeVisible();
   await expect(tab(page, '录取专业')).toBeVisible();
   await expect(tab(page, '录取数据')).toHaveCount(0);
   await tab(page, '录取专业').click();
-  await expect(screen.getByText('录取专业情况')).toBeVisible();
+  await expect(screen.getByText('录取专业情况', { exact: true })).toBeVisible();
+  await expect(screen.getByTestId('specialty-table')).toBeVisible();
+  await expect(screen.getByTestId('specialty-header')).toHaveText('录取专业录取人数录取专业录取人数');
+  await expect(screen.getByTestId('specialty-row-0')).toBeVisible();
+  await expect(screen.getByTestId('specialty-desc')).toContainText(hit.name);
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/school-joint.png' });
 });
@@ -169,8 +188,10 @@ test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the
   // The first page's place and the fourth tab's state, read by the page itself every frame while the
   // tap's move runs.
   await page.evaluate(() => {
-    const w = window as unknown as { pagerTrace: [number, number, boolean][] };
+    const w = window as unknown as { pagerTrace: [number, number, boolean][]; tapAt: number };
     w.pagerTrace = [];
+    w.tapAt = 0;
+    document.addEventListener('pointerup', () => (w.tapAt = performance.now()), { capture: true, once: true });
     const first = document.querySelector('[data-testid="school-tabs-page-0"]')!;
     const fourth = document.querySelector('[data-testid="school-tabs-tab-3"]')!;
     const tick = (t: number) => {
@@ -183,19 +204,20 @@ test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the
   // Part way through the move the fourth tab is already the selected one.
   await expect(selected('院校对接')).toHaveCount(1);
   await expect.poll(() => pageX(3)).toBeCloseTo(0, 0);
-  const trace = await page.evaluate(
-    () => (window as unknown as { pagerTrace: [number, number, boolean][] }).pagerTrace,
-  );
-  // From the first frame that has left the first page to the first at the fourth: about 500 ms (a
-  // busy machine drops frames, never time), with the fourth tab selected at every frame between.
+  const { trace, tapAt } = await page.evaluate(() => {
+    const w = window as unknown as { pagerTrace: [number, number, boolean][]; tapAt: number };
+    return { trace: w.pagerTrace, tapAt: w.tapAt };
+  });
+  // From the tap to the first frame at the fourth page: 500 ms and a frame or two (a busy machine
+  // drops frames, never time), with frames on the way and the fourth tab selected at each of them.
   const start = trace.findIndex(([, x]) => x < -1);
   const end = trace.findIndex(([, x]) => x <= -1124);
-  expect(start).toBeGreaterThan(0);
+  expect(tapAt).toBeGreaterThan(0);
   expect(end).toBeGreaterThan(start);
-  const [t0] = trace[start - 1]!;
+  expect(start).toBeGreaterThan(0);
   const [t1] = trace[end]!;
-  expect(t1 - t0).toBeGreaterThan(300);
-  expect(t1 - t0).toBeLessThan(1000);
+  expect(t1 - tapAt).toBeGreaterThanOrEqual(480);
+  expect(t1 - tapAt).toBeLessThan(1100);
   expect(trace.slice(start).every(([, , fourthSelected]) => fourthSelected)).toBe(true);
   await expect(selected('院校对接')).toHaveCount(1);
   // The pages passed on the way were built.
