@@ -23,9 +23,7 @@ function FramePlaceholder({ title, hint, children }: { title: string; hint: stri
   );
 }
 
-export function DataCenterPage() {
-  return <FramePlaceholder title="数据中心" hint="院校排行、补录数据、一分一段等内容即将上线" />;
-}
+export { DataCenterPage } from '@/pages/datacenter/datacenter_page';
 
 export function HomePage() {
   return (
