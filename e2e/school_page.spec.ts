@@ -1,55 +1,46 @@
-import { receivedRequests } from './control';
+import { nextReply, receivedRequests } from './control';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { signInWithProfile } from './session';
 
-// The university page, as a new user meets it: the header collapses under the pinned title, the
-// cooperation tab shows its markdown with a link that opens nothing, the university is added as a
-// candidate, and a joint college shows its two tabs with the majors table.
+// The university page, as a new user meets it from the school-first list: the header collapses under
+// the pinned title, the cooperation tab shows its markdown with a link that opens nothing, the
+// university is added as a candidate and the list's row reads so on return, and a joint college
+// shows its two tabs with the majors table.
+
+const LIST = 'route:/home/homefillinPage/:title/:flag/:batchNum';
 
 interface Row {
   universityName: string;
   universityId: number;
   collegeMainType: number;
-  collegeAttribute: string;
-  avatar: string;
-  reserveChoice: number;
 }
 
-async function rows(request: APIRequestContext, token: string): Promise<Row[]> {
-  const out: Row[] = [];
-  for (let current = 1; current <= 20; current++) {
-    const reply = await request.get(`api/university/collegeFirst?batchNum=1&current=${current}&size=15`, {
-      headers: { TOKEN: token },
-    });
-    const body = (await reply.json()) as { data: { records: Row[]; pages: number } };
-    out.push(...body.data.records);
-    if (current >= body.data.pages) break;
-  }
-  return out;
+/** The first page of the school-first list, as the app asks for it. */
+async function firstPage(request: APIRequestContext, token: string): Promise<Row[]> {
+  const reply = await request.get('api/university/collegeFirst?batchNum=1&current=1&size=15&orderNum=1', {
+    headers: { TOKEN: token },
+  });
+  return ((await reply.json()) as { data: { records: Row[] } }).data.records;
 }
 
-/** Opens a route path the way a list would, through the test screen that takes a path. */
-async function openRoute(page: Page, path: string) {
-  // Only the hash changes: the page must load again to start on the test screen.
-  await page.goto('/#/__gallery__');
-  await page.reload();
-  await page.getByTestId('gallery-route').fill(path);
-  await page.getByTestId('gallery-route-open').click();
+async function hasCooperationTexts(request: APIRequestContext, token: string, id: number): Promise<boolean> {
+  const reply = await request.get(`api/university/abutment?universityId=${id}`, { headers: { TOKEN: token } });
+  return ((await reply.json()) as { data: unknown }).data !== null;
 }
 
-function schoolPath(r: Row, position: number, choiceType = '0'): string {
-  const values = [
-    String(position),
-    r.universityName,
-    r.avatar,
-    String(r.universityId),
-    r.collegeAttribute,
-    String(r.reserveChoice),
-    String(r.collegeMainType),
-    choiceType,
-    '1',
-  ];
-  return '/school/' + values.map(encodeURIComponent).join('/');
+/** From the home card: 智能填报, 学校优先, 查询. */
+async function openList(page: Page) {
+  await page.getByTestId('home-fillin').getByText('智能填报').click();
+  const dialog = page.getByTestId('fillin-dialog');
+  await dialog.getByText('学校优先').click();
+  await dialog.getByText('查询', { exact: true }).click();
+  await expect(page.getByTestId(LIST).getByTestId('fill-row-0')).toBeVisible();
+}
+
+/** Opens the university of a list row, as a user taps its name. */
+async function openRow(page: Page, index: number) {
+  await page.getByTestId(LIST).getByTestId(`fill-row-${index}`).getByTestId('school-name').click();
+  await expect(pageOf(page).getByText('学校详情')).toBeVisible();
 }
 
 /** A finger drag, straight up (dy < 0) or down, in small steps. */
@@ -68,24 +59,24 @@ const pageOf = (page: Page) => page.getByTestId('school-slive-appbar');
 const tab = (page: Page, label: string) =>
   pageOf(page).getByTestId('school-tabs-bar').getByText(label, { exact: true });
 
-test('an ordinary university: the header collapses, 院校对接 shows markdown with an inert link, 加入备选 works', async ({
+test('from the list: the header collapses, 院校对接 shows markdown with an inert link, and a candidate added shows on return', async ({
   page,
   request,
 }) => {
+  test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const { token } = await signInWithProfile(page, request);
-  const all = await rows(request, token);
-  const withTexts: Row[] = [];
-  for (const r of all.filter((x) => x.collegeMainType === 0 && x.collegeAttribute.startsWith('0'))) {
-    const reply = await request.get(`api/university/abutment?universityId=${r.universityId}`, {
-      headers: { TOKEN: token },
-    });
-    if (((await reply.json()) as { data: unknown }).data !== null) withTexts.push(r);
-    if (withTexts.length > 0) break;
+  const rows = await firstPage(request, token);
+  let index = -1;
+  for (let i = 0; i < rows.length && index < 0; i++) {
+    if (rows[i]!.collegeMainType === 0 && (await hasCooperationTexts(request, token, rows[i]!.universityId))) index = i;
   }
-  const school = withTexts[0]!;
-  await openRoute(page, schoolPath(school, 2));
+  expect(index).toBeGreaterThanOrEqual(0);
+  const school = rows[index]!;
+  await openList(page);
+  await expect(page.getByTestId(LIST).getByTestId(`fill-choice-${index}`)).toHaveText('+加入备选');
+  await openRow(page, index);
   const screen = pageOf(page);
   await expect(screen.getByText('学校详情')).toBeVisible();
   await expect(screen.getByText(school.universityName)).toBeVisible();
@@ -133,31 +124,36 @@ test('an ordinary university: the header collapses, 院校对接 shows markdown 
   await expect(screen.getByText('取消备选')).toBeVisible();
   const adds = (await receivedRequests(request)).filter((r) => r.path === '/api/university/reserveChoice');
   expect(adds.map((r) => r.query)).toEqual([`status=1&universityId=${school.universityId}&choiceType=0`]);
+
+  // Back on the list, the row reads what was done on the page.
+  await screen.getByTestId('back-widget').click();
+  await expect(page.getByTestId(LIST).getByTestId(`fill-choice-${index}`)).toHaveText('取消备选');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/school-back-on-list.png' });
   expect(errors).toEqual([]);
 });
 
-test('a joint college shows 院校简介 and 录取专业 with its majors table', async ({ page, request }) => {
+test('a joint college from the list shows 院校简介 and 录取专业 with its majors table', async ({ page, request }) => {
   const { token } = await signInWithProfile(page, request);
   const found = await request.get(
     `api/main/searchByUniversityName?patten=${encodeURIComponent('合作学院')}&current=1&size=15`,
-    {
-      headers: { TOKEN: token },
-    },
+    { headers: { TOKEN: token } },
   );
-  const hit = (
-    (await found.json()) as {
-      data: { records: { id: number; name: string; avatar: string; collegeMainType: number }[] };
-    }
+  const joint = (
+    (await found.json()) as { data: { records: { id: number; name: string; collegeMainType: number }[] } }
   ).data.records.find((r) => r.collegeMainType === 1)!;
-  const joint: Row = {
-    universityName: hit.name,
-    universityId: hit.id,
-    collegeMainType: 1,
-    collegeAttribute: '',
-    avatar: hit.avatar,
-    reserveChoice: 0,
-  };
-  await openRoute(page, schoolPath(joint, 0));
+  // The list's first row becomes that joint college.
+  await nextReply(request, {
+    path: 'api/university/collegeFirst',
+    set: {
+      'data.records.0.universityId': joint.id,
+      'data.records.0.universityName': joint.name,
+      'data.records.0.collegeMainType': 1,
+      'data.records.0.collegeAttribute': '',
+    },
+  });
+  await openList(page);
+  await openRow(page, 0);
   const screen = pageOf(page);
   await expect(tab(page, '院校简介')).toBeVisible();
   await expect(tab(page, '录取专业')).toBeVisible();
@@ -167,7 +163,7 @@ test('a joint college shows 院校简介 and 录取专业 with its majors table'
   await expect(screen.getByTestId('specialty-table')).toBeVisible();
   await expect(screen.getByTestId('specialty-header')).toHaveText('录取专业录取人数录取专业录取人数');
   await expect(screen.getByTestId('specialty-row-0')).toBeVisible();
-  await expect(screen.getByTestId('specialty-desc')).toContainText(hit.name);
+  await expect(screen.getByTestId('specialty-desc')).toContainText(joint.name);
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/school-joint.png' });
 });
@@ -176,9 +172,11 @@ test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the
   page,
   request,
 }) => {
-  const { token } = await signInWithProfile(page, request);
-  const school = (await rows(request, token)).find((r) => r.collegeMainType === 0)!;
-  await openRoute(page, schoolPath(school, 1));
+  await signInWithProfile(page, request);
+  // Whichever university the list starts with: the four tabs of an ordinary one.
+  await nextReply(request, { path: 'api/university/collegeFirst', set: { 'data.records.0.collegeMainType': 0 } });
+  await openList(page);
+  await openRow(page, 0);
   const screen = pageOf(page);
   await expect(tab(page, '录取数据')).toBeVisible();
   const selected = (label: string) =>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BasePresenter } from '@/base/base_presenter';
 import { BaseState } from '@/base/base_state';
@@ -15,7 +15,6 @@ import { Icon, IconFonts } from '@/common/theme_icons';
 import { ThemeText } from '@/common/theme_text';
 import { ContainerTip, TipType, UndeFinedComponents } from '@/common/undefined';
 import { ColorRes } from '@/res/colors';
-import { NavigatorUtil } from '@/routers/navigator_util';
 import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
@@ -156,7 +155,6 @@ class GalleryPageState extends BaseState<GalleryPageProps, GalleryPresenter, Gal
       <View style={[styles.page, { maxHeight: Dimensions.get('window').height }]} testID="gallery-page">
         <MyAppBar centerTitle="组件一览" isBack />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="gallery-scroll">
-          <RouteOpener />
           <Section title="刷新头部 · 下拉刷新">
             {HEADER_STATES.map((s, i) => (
               <View key={s}>
@@ -258,30 +256,6 @@ class GalleryPageState extends BaseState<GalleryPageProps, GalleryPresenter, Gal
   }
 }
 
-// Screens that no built screen opens yet are reached here by their route path.
-function RouteOpener() {
-  const [path, setPath] = React.useState('');
-  return (
-    <View style={styles.routeRow}>
-      <TextInput
-        value={path}
-        onChangeText={setPath}
-        placeholder="路由路径"
-        autoCapitalize="none"
-        style={styles.routeInput}
-        testID="gallery-route"
-      />
-      <Pressable
-        style={styles.routeButton}
-        onPress={() => void NavigatorUtil.goJumpUrl(path)}
-        testID="gallery-route-open"
-      >
-        <Text style={styles.routeButtonText}>打开</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
@@ -333,16 +307,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorRes.background },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
-  routeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, marginHorizontal: 12, gap: 8 },
-  routeInput: { flex: 1, height: 36, paddingHorizontal: 10, borderRadius: 8, backgroundColor: ColorRes.white },
-  routeButton: {
-    paddingHorizontal: 14,
-    height: 36,
-    borderRadius: 8,
-    justifyContent: 'center',
-    backgroundColor: ColorRes.primary,
-  },
-  routeButtonText: { color: ColorRes.white, fontSize: 14 },
   section: { marginTop: 14, marginHorizontal: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginLeft: 2 },
   sectionMark: { width: 3, height: 12, borderRadius: 2, backgroundColor: ColorRes.primary, marginRight: 6 },
