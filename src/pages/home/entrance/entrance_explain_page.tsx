@@ -76,7 +76,7 @@ export class EntranceExplainPageState extends BaseState<object, EntranceExplainP
       <View key={i} style={styles.panel} testID={`term-${i}`}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID={`term-header-${i}`}
           onPress={() => this._setCurrentIndex(i, open)}
           style={[
