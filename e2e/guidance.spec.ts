@@ -35,7 +35,7 @@ async function back(page: Page, from: Locator) {
   await expect(from).toHaveCount(0);
 }
 
-test('search: the first page of every university, then "北京", a candidate added and kept after its page', async ({
+test('search: the first page of every university, then "北京", a candidate added, its page opened with the mark', async ({
   page,
   request,
 }) => {
@@ -103,6 +103,7 @@ test('major analysis: a hot major opens its document, the public examinations na
   const major = (await analysis.getByTestId('popular-row-0').getByText(/.+/).first().textContent()) ?? '';
   await analysis.getByTestId('popular-row-0').click();
   await expectDocument(page, major);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/analysis_document.png' });
   await back(page, page.getByTestId('pdf-screen-page'));
 
@@ -117,12 +118,15 @@ test('major analysis: a hot major opens its document, the public examinations na
   await expect(analysis.getByTestId('major-video-0')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/analysis_videos.png' });
+  const title = (await analysis.getByTestId('major-video-0').textContent()) ?? '';
   await analysis.getByTestId('major-video-0').click();
-  const player = page.getByTestId('placeholder-page').or(page.getByTestId('play-video-page')).last();
-  await expect(player).toBeVisible();
-  await expect(page.locator('[data-testid^="route:/playVideo/"]')).toHaveCount(1);
+  const player = page.getByTestId('route:/playVideo/:videoUrl/:title/:otherMsg/:markdown/:flag/:id');
+  await expect(player.getByTestId('video-title')).toHaveText(title);
+  await expect(player.getByTestId('related-list')).toHaveCSS('opacity', '0');
 
-  // Each tab asked once, whatever the switching.
+  // Each tab asked once, whatever the switching; the player fetched no related videos and kept no record.
+  expect(await queries(request, '/api/main/guessYouLike')).toHaveLength(0);
+  expect(await queries(request, '/api/main/saveWatchRecord')).toHaveLength(0);
   for (const path of [
     '/api/subjectAnalysis/subjectHot',
     '/api/subjectAnalysis/getPublicExamination',
@@ -145,6 +149,7 @@ test('examination guide: two terms open together, "APP使用" opens a guide; a f
   await expect(guide.getByTestId('term-content-1')).toBeVisible();
   await expect(guide.getByTestId('term-content-2')).toBeVisible();
   await expect(guide.getByTestId('term-content-0')).toHaveCount(0);
+  await guide.getByTestId('term-header-0').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/entrance_terms.png' });
 
