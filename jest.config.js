@@ -16,7 +16,13 @@ const shared = {
     '<rootDir>/test/video_platform_mock.ts',
   ],
   transformIgnorePatterns,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/sample-service/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/sample-service/',
+    '<rootDir>/.bench/',
+  ],
 };
 
 // The import aliases: "@/x" is "src/x"; packaged files and test helpers have their own.
