@@ -11,7 +11,7 @@ import { SpUtil } from '@/utils/sp_utils';
 import { Toast } from '@/utils/toast';
 import { MyAppBar } from '@/widgets/app_bar';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
-import { TEST_TITLE } from './test_page';
+import { TEST_TITLE } from './test_texts';
 import { SubjectPresenter } from './presenter/subject_presenter';
 import {
   type Answer,

@@ -6,10 +6,11 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { MyAppBar } from '@/widgets/app_bar';
+import { TEST_TITLE } from './test_texts';
 
 const BACKGROUND = require('@assets/images/icon_test_bg.png') as number;
 
-export const TEST_TITLE = '职业兴趣测评';
+export { TEST_TITLE } from './test_texts';
 export const ALREADY_TESTED = '您已测评  请查看测评结果!';
 
 const INTRODUCTION =
