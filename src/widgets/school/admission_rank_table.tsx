@@ -20,11 +20,9 @@ export function AdmissionTabPage({ bean }: { bean: AdmissionRanks }) {
   const W = ScreenAdapter.width;
   const H = ScreenAdapter.height;
   const line = W(2);
-  const cell = (content: React.ReactNode, key: string, last: boolean) => (
-    <View
-      key={key}
-      style={[styles.cell, { height: H(50), borderBottomWidth: line }, !last && { borderRightWidth: line }]}
-    >
+  // The table draws its top and left edges; every cell its right and bottom ones.
+  const cell = (content: React.ReactNode, key: string) => (
+    <View key={key} style={[styles.cell, { height: H(50), borderBottomWidth: line, borderRightWidth: line }]}>
       {content}
     </View>
   );
@@ -47,13 +45,13 @@ export function AdmissionTabPage({ bean }: { bean: AdmissionRanks }) {
       style={[styles.table, { marginHorizontal: H(50), marginTop: H(20), borderTopWidth: line, borderLeftWidth: line }]}
     >
       <View style={styles.row} testID="admission-rank-row-header">
-        {cell(header('年份', 22), 'year', false)}
-        {['2017年', '2018年', '2019年'].map((y, i) => cell(header(y, 20), y, i === 2))}
+        {cell(header('年份', 22), 'year')}
+        {['2017年', '2018年', '2019年'].map((y) => cell(header(y, 20), y))}
       </View>
       {rows.map(([key, color, title, values]) => (
         <View style={styles.row} key={key} testID={`admission-rank-row-${key}`}>
-          {cell(<TableRowTitle color={color} title={title} />, 'title', false)}
-          {values.map((v, i) => cell(value(v), String(i), i === 2))}
+          {cell(<TableRowTitle color={color} title={title} />, 'title')}
+          {values.map((v, i) => cell(value(v), String(i)))}
         </View>
       ))}
     </View>
