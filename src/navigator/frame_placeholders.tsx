@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The three pages of the main frame until their own screens are built.
+// The pages of the main frame whose own screens are not built yet, beside the home page.
 
 function FramePlaceholder({ title, hint }: { title: string; hint: string }) {
   const insets = useSafeAreaInsets();
@@ -24,9 +24,7 @@ export function DataCenterPage() {
   return <FramePlaceholder title="数据中心" hint="院校排行、补录数据、一分一段等内容即将上线" />;
 }
 
-export function HomePage() {
-  return <FramePlaceholder title="首页" hint="志愿填报、院校推荐等内容即将上线" />;
-}
+export { HomePage } from '@/pages/home/home_page';
 
 export function PersonPage() {
   return <FramePlaceholder title="个人中心" hint="我的志愿、职业测评、设置等内容即将上线" />;
