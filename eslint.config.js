@@ -13,6 +13,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Packages first, then the project's own modules through its aliases, then relative paths.
+    settings: { 'import/internal-regex': '^@(assets|test)?/' },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
@@ -20,5 +33,21 @@ module.exports = defineConfig([
     // The sample service, scripts and test tooling are Node programs with their own output.
     files: ['sample-service/**', 'scripts/**', 'e2e/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures are not React: their "use" is the fixture hand-over, and a fixture that needs
+    // no other fixture must still destructure "{}".
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Every spec runs against its worker's own sample service: test and expect come from e2e/fixtures.ts.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "Import test and expect from './fixtures'." }] },
+      ],
+    },
   },
 ]);

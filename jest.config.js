@@ -17,8 +17,12 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/sample-service/'],
 };
 
-// The one import alias: "@/x" is "src/x".
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The import aliases: "@/x" is "src/x"; packaged files and test helpers have their own.
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+};
 
 // Watch plugins belong to the top level only.
 function strip({ watchPlugins: _unused, ...rest }) {

@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -18,18 +19,23 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8765);
+// Each worker drives its own Chromium against its own sample service (see e2e/fixtures.ts): about two
+// cores per worker keeps the browsers' timers honest on a loaded machine. E2E_WORKERS overrides it.
+function workerCount(): number {
+  const configured = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(configured) && configured > 0) return configured;
+  return Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}/`,
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: false,
@@ -46,12 +52,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'node node_modules/tsx/dist/cli.mjs sample-service/src/main.ts',
-    url: `http://127.0.0.1:${E2E_PORT}/api/version`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    env: { PORT: String(E2E_PORT), SAMPLE_TEST_CONTROL: '1', SAMPLE_WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist' },
   },
 });

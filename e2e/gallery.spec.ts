@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The gallery screen (registered for tests at "/__gallery__") shows every shared component; its
 // live list answers a mouse drag with the pull-to-refresh header and loads more at its end.

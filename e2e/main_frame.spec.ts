@@ -1,14 +1,9 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-
 import type { NextReply } from '../sample-service/src/test_control';
-import { nextReply, receivedRequests, resetService } from './control';
+import { nextReply, receivedRequests } from './control';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 const PHONE = '13812345678';
 const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 /** Signs in at the service and leaves the token where the web build keeps it, so the app starts signed in. */
 async function startSignedIn(page: Page, request: APIRequestContext, versionReply?: NextReply) {

@@ -1,14 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { nextReply, receivedRequests, resetService } from './control';
 
 // The sample service accepts this SMS code (its setting; it prints the code when one is requested).
 const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
 const PHONE = '13912345678';
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 function watchConsole(page: Page): string[] {
   const lines: string[] = [];

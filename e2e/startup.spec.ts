@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { receivedRequests, resetService } from './control';
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
+import { expect, test } from './fixtures';
+import { receivedRequests } from './control';
 
 test('a fresh start shows the splash, then the login screen with the splash gone', async ({ page }) => {
   const started = Date.now();

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { NextReply, RecordedRequest } from '../sample-service/src/test_control';
 
+export type { NextReply, RecordedRequest };
+
 export interface RunningService {
   /** Base address ending in "/". */
   baseUrl: string;
@@ -34,9 +36,12 @@ export function startSampleService(options: StartOptions = {}): Promise<RunningS
         HOST: '127.0.0.1',
         SAMPLE_TEST_CONTROL: options.testControl === false ? '0' : '1',
         SAMPLE_WEB_ROOT: join(ROOT, 'no-web-export'),
+        // The service stops when this process goes away (its end of the pipe closes), so a test run
+        // that is killed leaves no service holding a port.
+        SAMPLE_STOP_WITH_STDIN: '1',
         ...options.env,
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['pipe', 'pipe', 'pipe'],
     },
   );
   const printed: string[] = [];

@@ -26,6 +26,11 @@ async function start(): Promise<void> {
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a test process: stop with it.
+  if (env.SAMPLE_STOP_WITH_STDIN === '1') {
+    process.stdin.on('end', stop);
+    process.stdin.resume();
+  }
 }
 
 start().catch((error: unknown) => {

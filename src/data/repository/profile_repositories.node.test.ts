@@ -1,4 +1,4 @@
-import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
+import { callLines, sentQueries, withSampleService } from '@test/service_suite';
 import { AbutmentRepository } from './abutment_repository';
 import { ColleRepository } from './colle_repository';
 import { IntroduceRepository } from './introduce_repository';

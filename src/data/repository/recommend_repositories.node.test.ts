@@ -1,4 +1,4 @@
-import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
+import { callLines, sentQueries, withSampleService } from '@test/service_suite';
 import { SpUtil } from '@/utils/sp_utils';
 import { ModelError } from '@/data/json_reader';
 import type { Records as CollegeRecord } from '@/data/protocol/collegefirst_model';

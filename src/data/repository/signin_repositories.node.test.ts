@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { withSampleService } from '../../../test/service_suite';
+import { withSampleService } from '@test/service_suite';
 import { DeviceInfoError, generateMd5 } from '@/utils/device_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { NoReplyError } from './repository_frame';

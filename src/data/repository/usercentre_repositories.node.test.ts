@@ -1,4 +1,4 @@
-import { callLines, sent, signIn, withSampleService } from '../../../test/service_suite';
+import { callLines, sent, signIn, withSampleService } from '@test/service_suite';
 import { ModelError } from '@/data/json_reader';
 import { EvaluateRepository } from './evaluate_repository';
 import { FeedBackRepository } from './feedback_repository';

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { BaseModel } from '@/base/base_model';
 import { ModelError } from '@/data/json_reader';
 import { LoginModel } from '@/data/protocol/login_model';
@@ -12,7 +11,6 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { DeviceInfoError } from '@/utils/device_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { requestStoragePermission } from '@/utils/storage_permission';
-import { Toast } from '@/utils/toast';
 import { LoginPage } from './login_page';
 import { LOGIN_NO_TOKEN } from './presenter/login_presenter';
 
@@ -39,48 +37,23 @@ const base = (code: number, msg = '') => BaseModel.fromJson({ code, msg, data: n
 const login = (json: object) => LoginModel.fromJson(json);
 const PHONE = '13800138000';
 
-let toast: jest.SpyInstance;
+const { toasts } = screenTestSetup();
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** Lets pending promises (replies, the permission answer) settle. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-  finishTransitions();
-}
-
-async function mount() {
-  render(<NavHarness screens={{ login: LoginPage }} />);
-  finishTransitions();
-  await settle();
-}
-
+const mount = () => mountScreens({ login: LoginPage });
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('login-phone'), text);
 const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('login-code'), text);
 const codeButton = () => screen.getByTestId('login-get-code');
-const toasts = () => toast.mock.calls.map((c) => c[0]);
 
-beforeAll(async () => {
-  await SpUtil.getInstance();
-});
+/** Types the number and the code, taps "登录" and lets the reply settle. */
+async function submit(phone: string | null, code: string) {
+  if (phone !== null) typePhone(phone);
+  typeCode(code);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await settle();
+}
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await SpUtil.clear();
-  jest.clearAllMocks();
+beforeEach(() => {
   permission.mockResolvedValue(true);
-  toast = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
 });
 
 describe('requesting an SMS code', () => {
@@ -173,9 +146,7 @@ describe('requesting an SMS code', () => {
     screen.unmount();
     const before = start.mock.calls.length;
     reply.resolve(base(0));
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    });
+    await settle();
     expect(start.mock.calls.length).toBe(before);
   });
 });
@@ -190,10 +161,11 @@ describe('logging in', () => {
     typePhone(PHONE);
     if (code !== null) {
       typeCode('246810');
-      typeCode(code);
+      await submit(null, code);
+    } else {
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await settle();
     }
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
     expect(toasts()).toEqual(['验证码格式有误']);
     expect(repo.login).not.toHaveBeenCalled();
   });
@@ -201,9 +173,7 @@ describe('logging in', () => {
   it('sends a 6-digit code with an empty phone unchanged', async () => {
     repo.login.mockResolvedValue(login({ code: -1, msg: '手机号不合法', data: null }));
     await mount();
-    typeCode('246810');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submit(null, '246810');
     expect(repo.login.mock.calls).toEqual([['', '246810']]);
     expect(toasts()).toEqual(['手机号不合法']);
   });
@@ -212,10 +182,7 @@ describe('logging in', () => {
     permission.mockResolvedValue(false);
     await mount();
     expect(toasts()).toEqual(['请打开相应权限']);
-    typePhone(PHONE);
-    typeCode('246810');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submit(PHONE, '246810');
     expect(toasts()).toEqual(['请打开相应权限', '请打开相应权限']);
     expect(permission).toHaveBeenCalledTimes(2);
     expect(repo.login).not.toHaveBeenCalled();
@@ -226,10 +193,7 @@ describe('logging in', () => {
     const order: string[] = [];
     replaceJumpUrl.mockImplementation((path: string) => order.push(`jump ${path} token=${SpUtil.getString('token')}`));
     await mount();
-    typePhone(PHONE);
-    typeCode('246810');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submit(PHONE, '246810');
     expect(repo.login.mock.calls).toEqual([[PHONE, '246810']]);
     expect(order).toEqual(['jump /tab token=tok-123456']);
     expect(SpUtil.getString('phone')).toBe(PHONE);
@@ -244,10 +208,7 @@ describe('logging in', () => {
   ])('treats a success with %s as a failure: nothing stored, the screen stays', async (_what, json) => {
     repo.login.mockResolvedValue(login(json));
     await mount();
-    typePhone(PHONE);
-    typeCode('246810');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submit(PHONE, '246810');
     expect(toasts()).toEqual([LOGIN_NO_TOKEN]);
     expect(SpUtil.getString('token')).toBe('');
     expect(SpUtil.getString('phone', '暂无~ ')).toBe('暂无~ ');
@@ -260,10 +221,7 @@ describe('logging in', () => {
   ])('%s and keeps the screen', async (_what, json, shown) => {
     repo.login.mockResolvedValue(login(json));
     await mount();
-    typePhone(PHONE);
-    typeCode('246810');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submit(PHONE, '246810');
     expect(toasts()).toEqual(shown);
     expect(SpUtil.getString('token')).toBe('');
     expect(replaceJumpUrl).not.toHaveBeenCalled();
@@ -278,10 +236,7 @@ describe('logging in', () => {
   ])('closes the loading box on %s', async (_what, error, shown) => {
     repo.login.mockRejectedValue(error);
     await mount();
-    typePhone(PHONE);
-    typeCode('246810');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submit(PHONE, '246810');
     expect(toasts()).toEqual(shown);
     expect(stackNames()).toEqual(['login']);
     expect(SpUtil.getString('token')).toBe('');

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { BaseModel } from '@/base/base_model';
 import { loadProvinceJson, loadSubjectJson } from '@/data/entity/packaged_data';
 import { ModelError } from '@/data/json_reader';
 import { TouristRepository } from '@/data/repository/tourist_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpUtil } from '@/utils/sp_utils';
-import { Toast } from '@/utils/toast';
 import { TouristPage } from './tourist_page';
 
 jest.mock('@/data/repository/tourist_repository', () => {
@@ -19,7 +17,7 @@ jest.mock('@/routers/navigator_util', () => ({
   NavigatorUtil: { replaceJumpUrl: jest.fn(), goJumpUrl: jest.fn(() => Promise.resolve()), goBack: jest.fn() },
 }));
 jest.mock('@/data/entity/packaged_data', () => {
-  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('../../data/entity/packaged_data');
+  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('@/data/entity/packaged_data');
   return {
     loadProvinceJson: jest.fn(actual.loadProvinceJson),
     loadSubjectJson: jest.fn(actual.loadSubjectJson),
@@ -30,42 +28,13 @@ const repo = TouristRepository.getInstance() as unknown as { bindUserIndo: jest.
 const replaceJumpUrl = NavigatorUtil.replaceJumpUrl as jest.Mock;
 const PLEASE = '先请选择省份和科目类别!';
 
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map((c) => c[0]);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-  finishTransitions();
-}
-
-async function mount() {
-  render(<NavHarness screens={{ tourist: TouristPage }} />);
-  finishTransitions();
-  await settle();
-}
+const { toasts } = screenTestSetup();
+const mount = () => mountScreens({ tourist: TouristPage });
 
 const provinceCells = () => screen.queryAllByTestId(/^province-/);
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const provincesFile = (n: number) => ({
   RECORDS: Array.from({ length: n }, (_, i) => ({ provice_name: `省${i + 1}`, id: String(10 + i) })),
-});
-
-beforeAll(async () => {
-  await SpUtil.getInstance();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await SpUtil.clear();
-  jest.clearAllMocks();
-  toast = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
 });
 
 describe('the province grid', () => {

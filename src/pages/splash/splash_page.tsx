@@ -11,7 +11,7 @@ import { SpUtil } from '@/utils/sp_utils';
 
 export const SPLASH_DELAY_MS = 2000;
 
-const splashPicture = require('../../../assets/images/icon_splash.png') as number;
+const splashPicture = require('@assets/images/icon_splash.png') as number;
 
 /** The first screen: a full-screen picture for two seconds, then the login screen or the main frame. */
 export function SplashPgae() {

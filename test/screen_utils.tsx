@@ -1,0 +1,83 @@
+// What every screen's component test needs: a screen mounted in a navigator like the app's, a way to
+// let replies and transitions settle under fake timers, replies that the test resolves when it wants,
+// and the toasts shown. Screen tests use these instead of copies of their own.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { SpUtil } from '@/utils/sp_utils';
+import { Toast } from '@/utils/toast';
+import { finishTransitions, NavHarness } from './nav_harness';
+
+export { finishTransitions, NavHarness, stackNames } from './nav_harness';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** A promise the test settles itself: a reply that is still on its way. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets pending promises (replies, permission answers, store writes) settle, then runs transitions to their end. */
+export async function settle(rounds = 10): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await Promise.resolve();
+  });
+  finishTransitions();
+}
+
+/**
+ * Mounts screens in the test navigator (the first one is shown) and lets the first frame, its
+ * transitions and its start-up calls settle. Needs fake timers (see `screenTestSetup`).
+ */
+export async function mountScreens(screens: Record<string, React.ComponentType<object>>) {
+  const view = render(<NavHarness screens={screens} />);
+  finishTransitions();
+  await settle();
+  return view;
+}
+
+export interface ScreenTestContext {
+  /** The texts of the toasts shown in the current test, in order. */
+  toasts(): string[];
+}
+
+/**
+ * The usual set-up of a screen test, registered as hooks of the calling file or describe block: fake
+ * timers, an open and empty preferences store, cleared mocks, and a record of the toasts shown.
+ */
+export function screenTestSetup(): ScreenTestContext {
+  let toast: jest.SpyInstance | null = null;
+
+  beforeAll(async () => {
+    await SpUtil.getInstance();
+  });
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await SpUtil.clear();
+    jest.clearAllMocks();
+    toast = jest.spyOn(Toast, 'show');
+  });
+
+  afterEach(() => {
+    // A toast's timer would outlive the test.
+    act(() => Toast.cancelToast());
+    toast?.mockRestore();
+    toast = null;
+    jest.useRealTimers();
+  });
+
+  return {
+    toasts: () => (toast?.mock.calls ?? []).map((call) => String(call[0])),
+  };
+}
