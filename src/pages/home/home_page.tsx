@@ -22,6 +22,7 @@ import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Gaps } from '@/utils/gaps';
 import { log } from '@/utils/log_utils';
+import { realText } from '@/utils/number_text';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { SpUtil } from '@/utils/sp_utils';
 import { HomeBottomVideo } from '@/widgets/home/home_bottom_video';
@@ -35,7 +36,7 @@ import { TextFileWidget } from '@/widgets/home/text_file_widget';
 import { PagedList, PagedListController } from '@/widgets/paged_list';
 import { HomePagePresenter, type HomePageView } from './presenter/home_page_presenter';
 
-const CUSTOMER = require('../../../assets/images/icon_customer.png') as number;
+const CUSTOMER = require('@assets/images/icon_customer.png') as number;
 const FAB_SIZE = 56;
 const TOOLBAR_HEIGHT = 56;
 
@@ -60,11 +61,6 @@ type Block = (typeof BLOCKS)[number];
 /** An integer written as text, as the service sends its flags; anything else is not one. */
 function parseIntText(text: string): number | null {
   return /^[-+]?\d+$/.test(text.trim()) ? Number(text) : null;
-}
-
-// TODO(shared formatter): replace with the app's one real-number formatter once it is on main.
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 // TODO(fill-in card): the slot of the application fill-in card (`HomeFillIn`, built with the fill-in

@@ -1,8 +1,38 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 /** A self-advancing carousel moves on to its next page this often, start to start. */
 export const SWIPE_PERIOD_MS = 3000;
+
+/** The page a carousel rests on, for whoever draws its dots, without rebuilding the carousel itself. */
+export class PageSignal {
+  private value = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get index(): number {
+    return this.value;
+  }
+
+  set(index: number): void {
+    if (index === this.value) return;
+    this.value = index;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): number => this.value;
+}
+
+/** The page a signal holds, as a value that re-renders its user. */
+export function usePage(signal: PageSignal): number {
+  return useSyncExternalStore(signal.subscribe, signal.getSnapshot);
+}
 
 export interface AutoCarouselProps<T> {
   data: readonly T[];
@@ -23,7 +53,7 @@ export interface AutoCarouselProps<T> {
  * carousel's own autoplay waits its interval after each change has finished, which would put the
  * length of the animation on top of every period; a timer of our own keeps the pages to the clock.
  */
-export function AutoCarousel<T>({
+function AutoCarouselView<T>({
   data,
   width,
   height,
@@ -70,3 +100,6 @@ export function AutoCarousel<T>({
     />
   );
 }
+
+/** Rebuilt only when its inputs change, so that the page it rests on survives the rebuilds around it. */
+export const AutoCarousel = React.memo(AutoCarouselView) as typeof AutoCarouselView;

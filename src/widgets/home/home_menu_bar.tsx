@@ -18,22 +18,22 @@ interface MenuEntry {
 const ENTRIES: readonly MenuEntry[] = [
   {
     label: '专业分析',
-    picture: require('../../../assets/images/icon_home_bar1.png') as number,
+    picture: require('@assets/images/icon_home_bar1.png') as number,
     open: () => void Application.router.navigateTo('/home/analysis'),
   },
   {
     label: '填报案例',
-    picture: require('../../../assets/images/icon_home_bar2.png') as number,
+    picture: require('@assets/images/icon_home_bar2.png') as number,
     open: () => void NavigatorUtil.goJumpUrl('/home/report_case'),
   },
   {
     label: '考生须知',
-    picture: require('../../../assets/images/icon_home_bar3.png') as number,
+    picture: require('@assets/images/icon_home_bar3.png') as number,
     open: () => void Application.router.navigateTo('/home/entrance'),
   },
   {
     label: '职业测评',
-    picture: require('../../../assets/images/icon_home_bar4.png') as number,
+    picture: require('@assets/images/icon_home_bar4.png') as number,
     open: () => void NavigatorUtil.goJumpUrl('/home/test'),
   },
 ];

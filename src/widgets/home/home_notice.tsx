@@ -10,7 +10,7 @@ import { AutoCarousel } from './auto_carousel';
 // The notice line of the home page: one notice at a time, scrolling up every 3 seconds; a tap opens
 // the notice's page.
 
-const NOTICE_ICON = require('../../../assets/images/icon_home_notice.png') as number;
+const NOTICE_ICON = require('@assets/images/icon_home_notice.png') as number;
 const NOTICE_TRANSITION_MS = 2500;
 const ROW_HEIGHT = 67;
 const SIDE = 30;
@@ -48,6 +48,19 @@ export class HomeNotice extends React.Component<HomeNoticeProps, NoticeState> {
     return this.list.length > 0 ? this._buildSwiper() : this._buildTextCtr('暂无新闻查看!');
   }
 
+  private keyOf = (_: MsgList, index: number): string => `notice-${index}`;
+
+  private renderNotice = (notice: MsgList, index: number): React.ReactElement => (
+    <Pressable
+      style={styles.page}
+      onPress={() => this.open(notice)}
+      accessibilityRole="link"
+      testID={`home-notice-${index}`}
+    >
+      {this._buildTextCtr(notice.msg)}
+    </Pressable>
+  );
+
   _buildSwiper(): React.ReactElement {
     return (
       <AutoCarousel
@@ -56,18 +69,9 @@ export class HomeNotice extends React.Component<HomeNoticeProps, NoticeState> {
         width={this.state.width}
         height={ScreenAdapter.height(ROW_HEIGHT)}
         transitionMs={NOTICE_TRANSITION_MS}
-        keyOf={(_, i) => `notice-${i}`}
+        keyOf={this.keyOf}
         testID="home-notice-carousel"
-        renderItem={(notice, i) => (
-          <Pressable
-            style={styles.page}
-            onPress={() => this.open(notice)}
-            accessibilityRole="link"
-            testID={`home-notice-${i}`}
-          >
-            {this._buildTextCtr(notice.msg)}
-          </Pressable>
-        )}
+        renderItem={this.renderNotice}
       />
     );
   }

@@ -6,7 +6,7 @@ import { ContainerTip, TipType } from '@/common/undefined';
 import type { BannerRecordList } from '@/data/protocol/home_model';
 import type { ToalkBanner } from '@/data/protocol/toalk_model';
 import { ScreenAdapter } from '@/utils/screen_adapter';
-import { AutoCarousel } from './auto_carousel';
+import { AutoCarousel, PageSignal, usePage } from './auto_carousel';
 
 // The self-advancing banner carousels: the home page's, with rounded pages, and the one on top of the
 // video category page. Tapping a banner does nothing.
@@ -35,12 +35,12 @@ export interface SwiperWidgetProps<T extends BannerImage> {
 }
 
 interface SwiperState {
-  index: number;
   width: number;
 }
 
 /** One dot per page at the bottom centre; the current one is white. */
-export function SwiperDots({ count, index, color }: { count: number; index: number; color: string }) {
+export function SwiperDots({ count, page, color }: { count: number; page: PageSignal; color: string }) {
+  const index = Math.min(usePage(page), count - 1);
   return (
     <View style={styles.dots} pointerEvents="none" testID="swiper-dots">
       {Array.from({ length: count }, (_, i) => (
@@ -62,16 +62,33 @@ abstract class BannerSwiperState<T extends BannerImage> extends React.Component<
 
   protected abstract readonly look: SwiperLook;
 
-  override state: SwiperState = { index: 0, width: ScreenAdapter.width(ScreenAdapter.designWidth) };
+  override state: SwiperState = { width: ScreenAdapter.width(ScreenAdapter.designWidth) };
+  /** The page shown, for the dots. */
+  private readonly page = new PageSignal();
 
   private onLayout = (e: LayoutChangeEvent): void => {
     const width = e.nativeEvent.layout.width;
     if (width > 0 && width !== this.state.width) this.setState({ width });
   };
 
-  private onIndex = (index: number): void => {
-    if (index !== this.state.index) this.setState({ index });
-  };
+  private onIndex = (index: number): void => this.page.set(index);
+
+  private keyOf = (_: T, index: number): string => `banner-${index}`;
+
+  private renderPage = (item: T, index: number): React.ReactElement => (
+    <View
+      style={[styles.page, { borderRadius: ScreenAdapter.width(this.look.radius) }]}
+      testID={`${this.look.testID}-page-${index}`}
+    >
+      <Image
+        source={item.imgUrl ? { uri: item.imgUrl } : null}
+        recyclingKey={`banner-${index}`}
+        cachePolicy="disk"
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
 
   _buildBlocWidget(): React.ReactElement {
     const list = this.props.list;
@@ -90,8 +107,6 @@ abstract class BannerSwiperState<T extends BannerImage> extends React.Component<
 
   _buildSwiperView(list: readonly T[]): React.ReactElement {
     const height = ScreenAdapter.height(this.look.height);
-    const radius = ScreenAdapter.width(this.look.radius);
-    const index = Math.min(this.state.index, this.bannerCount - 1);
     return (
       <View style={{ height }}>
         <AutoCarousel
@@ -99,22 +114,12 @@ abstract class BannerSwiperState<T extends BannerImage> extends React.Component<
           width={this.state.width}
           height={height}
           transitionMs={BANNER_TRANSITION_MS}
-          keyOf={(_, i) => `banner-${i}`}
+          keyOf={this.keyOf}
           onIndex={this.onIndex}
           testID={`${this.look.testID}-carousel`}
-          renderItem={(item, i) => (
-            <View style={[styles.page, { borderRadius: radius }]} testID={`${this.look.testID}-page-${i}`}>
-              <Image
-                source={item.imgUrl ? { uri: item.imgUrl } : null}
-                recyclingKey={`banner-${i}`}
-                cachePolicy="disk"
-                contentFit="fill"
-                style={StyleSheet.absoluteFill}
-              />
-            </View>
-          )}
+          renderItem={this.renderPage}
         />
-        <SwiperDots count={this.bannerCount} index={index} color={this.look.dotColor} />
+        <SwiperDots count={this.bannerCount} page={this.page} color={this.look.dotColor} />
       </View>
     );
   }

@@ -8,8 +8,8 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { InkWell } from './ink_well';
 import { VideoCover } from './video_cover';
 
-const WATCH_TIME = require('../../../assets/images/icon_watchtime.png') as number;
-const WATCH = require('../../../assets/images/icon_watch.png') as number;
+const WATCH_TIME = require('@assets/images/icon_watchtime.png') as number;
+const WATCH = require('@assets/images/icon_watch.png') as number;
 const NOTHING = '暂无~';
 const GREY = '#9E9E9E';
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 
-const SEARCH_ICON = require('../../../assets/images/icon_search.png') as number;
+const SEARCH_ICON = require('@assets/images/icon_search.png') as number;
 
 /** The home page's search box: a button that looks like a field and opens the university search. */
 export function TextFileWidget() {

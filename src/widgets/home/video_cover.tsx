@@ -4,7 +4,7 @@ import { Image as AssetImage, StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter } from '@/utils/screen_adapter';
 
-const PLAY = require('../../../assets/images/icon_play_video.png') as number;
+const PLAY = require('@assets/images/icon_play_video.png') as number;
 
 export interface VideoCoverProps {
   imgUrl: string | null;
