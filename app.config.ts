@@ -21,7 +21,14 @@ const config: ExpoConfig = {
     // storage below Android 13.
     permissions: ['REQUEST_INSTALL_PACKAGES', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Moravend', lang: 'zh-CN' },
+  // The app icon is the web build's favicon.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Moravend',
+    lang: 'zh-CN',
+    favicon: './assets/images/icon_app_logo.png',
+  },
   plugins: ['expo-secure-store', 'expo-screen-orientation'],
   extra: { settings },
 };

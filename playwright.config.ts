@@ -38,7 +38,7 @@ export default defineConfig({
   use: {
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
-    isMobile: false,
+    isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { showSlideConfirm } from './slide_confirm_dialog';
 
 function Home() {

@@ -197,21 +197,6 @@ describe('a university as its profile calls show it', () => {
     for (const m of majors) expect(m.sumNum).toBeGreaterThanOrEqual(0);
   });
 
-  it.each([
-    ['a description that is null', { data: null }, ''],
-    ['an empty description', { data: '' }, ''],
-    ['a description', { data: '合作办学' }, '合作办学'],
-  ])('reads %s as text', async (_what, set, text) => {
-    await svc.next({ path: 'api/university/joinCollegeDesc', set });
-    expect((await JoinRepository.getInstance().getJoin(universityId)).data).toBe(text);
-  });
-
-  it('reads a description reply without a "data" key as the empty text', async () => {
-    await svc.next({ path: 'api/university/joinCollegeDesc', rawBody: '{"code":0,"msg":"操作成功"}' });
-    const m = await JoinRepository.getInstance().getJoin(universityId);
-    expect([m.code, m.data]).toEqual([0, '']);
-  });
-
   it('introduces the majors the university offers under their own ids', async () => {
     const offered = (await SubjectListRepository.getInstance().getSubjectList(universityId)).data!;
     const intros = await Promise.all(

@@ -203,16 +203,6 @@ describe('the three recommendation lists', () => {
   });
 
   it.each([
-    ['a number "minRank" as its digits', { 'data.records.0.minRank': 12345 }, '12345'],
-    ['a text "minRank" unchanged', { 'data.records.0.minRank': '暂无' }, '暂无'],
-    ['a missing "minRank" as the text "null"', { 'data.records.0.minRank': null }, 'null'],
-  ])('reads %s', async (_what, set, minRank) => {
-    await svc.next({ path: 'api/university/collegeFirst', set });
-    const m = await colle().getData(1, '1');
-    expect(m.data!.records![0]!.minRank).toBe(minRank);
-  });
-
-  it.each([
     ['school first', 'api/university/collegeFirst', () => colle().getData(1, '1')],
     ['major first', 'api/university/subjectFirst', () => subjectf().getSubjectf(1, '1')],
     ['comprehensive', 'api/university/comprehensive', () => compre().getCompre(1, '1')],

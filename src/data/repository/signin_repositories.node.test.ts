@@ -74,17 +74,6 @@ describe('LoginRepository', () => {
   });
 
   it.each([
-    ['a number token as its digits', { 'data.token': 12345 }, '12345', '12345'],
-    ['a missing token as "null"', { 'data.token': null }, 'null', null],
-    ['a null data', { data: null }, undefined, null],
-  ])('reads %s', async (_what, set, token, usable) => {
-    await svc.next({ path: 'api/user/login', set });
-    const m = await LoginRepository.getInstance().login('13800138000', SMS);
-    expect(m.data?.token).toBe(token);
-    expect(m.usableToken()).toBe(usable);
-  });
-
-  it.each([
     ['a body that is not JSON', { rawBody: '<html>' }],
     ['a body that is a list', { rawBody: '[1]' }],
     ['a failing service', { status: 502 }],

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import type { OverlayHandle } from '@/widgets/overlay_route';
 import { DIALOG_BARRIER, DialogFrame, showFramedDialog } from './dialog_frame';
 

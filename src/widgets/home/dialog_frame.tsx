@@ -10,7 +10,7 @@ import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 // one action button near the bottom that closes the dialog before it acts. Each dialog puts its own
 // content in the middle of the box.
 
-const BACKGROUND = require('../../../assets/images/icon_major_diabg.png') as number;
+const BACKGROUND = require('@assets/images/icon_major_diabg.png') as number;
 
 /** The standard dialog barrier: black at 54 %. */
 export const DIALOG_BARRIER = '#0000008A';

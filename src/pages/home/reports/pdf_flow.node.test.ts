@@ -1,7 +1,7 @@
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Toast } from '@/utils/toast';
-import { nodeDocumentFiles, type NodeDocumentFiles } from '../../../../test/node_document_files';
-import { sent, withSampleService } from '../../../../test/service_suite';
+import { nodeDocumentFiles, type NodeDocumentFiles } from '@test/node_document_files';
+import { sent, withSampleService } from '@test/service_suite';
 import {
   _createFileOfPdfUrl,
   _enterPDFScreenPage,

@@ -1,0 +1,38 @@
+import { expect, type Page, test } from './fixtures';
+
+// The end-to-end tests run as a phone (touch, mobile viewport): whatever slides in or pops up, the page
+// stays exactly the screen, so what the app draws at its bottom edge is seen.
+
+const VIEWPORT = { width: 375, height: 667 };
+
+async function expectInsideViewport(page: Page, testID: string) {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(VIEWPORT.width + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.height + 0.5);
+}
+
+/** The page is the screen: not zoomed out, not wider than the screen, not scrolled. */
+async function expectPageIsTheScreen(page: Page) {
+  const seen = await page.evaluate(() => ({
+    scale: window.visualViewport?.scale ?? 1,
+    width: document.documentElement.scrollWidth,
+    innerWidth: window.innerWidth,
+    innerHeight: window.innerHeight,
+    scrollY: window.scrollY,
+  }));
+  expect(seen).toEqual({ scale: 1, width: 375, innerWidth: 375, innerHeight: 667, scrollY: 0 });
+}
+
+test('after the first slide the page is still the screen and a toast shows above the bottom edge', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('route:/')).toHaveCount(0);
+  await expectPageIsTheScreen(page);
+  await page.getByTestId('login-phone').fill('1381234');
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('toast-box')).toHaveText('手机号不合法！');
+  await expectInsideViewport(page, 'toast-box');
+  await expectPageIsTheScreen(page);
+});
