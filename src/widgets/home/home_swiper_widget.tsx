@@ -86,6 +86,9 @@ abstract class BannerSwiperState<T extends BannerImage> extends React.Component<
         cachePolicy="disk"
         contentFit="fill"
         style={StyleSheet.absoluteFill}
+        // The picture takes no touch: in a browser a drag that starts on it would drag the picture
+        // itself instead of pulling or scrolling the page.
+        pointerEvents="none"
       />
     </View>
   );

@@ -39,6 +39,9 @@ export function VideoCover({ imgUrl, width, height, radius, play = false, recycl
         cachePolicy="disk"
         contentFit="fill"
         style={StyleSheet.absoluteFill}
+        // The picture takes no touch: in a browser a drag that starts on it would drag the picture
+        // itself instead of pulling or scrolling the page.
+        pointerEvents="none"
       />
       {play ? <AssetImage source={PLAY} style={{ width: size, height: size }} resizeMode="contain" /> : null}
     </View>
