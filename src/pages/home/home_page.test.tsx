@@ -238,8 +238,10 @@ describe('taps', () => {
   it('"更多" of the first section is inert; the others open their video categories', async () => {
     repo.gethome.mockResolvedValueOnce(reply({ bindFlag: 0 }));
     await mount();
-    const more = screen.getAllByText('更多');
+    const more = screen.getAllByText('更多', { includeHiddenElements: true });
     expect(more).toHaveLength(3);
+    // The first one is invisible, and not announced either.
+    expect(screen.getAllByText('更多')).toHaveLength(2);
     more.forEach((m) => fireEvent.press(m));
     expect(classfy.mock.calls).toEqual([
       ['志愿大讲堂', '1'],

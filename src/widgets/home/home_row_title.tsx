@@ -29,6 +29,12 @@ export function HomeRowTitle({ title, child, onMore, opacity }: HomeRowTitleProp
 function _buildTitleView(title: string, onMore: () => void, opacity: number): React.ReactElement {
   const active = opacity === 1.0;
   const onPress = active ? onMore : null;
+  // An invisible link keeps its place in the row, but screen readers do not announce it.
+  const hidden = opacity === 0;
+  const a11y = {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
   return (
     <View
       style={[styles.row, { paddingHorizontal: ScreenAdapter.width(30), paddingVertical: ScreenAdapter.height(24) }]}
@@ -43,16 +49,18 @@ function _buildTitleView(title: string, onMore: () => void, opacity: number): Re
       <Text style={[styles.title, { fontSize: ScreenAdapter.size(32), marginLeft: ScreenAdapter.width(16) }]}>
         {title}
       </Text>
-      <View style={styles.fill}>
+      <View style={styles.fill} {...a11y}>
         <InkWell onPress={onPress} testID={`home-row-more-${title}`}>
           <Text style={[styles.more, { fontSize: ScreenAdapter.size(30), opacity }]}>更多</Text>
         </InkWell>
       </View>
-      <InkWell onPress={onPress} testID={`home-row-arrow-${title}`} accessibilityLabel="更多">
-        <View style={{ opacity }}>
-          <MaterialIcons name="keyboard-arrow-right" size={ScreenAdapter.size(40)} color={GREY} />
-        </View>
-      </InkWell>
+      <View {...a11y}>
+        <InkWell onPress={onPress} testID={`home-row-arrow-${title}`} accessibilityLabel="更多">
+          <View style={{ opacity }}>
+            <MaterialIcons name="keyboard-arrow-right" size={ScreenAdapter.size(40)} color={GREY} />
+          </View>
+        </InkWell>
+      </View>
     </View>
   );
 }

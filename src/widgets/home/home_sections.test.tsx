@@ -56,11 +56,14 @@ describe('section title', () => {
   ])('at opacity %p "更多" and its arrow together call back %i times', (opacity, calls) => {
     const onMore = jest.fn();
     render(<HomeRowTitle title="志愿大讲堂" opacity={opacity} onMore={onMore} child={null} />);
-    fireEvent.press(screen.getByText('更多'));
-    fireEvent.press(screen.getByTestId('home-row-arrow-志愿大讲堂'));
+    // An invisible link is hidden from screen readers, so it is looked up among hidden elements too.
+    const all = { includeHiddenElements: true };
+    fireEvent.press(screen.getByText('更多', all));
+    fireEvent.press(screen.getByTestId('home-row-arrow-志愿大讲堂', all));
     expect(onMore).toHaveBeenCalledTimes(calls);
     // Drawn at that opacity, and still taking its place in the row.
-    expect(screen.getByText('更多')).toHaveStyle({ opacity });
+    expect(screen.getByText('更多', all)).toHaveStyle({ opacity });
+    expect(screen.queryAllByText('更多')).toHaveLength(opacity === 0 ? 0 : 1);
   });
 });
 
