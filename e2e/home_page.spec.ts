@@ -71,8 +71,22 @@ test('a new user sees every block, opens a notice and the chat, and comes back w
   await web.getByRole('button', { name: '返回' }).click();
   await expect(web).toHaveCount(0);
 
+  // A menu entry opens its screen over the page.
+  await home(page).getByText('填报案例').click();
+  const cases = page.getByTestId('route:/home/report_case');
+  await expect(cases).toBeVisible();
+  await cases.getByRole('button', { name: '返回' }).click();
+  await expect(cases).toHaveCount(0);
+
+  // Over to the data centre and back: the page is kept as it was.
+  await page.getByTestId('tab-data').getByText('数据中心').click();
+  await expect(home(page)).toBeHidden();
+  await page.getByTestId('tab-home').click();
+  await expect(home(page)).toBeVisible();
+
   // Back on the page as it was: no new request for it.
   await expect(home(page).getByTestId('home-swiper-page-0')).toBeVisible();
+  await expect(home(page).getByText('师兄师姐说专业', { exact: true })).toBeAttached();
   expect(await homeRequests(request)).toBe(1);
   expect(errors).toEqual([]);
 });
