@@ -8,6 +8,9 @@ import type { ToalkBanner } from '@/data/protocol/toalk_model';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { AutoCarousel, PageSignal, usePage } from './auto_carousel';
 
+// Shown until the picture has loaded, and in its place when it cannot be loaded.
+const PLACEHOLDER = require('@assets/images/home/icon_home_logo.png') as number;
+
 // The self-advancing banner carousels: the home page's, with rounded pages, and the one on top of the
 // video category page. Tapping a banner does nothing.
 
@@ -85,6 +88,8 @@ abstract class BannerSwiperState<T extends BannerImage> extends React.Component<
         recyclingKey={`banner-${index}`}
         cachePolicy="disk"
         contentFit="fill"
+        placeholder={PLACEHOLDER}
+        placeholderContentFit="scale-down"
         style={StyleSheet.absoluteFill}
         // The picture takes no touch: in a browser a drag that starts on it would drag the picture
         // itself instead of pulling or scrolling the page.

@@ -4,6 +4,9 @@ import { Image as AssetImage, StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter } from '@/utils/screen_adapter';
 
+// Shown until the picture has loaded, and in its place when it cannot be loaded.
+const PLACEHOLDER = require('@assets/images/home/icon_home_logo.png') as number;
+
 const PLAY = require('@assets/images/icon_play_video.png') as number;
 
 export interface VideoCoverProps {
@@ -38,6 +41,8 @@ export function VideoCover({ imgUrl, width, height, radius, play = false, recycl
         recyclingKey={recyclingKey}
         cachePolicy="disk"
         contentFit="fill"
+        placeholder={PLACEHOLDER}
+        placeholderContentFit="scale-down"
         style={StyleSheet.absoluteFill}
         // The picture takes no touch: in a browser a drag that starts on it would drag the picture
         // itself instead of pulling or scrolling the page.
