@@ -1,7 +1,7 @@
 // Starting the app as a signed-in user, with or without a recorded exam profile, for flows that begin
 // on the main frame. The service keeps a profile per phone number for as long as it runs, so each call
 // signs in with a number of its own unless one is given.
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from './fixtures';
 
 /** The SMS code the sample service accepts (its setting). */
 export const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';

@@ -5,6 +5,7 @@ import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
 import { PDFScreenPage } from '@/pages/home/reports/pdf_screen_page';
 import { ReportCasePage } from '@/pages/home/reports/report_case_page';
+import { FillInPage } from '@/pages/person/fillin_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
@@ -40,7 +41,7 @@ export const evaluationHandler: Handler = () => page('测评报告');
 export const testHandler: Handler = () =>
   page('职业兴趣测评', [{ name: 'isevaluation', value: SpUtil.getInt('isevaluation', 0) }]);
 export const subjectHandler: Handler = () => page('测评题目');
-export const fillinInfoHandler: Handler = () => page('考生信息');
+export const fillinInfoHandler: Handler = () => <FillInPage />;
 export const sheetHandler: Handler = () => page('一分一段表');
 export const schoolHandler: Handler = (p) =>
   page(

@@ -26,6 +26,12 @@ describe('HomeRepository', () => {
     expect(callLines(lines)).toEqual([]);
   });
 
+  it.each(['751', '800'])('refuses a score of %s and leaves the profile unbound', async (score) => {
+    const m = await UserRepository.getInstance().bindUserIndo('41', '1', score, '12345');
+    expect([m.code !== 0, m.msg]).toEqual([true, '分数不合法']);
+    expect((await HomeRepository.getInstance().gethome()).data?.bindFlag).toBe('0');
+  });
+
   it('reports the bound exam profile once one is saved', async () => {
     expect((await UserRepository.getInstance().bindUserIndo('44', '0', '587', '23456')).code).toBe(0);
     const d = (await HomeRepository.getInstance().gethome()).data!;

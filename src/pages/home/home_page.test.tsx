@@ -149,7 +149,8 @@ describe('loading', () => {
     older.resolve(reply({ bindFlag: 1, bindInfo: profile(0) }, { score: '512.5' }));
     await settle();
     expect(stored()).toMatchObject({ score: '600.0', isarts: '理科' });
-    expect(screen.getByText('600.0分 · 理科')).toBeTruthy();
+    expect(screen.getByTestId('home-fillin-score')).toHaveTextContent('600.0');
+    expect(screen.getByTestId('home-fillin-stream')).toHaveTextContent('理科');
   });
 
   it('a pull-down sends the request and closes the header without waiting for the reply', async () => {

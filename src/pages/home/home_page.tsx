@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/base_state';
@@ -18,7 +18,6 @@ import type {
   MsgList,
   RecommendcVideoList,
 } from '@/data/protocol/home_model';
-import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Gaps } from '@/utils/gaps';
 import { log } from '@/utils/log_utils';
@@ -26,6 +25,7 @@ import { realText } from '@/utils/number_text';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { SpUtil } from '@/utils/sp_utils';
 import { HomeBottomVideo } from '@/widgets/home/home_bottom_video';
+import { HomeFillIn } from '@/widgets/home/home_fillin';
 import { HomeIntroduceWidget } from '@/widgets/home/home_introduce_widget';
 import { HomeMenuBar } from '@/widgets/home/home_menu_bar';
 import { HomeNotice } from '@/widgets/home/home_notice';
@@ -61,22 +61,6 @@ type Block = (typeof BLOCKS)[number];
 /** An integer written as text, as the service sends its flags; anything else is not one. */
 function parseIntText(text: string): number | null {
   return /^[-+]?\d+$/.test(text.trim()) ? Number(text) : null;
-}
-
-// TODO(fill-in card): the slot of the application fill-in card (`HomeFillIn`, built with the fill-in
-// screens). Swap this for <HomeFillIn bindFlag={bindFlag} bindInfo={bindInfo} /> once it is on main.
-function FillInSlot({ bindFlag, bindInfo }: { bindFlag: number | null; bindInfo: BindInfo | null }) {
-  const bound = bindFlag !== 0 && bindInfo !== null;
-  return (
-    <View style={styles.fillinSlot} testID="home-fillin-slot">
-      <Text style={styles.fillinTitle}>志愿填报</Text>
-      <Text style={styles.fillinText}>
-        {bound
-          ? `${bindInfo.score === null ? '' : realText(bindInfo.score)}分 · ${bindInfo.isArts === 0 ? '文科' : '理科'}`
-          : '请先完善考生信息'}
-      </Text>
-    </View>
-  );
 }
 
 export interface HomePageProps {
@@ -214,7 +198,7 @@ export class HomePageState extends BaseState<HomePageProps, HomePagePresenter, H
       case 'notice':
         return <HomeNotice list={s.msgList} />;
       case 'fillin':
-        return <FillInSlot bindFlag={s.bindFlag} bindInfo={s.bindInfo} />;
+        return <HomeFillIn bindFlag={s.bindFlag ?? 0} bindInfo={s.bindInfo} />;
       case 'menu':
         return <HomeMenuBar />;
       case 'introduce':
@@ -332,7 +316,4 @@ const styles = StyleSheet.create({
       shadowOffset: { width: 0, height: 3 },
     },
   }),
-  fillinSlot: { backgroundColor: '#FFFFFF', padding: 16, minHeight: 96, justifyContent: 'center' },
-  fillinTitle: { fontSize: 16, fontWeight: 'bold', color: ColorRes.text333 },
-  fillinText: { marginTop: 8, fontSize: 14, color: ColorRes.text666 },
 });

@@ -21,7 +21,10 @@ function fillOf(id: string): string {
 }
 const pathOf = (id: string) => screen.getByTestId(`${id}-box`).props.d as string;
 const hasMark = (id: string) => screen.queryByTestId(`${id}-mark`) !== null;
-const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked === true;
+const checked = (id: string) => {
+  const props = screen.getByTestId(id).props as { accessibilityState?: { checked?: boolean } };
+  return props.accessibilityState?.checked === true;
+};
 /** A ring is drawn as two sub-paths, the box and its hole. */
 const isOutline = (id: string) => pathOf(id).split('M').length === 3;
 

@@ -229,7 +229,7 @@ class RenderCheckbox extends React.Component<RenderCheckboxProps, Paint> {
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         style={styles.area}
         onPressIn={() => this.react(true)}
         onPressOut={() => this.react(false)}
