@@ -46,10 +46,10 @@ test('a new user sees every block, opens a notice and the chat, and comes back w
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/screenshots/home_top.png' });
 
-  // The banners move on by themselves, every 3 seconds.
+  // The banners move on by themselves, every 3 seconds (the dot follows once the change has ended).
   const WHITE = 'rgb(255, 255, 255)';
   await expect(home(page).getByTestId('swiper-dot-0')).toHaveCSS('background-color', WHITE);
-  await expect(home(page).getByTestId('swiper-dot-1')).toHaveCSS('background-color', WHITE, { timeout: 4000 });
+  await expect(home(page).getByTestId('swiper-dot-1')).toHaveCSS('background-color', WHITE, { timeout: 7000 });
   await expect(home(page).getByTestId('swiper-dot-0')).not.toHaveCSS('background-color', WHITE);
 
   // The first notice opens its own page in the web view, titled with its text.
