@@ -1,5 +1,5 @@
 import { nextReply, receivedRequests } from './control';
-import { expect, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { freshPhone, signInWithProfile, SMS_CODE } from './session';
 
 // A new candidate records the exam profile from the home card and opens the recommendation list
@@ -15,12 +15,24 @@ async function settleScreen(page: Page) {
   await page.waitForTimeout(400);
 }
 
-async function expectListOpened(page: Page, title: string, flag: string, batchNum: string) {
+const LIST_CALLS: Record<string, string> = {
+  '0': '/api/university/collegeFirst',
+  '1': '/api/university/subjectFirst',
+};
+
+/** The list shows the title it was opened with and asks its mode's call for page 1 of the batch. */
+async function expectListOpened(page: Page, request: APIRequestContext, title: string, flag: string, batchNum: string) {
   const list = page.getByTestId(LIST_ROUTE);
   await expect(list).toBeVisible();
-  await expect(list.getByTestId('value-title')).toHaveText(title);
-  await expect(list.getByTestId('value-flag')).toHaveText(flag);
-  await expect(list.getByTestId('value-batchNum')).toHaveText(batchNum);
+  await expect(list.getByText(title, { exact: true })).toBeVisible();
+  const path = LIST_CALLS[flag] ?? '/api/university/comprehensive';
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request))
+        .filter((r) => r.path === path)
+        .map((r) => new URLSearchParams(r.query).get('batchNum')),
+    )
+    .toEqual([batchNum]);
 }
 
 test('a new user records the profile from the home card and opens the comprehensive list of batch 2', async ({
@@ -124,7 +136,7 @@ test('a new user records the profile from the home card and opens the comprehens
   await page.waitForTimeout(100);
   await page.screenshot({ path: 'e2e/screenshots/fillin_dialog_comprehensive.png' });
   await dialog.getByText('查询', { exact: true }).click();
-  await expectListOpened(page, '综合查询', '2', '2');
+  await expectListOpened(page, request, '综合查询', '2', '2');
   await expect(page.getByTestId('fillin-dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -161,6 +173,6 @@ test('with a profile: the third batch opens its list at once; a closed gate or a
 
   await card.getByTestId('home-fillin-batch-3').click();
   await card.getByText('智能填报').click();
-  await expectListOpened(page, '本科第三批次', '1', '3');
+  await expectListOpened(page, request, '本科第三批次', '1', '3');
   await expect(page.getByTestId('fillin-dialog')).toHaveCount(0);
 });

@@ -22,6 +22,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './config/app_config';
 import { Application, AppRouter, type RoutedParams, screenClosed } from './routers/application';
 import { PHOTO_GALLERY_ROUTE } from './routers/navigator_util';
+import { installWebTestHook } from './routers/web_test_hook';
 import { ROUTE_TRANSITION_MS, type Transition } from './routers/router';
 import { Routers } from './routers/routers';
 import { GalleryPage } from './pages/gallery/gallery_page';
@@ -152,6 +153,7 @@ const galleryRequested = (): boolean =>
 export class MyApp extends React.Component {
   override componentDidMount(): void {
     void weChatStart();
+    installWebTestHook();
   }
 
   override render() {

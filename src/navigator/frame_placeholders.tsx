@@ -20,9 +20,7 @@ function FramePlaceholder({ title, hint }: { title: string; hint: string }) {
   );
 }
 
-export function DataCenterPage() {
-  return <FramePlaceholder title="数据中心" hint="院校排行、补录数据、一分一段等内容即将上线" />;
-}
+export { DataCenterPage } from '@/pages/datacenter/datacenter_page';
 
 export { HomePage } from '@/pages/home/home_page';
 

@@ -53,5 +53,14 @@ export function SrarchTopWidget({ callback, title, testID = 'srarch-top' }: Srar
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', justifyContent: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_GREY },
-  input: { flex: 1, color: '#333333', padding: 0, borderWidth: 0, backgroundColor: 'transparent' },
+  // The grey pill is the field's frame: no border or browser focus ring of its own.
+  input: {
+    flex: 1,
+    color: '#333333',
+    padding: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    backgroundColor: 'transparent',
+  },
 });
