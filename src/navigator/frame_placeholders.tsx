@@ -2,11 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeFillInHost } from './home_fillin_host';
+// The pages of the main frame whose own screens are not built yet, beside the home page.
 
-// The three pages of the main frame until their own screens are built.
-
-function FramePlaceholder({ title, hint, children }: { title: string; hint: string; children?: React.ReactNode }) {
+function FramePlaceholder({ title, hint }: { title: string; hint: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={`frame-page-${title}`}>
@@ -15,7 +13,6 @@ function FramePlaceholder({ title, hint, children }: { title: string; hint: stri
           {title}
         </Text>
       </View>
-      {children}
       <View style={styles.body}>
         <Text style={styles.hint}>{hint}</Text>
       </View>
@@ -25,13 +22,7 @@ function FramePlaceholder({ title, hint, children }: { title: string; hint: stri
 
 export { DataCenterPage } from '@/pages/datacenter/datacenter_page';
 
-export function HomePage() {
-  return (
-    <FramePlaceholder title="首页" hint="志愿填报、院校推荐等内容即将上线">
-      <HomeFillInHost />
-    </FramePlaceholder>
-  );
-}
+export { HomePage } from '@/pages/home/home_page';
 
 export { PersonPage } from '@/pages/person/person_page';
 
