@@ -55,7 +55,8 @@ export class NewHomeMajorWidget extends React.Component<NewHomeMajorWidgetProps>
     const otherMsg = v.otherMsg ?? NOTHING;
     const markdown = v.detailMsg ?? NOTHING;
     return (
-      <View key={v.id ?? `v${index}`} style={styles.item}>
+      // Keyed by position: pages of a list that shifted on the service may bring a video twice.
+      <View key={`${index}-${v.id ?? ''}`} style={styles.item}>
         <InkWell onPress={() => this.tap(v, otherMsg, markdown)} testID={`video-row-${index}`} style={styles.tap}>
           <View style={[styles.row, { padding: ScreenAdapter.width(30), paddingBottom: 0 }]}>
             {this._buildStack(v, index)}

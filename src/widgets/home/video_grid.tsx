@@ -7,6 +7,7 @@ import { VideoCover } from './video_cover';
 
 // The two-column grid of the video lists: a flat card per video with its cover and its title on one
 // line. The grid does not scroll; the screen's list around it does. The cell decides a card's size.
+// Cells are keyed by position: pages of a list that shifted on the service may bring a video twice.
 
 /** What a grid card shows of a video. */
 export interface GridVideo {
@@ -32,7 +33,7 @@ export class VideoGrid<T extends GridVideo> extends React.Component<VideoGridPro
   getItemContainer(v: T, index: number): React.ReactElement {
     const { aspectRatio, testID } = this.props;
     return (
-      <View key={v.id ?? `v${index}`} style={[styles.cell, { aspectRatio }]} testID={`${testID}-cell-${index}`}>
+      <View key={`${index}-${v.id ?? ''}`} style={[styles.cell, { aspectRatio }]} testID={`${testID}-cell-${index}`}>
         <View style={styles.card}>
           {this._buildStack(v, index)}
           <Text
