@@ -99,8 +99,9 @@ test('"更多" of the lectures opens their category, a talk opens the player wit
   await home(page).getByTestId('home-row-more-志愿大讲堂').click();
   const category = page.getByTestId('route:/video_classfy/:title/:classfy');
   await expect(category).toBeVisible();
-  await expect(category.getByTestId('value-title')).toHaveText('志愿大讲堂');
-  await expect(category.getByTestId('value-classfy')).toHaveText('1');
+  await expect(category.getByRole('heading')).toHaveText('志愿大讲堂');
+  // Category "1" is the lectures' grid.
+  await expect(category.getByTestId('video-classfy-grid')).toBeVisible();
   expect(await homeRequests(request)).toBe(1);
 
   // A fresh start for the talk row.
@@ -110,12 +111,16 @@ test('"更多" of the lectures opens their category, a talk opens the player wit
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/home_talks.png' });
   await home(page).getByTestId('video-row-0').click();
-  const player = page.getByTestId('route:/playVideo/:videoUrl/:title/:otherMsg/:markdown/:flag/:id');
+  const player = page.getByTestId('play-video-page');
   await expect(player).toBeVisible();
-  await expect(player.getByTestId('value-flag')).toHaveText('1.0');
-  await expect(player.getByTestId('value-id')).toHaveText('124');
-  await expect(player.getByTestId('value-title')).toHaveText('师兄师姐说：计算机科学与技术');
-  await expect(player.getByTestId('value-videoUrl')).toHaveText(/\/files\/video\/video-124\.mp4$/);
+  await expect(player.getByTestId('video-title')).toHaveText('师兄师姐说：计算机科学与技术');
+  // Flag "1.0": the related videos show and the watch of this id is recorded.
+  await expect(player.getByTestId('related-heading')).toHaveCSS('opacity', '1');
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request)).filter((r) => r.path === '/api/main/saveWatchRecord').map((r) => r.query),
+    )
+    .toEqual(['videoId=124']);
 });
 
 test('three lectures fill two grid rows, the third on the left; an error code leaves the spinner and its message', async ({
