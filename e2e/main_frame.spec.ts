@@ -56,7 +56,7 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await page.screenshot({ path: 'e2e/screenshots/main_frame_data.png' });
 
   await page.getByTestId('tab-mine').getByText('个人中心').click();
-  await expect(page.getByTestId('frame-page-个人中心')).toBeVisible();
+  await expect(page.getByTestId('person-page')).toBeVisible();
   await expect(page.getByTestId('data-center-page')).toHaveCount(0);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/screenshots/main_frame_mine.png' });

@@ -24,9 +24,7 @@ export { DataCenterPage } from '@/pages/datacenter/datacenter_page';
 
 export { HomePage } from '@/pages/home/home_page';
 
-export function PersonPage() {
-  return <FramePlaceholder title="个人中心" hint="我的志愿、职业测评、设置等内容即将上线" />;
-}
+export { PersonPage } from '@/pages/person/person_page';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F8FA' },

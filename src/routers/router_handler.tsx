@@ -15,6 +15,7 @@ import { FillInPage } from '@/pages/person/fillin_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
+import { PlayVideoPage } from '@/pages/video/play_video_page';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { type Handler, type RouteParams, first, logNotFound } from './router';
@@ -44,6 +45,9 @@ const EvaluationPage = lazyScreen(() =>
 );
 const ProblemsPage = lazyScreen(() => import('@/pages/person/problems_page').then((m) => m.ProblemsPage));
 const FeedbackPage = lazyScreen(() => import('@/pages/person/feedback_page').then((m) => m.FeedbackPage));
+const UniversityPage = lazyScreen(() => import('@/pages/person/university_page').then((m) => m.UniversityPage));
+const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) => m.AboutPage));
+const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
 
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
@@ -53,14 +57,22 @@ export const notFoundHandler: Handler = () => logNotFound();
 
 export const splashHandler: Handler = () => <SplashPgae />;
 export const tabHandler: Handler = () => <TabNavigator />;
-export const playVideoHandler: Handler = (p) =>
-  page('视频', raw(p, 'videoUrl', 'title', 'otherMsg', 'markdown', 'flag', 'id'));
+export const playVideoHandler: Handler = (p) => (
+  <PlayVideoPage
+    videoUrl={first(p, 'videoUrl')}
+    title={first(p, 'title')}
+    otherMsg={first(p, 'otherMsg')}
+    markdown={first(p, 'markdown')}
+    flag={first(p, 'flag')}
+    id={first(p, 'id')}
+  />
+);
 export const loginHandler: Handler = () => <LoginPage />;
-export const settingHandler: Handler = () => page('设置');
-export const aboutHandler: Handler = () => page('关于我们');
+export const settingHandler: Handler = () => <SettingPage />;
+export const aboutHandler: Handler = () => <AboutPage />;
 export const feedbackHandler: Handler = () => <FeedbackPage />;
 export const problemsHandler: Handler = () => <ProblemsPage />;
-export const universityHandler: Handler = () => page('我的志愿');
+export const universityHandler: Handler = () => <UniversityPage />;
 export const evaluationHandler: Handler = () => <EvaluationPage />;
 // The flag is read when the route is built, so a change shows at the next opening.
 export const testHandler: Handler = () => <TestPage isevaluation={SpUtil.getInt('isevaluation', 0)} />;
