@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -67,11 +68,28 @@ function AutoCarouselView<T>({
   const ref = useRef<CarouselRef>(null);
   const count = data.length;
 
+  // While another screen covers the one that shows the carousel, nobody sees it move: it rests, and
+  // goes on from where it stood when its screen is on top again.
+  const navigation = React.useContext(NavigationContext);
   useEffect(() => {
     if (count < 2) return undefined;
-    const timer = setInterval(() => ref.current?.next({ animated: true }), SWIPE_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [count]);
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const start = () => {
+      timer ??= setInterval(() => ref.current?.next({ animated: true }), SWIPE_PERIOD_MS);
+    };
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    if (navigation?.isFocused() ?? true) start();
+    const offFocus = navigation?.addListener('focus', start);
+    const offBlur = navigation?.addListener('blur', stop);
+    return () => {
+      stop();
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [count, navigation]);
 
   // A horizontal carousel inside the scrolling page leaves vertical drags to the page (also on the
   // mobile web, where the browser must be told which drags it may keep).

@@ -1,9 +1,13 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { finishTransitions, NavHarness } from '@test/nav_harness';
 
 import { BannerRecordList, MsgList } from '@/data/protocol/home_model';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { Routers } from '@/routers/routers';
 import { SWIPE_PERIOD_MS } from './auto_carousel';
 import { HomeNotice } from './home_notice';
 import { HomeSwiperWidget, ToalkSwiperWidget } from './home_swiper_widget';
@@ -60,6 +64,29 @@ describe('banner carousels', () => {
     expect(current()).toEqual(['swiper-dot-1']);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('rests while another screen covers it and goes on from there afterwards', () => {
+    const list = banners(3);
+    const Banners = () => <HomeSwiperWidget list={list} />;
+    const Other = () => <View />;
+    render(<NavHarness screens={{ banners: Banners, other: Other }} />);
+    finishTransitions(); // 600 ms of the first period
+    advance(SWIPE_PERIOD_MS - 600);
+    const shown = () =>
+      screen
+        .getAllByTestId(/^swiper-dot-/, { includeHiddenElements: true })
+        .filter((d) => d.props.accessibilityState?.selected)
+        .map((d) => d.props.testID);
+    expect(shown()).toEqual(['swiper-dot-1']);
+    act(() => Routers.navigatorKey.dispatch(StackActions.push('other')));
+    finishTransitions();
+    advance(SWIPE_PERIOD_MS * 2);
+    expect(shown()).toEqual(['swiper-dot-1']);
+    act(() => Routers.navigatorKey.dispatch(StackActions.pop()));
+    finishTransitions();
+    advance(SWIPE_PERIOD_MS - 600);
+    expect(shown()).toEqual(['swiper-dot-2']);
   });
 
   it.each([
