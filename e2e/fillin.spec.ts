@@ -109,9 +109,11 @@ test('a new user records the profile from the home card and opens the comprehens
     { proviceId: '41', isArts: '1', score: '600', ranking: '12345' },
   ]);
   const stored = await page.evaluate(() =>
-    ['proviceid', 'provicename', 'isarts', 'score'].map((k) => window.localStorage.getItem(k)),
+    ['proviceid', 'provicename', 'isarts'].map((k) => window.localStorage.getItem(k)),
   );
-  expect(stored).toEqual([JSON.stringify('41'), JSON.stringify('河南'), JSON.stringify('理科'), null]);
+  expect(stored).toEqual([JSON.stringify('41'), JSON.stringify('河南'), JSON.stringify('理科')]);
+  // The score is stored by the home page, from the reply of its reload, as the real number's text.
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('score'))).toBe(JSON.stringify('600.0'));
 
   // the home card reloads and shows the profile
   await expect(card.getByTestId('home-fillin-score')).toHaveText('600.0');

@@ -29,7 +29,7 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await startSignedIn(page, request);
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(homeButton(page)).toBeVisible();
 
   // The round button is centred on the bar's top edge (once the frame has slid in).
@@ -46,7 +46,7 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
 
   await page.getByTestId('tab-data').getByText('数据中心').click();
   await expect(page.getByTestId('data-center-page')).toBeVisible();
-  await expect(page.getByTestId('frame-page-首页')).toBeHidden();
+  await expect(page.getByTestId('home-page')).toBeHidden();
   // Lowered by 18 once it has shrunk and grown again.
   await expect
     .poll(async () => (await homeButton(page).boundingBox())!.y - docked.y, { timeout: 2000 })
@@ -62,7 +62,7 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await page.screenshot({ path: 'e2e/screenshots/main_frame_mine.png' });
 
   await homeButton(page).click();
-  await expect(page.getByTestId('frame-page-首页')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(async () => (await homeButton(page).boundingBox())!.y, { timeout: 2000 }).toBeCloseTo(docked.y, 0);
   // The installed version is announced: no dialog.
   await page.waitForTimeout(1500);
@@ -98,7 +98,7 @@ test('a newer version that may be declined opens the dialog about a second after
 
   await page.getByText('暂不升级').click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('frame-page-首页')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('a forced update offers no way to decline', async ({ page, request }) => {

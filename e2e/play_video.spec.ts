@@ -36,6 +36,9 @@ async function openPlayer(page: Page, path: string) {
   await expect.poll(async () => (await page.getByTestId('play-video-page').boundingBox())?.y ?? 1).toBeLessThan(1);
 }
 
+/** A row of the related videos (the home page under the player has video rows of its own). */
+const related = (page: Page, index: number) => page.getByTestId('related-video-list').getByTestId(`video-row-${index}`);
+
 const position = async (page: Page): Promise<number> =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
@@ -68,7 +71,7 @@ test('a talk plays with its title, description and related videos; a related one
   await expect(page.getByTestId('video-title')).toHaveText(talk!.msg);
   await expect(page.getByTestId('makerdown-widget').getByText(talk!.msg)).toBeVisible();
   await expect(page.getByText('相关推荐')).toBeVisible();
-  await expect(page.getByTestId('video-row-0')).toBeVisible();
+  await expect(related(page, 0)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/player_paused.png' });
   expect(await position(page)).toBe(pausedAt);
 
@@ -102,20 +105,20 @@ test('a talk plays with its title, description and related videos; a related one
   ]);
 
   // A related video plays on the same page, with its own title and watch record.
-  const related = page.getByTestId('video-row-1');
+  const relatedRow = related(page, 1);
   // The row's first line of text (the cover's play icon is a glyph of its own).
-  const relatedTitle = (await related.innerText())
+  const relatedTitle = (await relatedRow.innerText())
     .split('\n')
     .find((l) => /\p{Script=Han}/u.test(l))!
     .trim();
   const chosen = (await talks(request, token)).find((v) => v.msg === relatedTitle)!;
   const watchedBefore = chosen.videoNum;
   await resetService(request);
-  await related.click();
+  await relatedRow.click();
   await expect(page.getByTestId('video-title')).toHaveText(relatedTitle);
   await expect(page.getByTestId('video-app-bar')).toContainText(relatedTitle);
   await expect(page.getByTestId('player-status-playing')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('video-row-0')).toBeVisible();
+  await expect(related(page, 0)).toBeVisible();
   const again = await receivedRequests(request);
   expect(again.filter((r) => r.path === '/api/main/guessYouLike')).toHaveLength(1);
   expect(again.filter((r) => r.path === '/api/main/saveWatchRecord').map((r) => r.query)).toEqual([

@@ -25,3 +25,14 @@ test('with a token stored the main frame opens and the splash asks the service n
   const paths = (await receivedRequests(request)).map((r) => r.path).filter((p) => p.startsWith('/api/'));
   expect(paths.filter((p) => p !== '/api/version' && p !== '/api/main')).toEqual([]);
 });
+
+test('a stored token the service no longer accepts ends on the login screen with nothing below it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('secret.token', 'e2e-expired-token'));
+  await page.goto('/');
+  // The home page's first call meets code 100 and the login screen takes the frame's place.
+  await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('route:/tab')).toHaveCount(0);
+  await expect(page.getByTestId('route:/')).toHaveCount(0);
+});

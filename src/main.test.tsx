@@ -7,6 +7,7 @@ import { MyApp, transitionOf } from './main';
 import { Application } from './routers/application';
 import { NavigatorUtil } from './routers/navigator_util';
 import { Routers } from './routers/routers';
+import { redirectToLogin } from './utils/http_core';
 import { SpUtil } from './utils/sp_utils';
 
 const opts = { includeHiddenElements: true };
@@ -55,6 +56,21 @@ describe('start-up and navigation', () => {
     act(() => NavigatorUtil.skipJumpUrl('/mine/evaluation'));
     await waitFor(() => expect(stack()).toEqual(['/mine/evaluation']));
   }, 15000);
+});
+
+describe('an expired login', () => {
+  it('the login screen that replaces a screen still sliding in over a cleared stack has nothing below it', async () => {
+    await SpUtil.getInstance();
+    await SpUtil.putString('token', 'stored-token');
+    render(<MyApp />);
+    await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 5000 });
+    // The frame's first request answered with code 100 before the frame had finished sliding in.
+    act(() => {
+      NavigatorUtil.replaceJumpUrl('/mine/about');
+      redirectToLogin();
+    });
+    await waitFor(() => expect(stack()).toEqual(['/login']), { timeout: 2000 });
+  }, 10000);
 });
 
 describe('transitions', () => {

@@ -55,6 +55,62 @@ export function DoubleBounce({ size, color }: { size: number; color: string }) {
   );
 }
 
+/** Each cell's delay, as a share of the cycle: the wave runs from the bottom-left corner to the top-right. */
+const GRID_DELAYS = [0.2, 0.3, 0.4, 0.1, 0.2, 0.3, 0, 0.1, 0.2] as const;
+// One cell's scale over its own cycle: full, shrunk to nothing at 35 %, full again from 70 %.
+const GRID_KEYFRAMES: readonly (readonly [number, number])[] = [
+  [0, 1],
+  [0.35, 0],
+  [0.7, 1],
+  [1, 1],
+];
+
+function gridScaleAt(phase: number): number {
+  for (let i = 1; i < GRID_KEYFRAMES.length; i++) {
+    const [x1, y1] = GRID_KEYFRAMES[i]!;
+    const [x0, y0] = GRID_KEYFRAMES[i - 1]!;
+    if (phase <= x1) return y0 + ((phase - x0) / (x1 - x0)) * (y1 - y0);
+  }
+  return 1;
+}
+
+/**
+ * The scale of a cell whose cycle starts `delay` (a share of the cycle) late, as an interpolation
+ * over the shared clock running from 0 to 1: one clock drives all nine cells, each shifted.
+ */
+export function gridCellRange(delay: number): { inputRange: number[]; outputRange: number[] } {
+  const points = new Set<number>([0, 1]);
+  for (const [x] of GRID_KEYFRAMES) points.add((((x + delay) % 1) + 1) % 1);
+  const inputRange = [...points].sort((a, b) => a - b);
+  const phase = (t: number) => (((t - delay) % 1) + 1) % 1;
+  // The clock's end is the cycle's start again: read it just before the wrap.
+  const outputRange = inputRange.map((t, i) =>
+    i === inputRange.length - 1 && phase(t) === 0 ? gridScaleAt(1) : gridScaleAt(phase(t)),
+  );
+  return { inputRange, outputRange };
+}
+
+/** A 3 x 3 grid of squares that shrink and grow in a wave, one cycle every 1.5 seconds. */
+export function BouncingGrid({ size, color }: { size: number; color: string }) {
+  const [t] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(t, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+  const cell = size / 3;
+  const scales = React.useMemo(() => GRID_DELAYS.map((d) => t.interpolate(gridCellRange(d))), [t]);
+  return (
+    <View style={[styles.grid, { width: size, height: size }]} testID="bouncing-grid">
+      {scales.map((scale, i) => (
+        <Animated.View key={i} style={{ width: cell, height: cell, backgroundColor: color, transform: [{ scale }] }} />
+      ))}
+    </View>
+  );
+}
+
 export interface ContainerTipProps {
   text: string;
   /** Height in design units. */
@@ -96,6 +152,7 @@ export function ContainerTip({ text, height = 200, color = null, type = null }: 
 const styles = StyleSheet.create({
   block: { justifyContent: 'center', alignItems: 'center' },
   circle: { position: 'absolute', left: 0, top: 0 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   tipText: { color: ThemeColor.primaryColor, fontSize: 14 },
 });

@@ -46,21 +46,31 @@ export class AppRouter extends Router {
     };
     const result = new Promise<unknown>((resolve) => pendingResults.set(resultId, resolve));
     const name = found.route.pattern;
+    const depth = nav.getRootState()?.routes.length ?? 0;
+    // Where the new screen stands in the stack: on top of the old one, or in its place.
+    const placedAt = options.replace ? Math.max(0, depth - 1) : depth;
     if (options.replace) nav.dispatch(StackActions.replace(name, params));
     else nav.dispatch(StackActions.push(name, params));
-    if (options.clearStack) removeScreensBelow(resultId);
+    if (options.clearStack) removeScreensBelow(resultId, placedAt);
     return result;
   }
 }
 
-/** Once the new screen has slid in, drop every route below it, so that back cannot return there. */
-function removeScreensBelow(resultId: string): void {
+/**
+ * Once the new screen has slid in, drop every route below it, so that back cannot return there. A
+ * screen that has taken the new one's place meanwhile (the login screen, when the first request of the
+ * main frame finds the login expired) gets the same: the screens below it go as well.
+ */
+function removeScreensBelow(resultId: string, placedAt: number): void {
   setTimeout(() => {
     const nav = navigatorKey;
     if (!nav.isReady()) return;
     const state = nav.getRootState();
     if (!state) return;
-    const at = state.routes.findIndex((r) => (r.params as Partial<RoutedParams> | undefined)?.resultId === resultId);
+    const idOf = (i: number) => (state.routes[i]?.params as Partial<RoutedParams> | undefined)?.resultId;
+    let at = state.routes.findIndex((_, i) => idOf(i) === resultId);
+    // Replaced by a screen that was not opened through the route table (the login redirect).
+    if (at < 0 && placedAt < state.routes.length && idOf(placedAt) === undefined) at = placedAt;
     if (at <= 0) return;
     const routes = state.routes.slice(at);
     nav.dispatch(

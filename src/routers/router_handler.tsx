@@ -48,6 +48,8 @@ const HistoryMajorPage = lazyScreen(() =>
 const UniversityPage = lazyScreen(() => import('@/pages/person/university_page').then((m) => m.UniversityPage));
 const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) => m.AboutPage));
 const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
+const MoreVideoPage = lazyScreen(() => import('@/pages/home/morevideo/morevideo_page').then((m) => m.MoreVideoPage));
+const VideoClassfyPage = lazyScreen(() => import('@/pages/home/video_classfy_page').then((m) => m.VideoClassfyPage));
 
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
@@ -110,7 +112,7 @@ export const analysisHandler: Handler = () => <AnalysisPage />;
 export const reportCaseHandler: Handler = () => <ReportCasePage />;
 export const entranceHandler: Handler = () => <EntrancePage />;
 export const searchHandler: Handler = () => <SearchPage />;
-export const morevideoHandler: Handler = () => page('更多视频');
+export const morevideoHandler: Handler = () => <MoreVideoPage />;
 export const schoolProfileHandler: Handler = (p) => page('学校简介', decoded(p, 'content'));
 export const centerAnalysis: Handler = () => <CAnalysisPage />;
 export const queryDetailHandler: Handler = (p) => {
@@ -130,5 +132,7 @@ export const queryDetailHandler: Handler = (p) => {
     />
   );
 };
-export const videoClassfyHandler: Handler = (p) => page('视频分类', raw(p, 'title', 'classfy'));
+export const videoClassfyHandler: Handler = (p) => (
+  <VideoClassfyPage title={first(p, 'title') ?? ''} classfy={first(p, 'classfy') ?? ''} />
+);
 export const touristHandler: Handler = () => <TouristPage />;

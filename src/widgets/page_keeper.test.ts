@@ -93,6 +93,20 @@ describe('PageKeeper', () => {
     expect(sent.length > before ? sent[sent.length - 1]!.page : null).toBe(nextAsked);
   });
 
+  it('setEmpty shows the empty state over the rows until the next page, which a load still out brings', () => {
+    const { keeper, sent, pull } = setup();
+    keeper.refresh();
+    keeper.setEmpty();
+    keeper.setData(sent[0]!, page(['a'], 2));
+    expect(keeper.snapshot).toMatchObject({ totalPages: 2, isEmpty: false });
+    pull();
+    keeper.setEmpty();
+    expect(keeper.snapshot).toMatchObject({ rows: [{ id: 'a' }], totalPages: 0, isEmpty: true });
+    keeper.setData(sent[1]!, page(['b'], 2));
+    expect(ids(keeper)).toEqual(['a', 'b']);
+    expect(keeper.snapshot.isEmpty).toBe(false);
+  });
+
   it('drops every outcome of an older generation: two reloads answered in reverse keep the second', () => {
     const { keeper, sent, onChange } = setup();
     const first = keeper.refresh()!;

@@ -21,6 +21,7 @@ import type { PagedListController } from './paged_list';
  *   // the presenter hands every outcome back with the ticket it was given:
  *   keeper.setData(ticket, bean);           // bean: { records, pages } or null (a page without rows)
  *   keeper.setError(ticket);
+ *   keeper.setEmpty();                      // something beside the pages failed: the empty state
  *   keeper.updateRow(i, (row) => changed);  // one row changed in place (a mark)
  *   keeper.removeRow(i, { emptyWhenNone });  // one row taken out
  *
@@ -209,6 +210,17 @@ export class PageKeeper<T> {
     }
     this.changed();
     return true;
+  }
+
+  /**
+   * Something shown with the pages failed (the banners over a list): the empty state stands in place
+   * of the rows, as after a failed page, until the next page arrives. A request still out is left
+   * running and ends the header or footer itself when it settles.
+   */
+  setEmpty(): void {
+    if (this.disposed) return;
+    this.totalNow = 0;
+    this.changed();
   }
 
   /** Changes one row in place (a candidate mark); the change lasts until the rows are replaced. */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { ScreenAdapter } from '@/utils/screen_adapter';
 
@@ -11,28 +11,74 @@ const FIELD_GREY = '#F2F3F5';
 const HINT_GREY = '#C0C3C9';
 const ICON_GREY = '#A5A8AE';
 
+/** How a screen's search bar differs from the usual one; sizes in design units. */
+export interface SrarchLook {
+  /** The bar around the field (120). */
+  boxHeight: number;
+  /** The grey pill (70). */
+  fieldHeight: number;
+  /** Hint and typed text (30). */
+  fontSize: number;
+  /** A packaged picture in place of the search glyph, with its side. */
+  icon: { source: number; size: number } | null;
+  /** The bar's background (none). */
+  boxColor: string | null;
+  /** Space between the bar's sides and the pill (0). */
+  sideGap: number;
+  /** The hint's colour. */
+  hintColor: string;
+}
+
+const USUAL_LOOK: SrarchLook = {
+  boxHeight: 120,
+  fieldHeight: 70,
+  fontSize: 30,
+  icon: null,
+  boxColor: null,
+  sideGap: 0,
+  hintColor: HINT_GREY,
+};
+
 export interface SrarchTopWidgetProps {
   /** Called with the field's text when the user submits it. */
   callback: (text: string) => void;
   /** The hint shown while the field is empty. */
   title: string;
+  /** Where a screen's bar is drawn otherwise than the usual one. */
+  look?: Partial<SrarchLook>;
   testID?: string;
 }
 
-export function SrarchTopWidget({ callback, title, testID = 'srarch-top' }: SrarchTopWidgetProps) {
+export function SrarchTopWidget({ callback, title, look, testID = 'srarch-top' }: SrarchTopWidgetProps) {
   // The last text typed, for platforms whose submit event carries none.
   const typed = useRef('');
   const W = ScreenAdapter.width;
   const H = ScreenAdapter.height;
+  const l: SrarchLook = { ...USUAL_LOOK, ...look };
   return (
-    <View style={[styles.box, { height: H(120) }]}>
-      <View style={[styles.field, { height: H(70), borderRadius: H(35), paddingHorizontal: W(20) }]}>
-        <MaterialIcons name="search" size={W(55)} color={ICON_GREY} />
+    <View
+      style={[
+        styles.box,
+        { height: H(l.boxHeight), paddingHorizontal: W(l.sideGap) },
+        l.boxColor !== null && { backgroundColor: l.boxColor },
+      ]}
+    >
+      <View
+        style={[
+          styles.field,
+          { height: H(l.fieldHeight), borderRadius: H(l.fieldHeight / 2), paddingHorizontal: W(20) },
+        ]}
+      >
+        {l.icon === null ? (
+          <MaterialIcons name="search" size={W(55)} color={ICON_GREY} />
+        ) : (
+          <Image source={l.icon.source} style={{ width: W(l.icon.size), height: W(l.icon.size) }} />
+        )}
         <TextInput
           testID={testID}
-          style={[styles.input, { fontSize: ScreenAdapter.size(30), marginLeft: W(8) }]}
+          style={[styles.input, { fontSize: ScreenAdapter.size(l.fontSize), marginLeft: W(8) }]}
           placeholder={title}
-          placeholderTextColor={HINT_GREY}
+          placeholderTextColor={l.hintColor}
           returnKeyType="search"
           enterKeyHint="search"
           keyboardType="default"

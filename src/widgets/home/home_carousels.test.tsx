@@ -1,0 +1,148 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { finishTransitions, NavHarness } from '@test/nav_harness';
+
+import { BannerRecordList, MsgList } from '@/data/protocol/home_model';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { Routers } from '@/routers/routers';
+import { SWIPE_PERIOD_MS } from './auto_carousel';
+import { HomeNotice } from './home_notice';
+import { HomeSwiperWidget, ToalkSwiperWidget } from './home_swiper_widget';
+
+const banners = (n: number) =>
+  Array.from({ length: n }, (_, i) => BannerRecordList.fromJson({ id: i + 1, imgUrl: `http://h/b${i + 1}.png` }));
+const notice = (id: number, msg: string | null, redirectUrl: string | null) =>
+  MsgList.fromJson({ id, msg, redirectUrl, status: 1 });
+
+const current = () =>
+  screen
+    .getAllByTestId(/^swiper-dot-/)
+    .filter((d) => d.props.accessibilityState?.selected)
+    .map((d) => d.props.testID);
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+let webView: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  webView = jest.spyOn(NavigatorUtil, 'goWebViewPage').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  webView.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('banner carousels', () => {
+  it('two banners alternate every 3 seconds, the first following the second', () => {
+    render(<HomeSwiperWidget list={banners(2)} />);
+    expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(2);
+    expect(current()).toEqual(['swiper-dot-0']);
+    advance(SWIPE_PERIOD_MS - 1);
+    expect(current()).toEqual(['swiper-dot-0']);
+    advance(1);
+    expect(current()).toEqual(['swiper-dot-1']);
+    advance(SWIPE_PERIOD_MS);
+    expect(current()).toEqual(['swiper-dot-0']);
+    advance(SWIPE_PERIOD_MS);
+    expect(current()).toEqual(['swiper-dot-1']);
+  });
+
+  it('one banner stays put and its timer ends with the carousel', () => {
+    const view = render(<HomeSwiperWidget list={banners(1)} />);
+    advance(SWIPE_PERIOD_MS * 3);
+    expect(current()).toEqual(['swiper-dot-0']);
+    view.rerender(<HomeSwiperWidget list={banners(3)} />);
+    advance(SWIPE_PERIOD_MS);
+    expect(current()).toEqual(['swiper-dot-1']);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('rests while another screen covers it and goes on from there afterwards', () => {
+    const list = banners(3);
+    const Banners = () => <HomeSwiperWidget list={list} />;
+    const Other = () => <View />;
+    render(<NavHarness screens={{ banners: Banners, other: Other }} />);
+    finishTransitions(); // 600 ms of the first period
+    advance(SWIPE_PERIOD_MS - 600);
+    const shown = () =>
+      screen
+        .getAllByTestId(/^swiper-dot-/, { includeHiddenElements: true })
+        .filter((d) => d.props.accessibilityState?.selected)
+        .map((d) => d.props.testID);
+    expect(shown()).toEqual(['swiper-dot-1']);
+    act(() => Routers.navigatorKey.dispatch(StackActions.push('other')));
+    finishTransitions();
+    advance(SWIPE_PERIOD_MS * 2);
+    expect(shown()).toEqual(['swiper-dot-1']);
+    act(() => Routers.navigatorKey.dispatch(StackActions.pop()));
+    finishTransitions();
+    advance(SWIPE_PERIOD_MS - 600);
+    expect(shown()).toEqual(['swiper-dot-2']);
+  });
+
+  it.each([
+    ['home, null', HomeSwiperWidget, null, '网络连接中断'],
+    ['home, empty', HomeSwiperWidget, [], '暂无数据'],
+    ['talks, null', ToalkSwiperWidget, null, '网络连接中断'],
+    ['talks, empty', ToalkSwiperWidget, [], '暂无数据'],
+  ] as const)('%s list shows the tip in place of the carousel', (_name, Widget, list, text) => {
+    render(<Widget list={list} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('tip-logo')).toBeTruthy();
+    expect(screen.queryByTestId('swiper-dots')).toBeNull();
+  });
+
+  it.each([
+    ['black at 54 % on the home page', HomeSwiperWidget, '#0000008A'],
+    ['grey over the talks', ToalkSwiperWidget, '#9E9E9E'],
+  ] as const)('the dots of the pages not shown are %s', (_name, Widget, colour) => {
+    render(<Widget list={banners(2)} />);
+    const colourOf = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`swiper-dot-${i}`).props.style).backgroundColor;
+    expect([colourOf(0), colourOf(1)]).toEqual(['#FFFFFF', colour]);
+  });
+});
+
+describe('notice line', () => {
+  // The carousel hides its resting pages from screen readers by their animated position, which the
+  // test renderer does not move.
+  const HIDDEN = { includeHiddenElements: true };
+
+  const notices = [
+    notice(1, '第一条通知', 'https://example.com/n1.html'),
+    notice(2, '第二条通知', 'http://127.0.0.1/n2.html'),
+    notice(3, '第三条通知', 'javascript:alert(1)'),
+    notice(4, null, null),
+  ];
+
+  it('a tap while the second notice shows opens its page with its text as title', () => {
+    render(<HomeNotice list={notices} />);
+    advance(SWIPE_PERIOD_MS);
+    fireEvent.press(screen.getByText('第二条通知', HIDDEN));
+    expect(webView.mock.calls).toEqual([['第二条通知', 'http://127.0.0.1/n2.html']]);
+  });
+
+  it('a notice whose address is not a web page opens nothing; a missing text reads "null"', () => {
+    render(<HomeNotice list={notices} />);
+    advance(SWIPE_PERIOD_MS * 2);
+    fireEvent.press(screen.getByText('第三条通知', HIDDEN));
+    advance(SWIPE_PERIOD_MS);
+    fireEvent.press(screen.getByText('null', HIDDEN));
+    expect(webView).not.toHaveBeenCalled();
+  });
+
+  it.each([null, []])('a list %p shows the one line without a carousel', (list) => {
+    render(<HomeNotice list={list} />);
+    expect(screen.getByText('暂无新闻查看!')).toBeTruthy();
+    expect(screen.queryByTestId('home-notice-carousel')).toBeNull();
+  });
+});

@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Image as AssetImage, StyleSheet, View } from 'react-native';
+
+import { ScreenAdapter } from '@/utils/screen_adapter';
+
+// Shown until the picture has loaded, and in its place when it cannot be loaded.
+const PLACEHOLDER = require('@assets/images/home/icon_home_logo.png') as number;
+
+const PLAY = require('@assets/images/icon_play_video.png') as number;
+
+export interface VideoCoverProps {
+  imgUrl: string | null;
+  /** Sizes in design units; a missing width fills the parent. */
+  width?: number;
+  height: number;
+  radius: number;
+  /** Draws the play button in the middle. */
+  play?: boolean;
+  /** Keeps a reused cell from showing the previous record's picture. */
+  recyclingKey: string;
+}
+
+/** A video's cover picture, stretched to its box, with rounded corners. */
+export function VideoCover({ imgUrl, width, height, radius, play = false, recyclingKey }: VideoCoverProps) {
+  const size = ScreenAdapter.width(60);
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          width: width === undefined ? undefined : ScreenAdapter.width(width),
+          height: ScreenAdapter.height(height),
+          borderRadius: ScreenAdapter.width(radius),
+        },
+        width === undefined && styles.fill,
+      ]}
+    >
+      <Image
+        source={imgUrl ? { uri: imgUrl } : null}
+        recyclingKey={recyclingKey}
+        cachePolicy="disk"
+        contentFit="fill"
+        placeholder={PLACEHOLDER}
+        placeholderContentFit="scale-down"
+        style={StyleSheet.absoluteFill}
+        // The picture takes no touch: in a browser a drag that starts on it would drag the picture
+        // itself instead of pulling or scrolling the page.
+        pointerEvents="none"
+      />
+      {play ? <AssetImage source={PLAY} style={{ width: size, height: size }} resizeMode="contain" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  fill: { alignSelf: 'stretch' },
+});
