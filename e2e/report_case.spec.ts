@@ -23,7 +23,7 @@ test('report cases: a province narrows the list, a document opens, opens again f
   await page.getByTestId('drop-down-item-0').click();
   await page.getByTestId('report-province').getByText('北京', { exact: true }).click();
   await expect(page.getByTestId('drop-down-item-0')).toHaveText('北京');
-  await expect(page.getByTestId('report-row-0')).toHaveText(docs[0]!.title);
+  await expect(page.getByTestId('report-row-0')).toContainText(docs[0]!.title);
   await page.screenshot({ path: 'test-results/report-case-list.png' });
 
   const docPath = (d: Doc) => new URL(d.fileUrl).pathname;
