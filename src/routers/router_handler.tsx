@@ -48,6 +48,7 @@ const FeedbackPage = lazyScreen(() => import('@/pages/person/feedback_page').the
 const UniversityPage = lazyScreen(() => import('@/pages/person/university_page').then((m) => m.UniversityPage));
 const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) => m.AboutPage));
 const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
+const SchoolPage = lazyScreen(() => import('@/pages/school/school_page').then((m) => m.SchoolPage));
 
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
@@ -79,11 +80,22 @@ export const testHandler: Handler = () => <TestPage isevaluation={SpUtil.getInt(
 export const subjectHandler: Handler = () => <SubjectPage />;
 export const fillinInfoHandler: Handler = () => <FillInPage />;
 export const sheetHandler: Handler = () => <SheetPage />;
-export const schoolHandler: Handler = (p) =>
-  page(
-    '院校详情',
-    raw(p, 'position', 'title', 'url', 'id', 'cate', 'join', 'collegeMainType', 'choiceType', 'batchNum'),
+export const schoolHandler: Handler = (p) => {
+  const v = (name: string) => first(p, name) ?? '';
+  return (
+    <SchoolPage
+      position={v('position')}
+      title={v('title')}
+      url={v('url')}
+      id={v('id')}
+      cate={v('cate')}
+      join={v('join')}
+      collegeMainType={v('collegeMainType')}
+      choiceType={v('choiceType')}
+      batchNum={v('batchNum')}
+    />
   );
+};
 export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'title')} url={first(p, 'url')} />;
 export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p, 'universityid'));
 export const lookPhotoHandler: Handler = () => page('查看图片');
