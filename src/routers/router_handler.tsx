@@ -49,6 +49,7 @@ const UniversityPage = lazyScreen(() => import('@/pages/person/university_page')
 const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) => m.AboutPage));
 const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
 const SchoolPage = lazyScreen(() => import('@/pages/school/school_page').then((m) => m.SchoolPage));
+const MajorDetailPage = lazyScreen(() => import('@/pages/school/major_detail_page').then((m) => m.MajorDetailPage));
 
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
@@ -99,7 +100,9 @@ export const schoolHandler: Handler = (p) => {
 export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'title')} url={first(p, 'url')} />;
 export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p, 'universityid'));
 export const lookPhotoHandler: Handler = () => page('查看图片');
-export const majorDetailHandler: Handler = (p) => page('专业详情', raw(p, 'title', 'majorId'));
+export const majorDetailHandler: Handler = (p) => (
+  <MajorDetailPage title={first(p, 'title') ?? ''} majorId={first(p, 'majorId') ?? ''} />
+);
 export const historyMajorHandle: Handler = () => page('历年专业');
 export const homefillinPageHandle: Handler = (p) => (
   <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />

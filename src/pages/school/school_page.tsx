@@ -16,6 +16,7 @@ import { TabPagerBar, TabPagerController, TabPagerView } from '@/widgets/tab_pag
 import { itemRow } from '@/widgets/tag_chip';
 import { SchoolPresenter } from './presenter/school_presenter';
 import { DockPage } from './tabpages/dock_page';
+import { MajorPage } from './tabpages/major_page';
 import { SpecialtyPage } from './tabpages/specialty_page';
 import { TabPlaceholder } from './tabpages/tab_placeholder';
 
@@ -220,7 +221,7 @@ export class SchoolPageState extends BaseState<
       case 0:
         return <TabPlaceholder title="录取数据" />;
       case 1:
-        return <TabPlaceholder title="专业数据" />;
+        return <MajorPage id={id} />;
       case 2:
         return <TabPlaceholder title="院校简介" />;
       default:
