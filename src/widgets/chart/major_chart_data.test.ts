@@ -12,15 +12,55 @@ const TWO = [row(600, 580, '甲'), row(620, 590, '乙')];
 function lengths(rows: readonly MajorChartRow[], T: number) {
   const d = createSampleData(rows, T);
   const [low, high, same] = d.series.map((s) => s.data.map((p) => p.sales));
-  return { situation: d.situation, inside: d.inside, below: d.below, base: d.series.map((s) => s.baseline), low, high, same };
+  return {
+    situation: d.situation,
+    inside: d.inside,
+    below: d.below,
+    base: d.series.map((s) => s.baseline),
+    low,
+    high,
+    same,
+  };
 }
 
 describe('the baseline of the major score chart', () => {
   it.each([
-    ['inside', 595, { situation: 0, inside: true, below: false, base: [580, 580, 580], low: [5, 15], high: [25, 45], same: [20, 20] }],
-    ['above all (situation 5)', 650, { situation: 5, inside: false, below: false, base: [580, 580, 580], low: [5, 15], high: [25, 45], same: [75, 75] }],
-    ['below all (situation 4)', 500, { situation: 4, inside: false, below: true, base: [500, 500, 500], low: [85, 95], high: [105, 125], same: [5, 5] }],
-    ['no same-rank score', 0, { situation: 4, inside: false, below: true, base: [0, 0, 0], low: [585, 595], high: [605, 625], same: [] }],
+    [
+      'inside',
+      595,
+      { situation: 0, inside: true, below: false, base: [580, 580, 580], low: [5, 15], high: [25, 45], same: [20, 20] },
+    ],
+    [
+      'above all (situation 5)',
+      650,
+      {
+        situation: 5,
+        inside: false,
+        below: false,
+        base: [580, 580, 580],
+        low: [5, 15],
+        high: [25, 45],
+        same: [75, 75],
+      },
+    ],
+    [
+      'below all (situation 4)',
+      500,
+      {
+        situation: 4,
+        inside: false,
+        below: true,
+        base: [500, 500, 500],
+        low: [85, 95],
+        high: [105, 125],
+        same: [5, 5],
+      },
+    ],
+    [
+      'no same-rank score',
+      0,
+      { situation: 4, inside: false, below: true, base: [0, 0, 0], low: [585, 595], high: [605, 625], same: [] },
+    ],
   ])('rows (600, 580) and (620, 590), %s: T %d', (_name, T, expected) => {
     expect(lengths(TWO, T)).toEqual(expected);
   });
@@ -51,13 +91,38 @@ describe('the baseline of the major score chart', () => {
 
   it.each([
     // Only highest scores: situation 1, the baseline is T when it lies below them, else Hmin.
-    ['only highest scores, T below', [row(600, 0), row(620, null)], 550, { situation: 1, base: [550, 550, 550], low: [0, 0], high: [55, 75], same: [5, 5] }],
-    ['only highest scores, T among them', [row(600, 0), row(620, null)], 610, { situation: 1, base: [600, 600, 600], low: [0, 0], high: [5, 25], same: [15, 15] }],
+    [
+      'only highest scores, T below',
+      [row(600, 0), row(620, null)],
+      550,
+      { situation: 1, base: [550, 550, 550], low: [0, 0], high: [55, 75], same: [5, 5] },
+    ],
+    [
+      'only highest scores, T among them',
+      [row(600, 0), row(620, null)],
+      610,
+      { situation: 1, base: [600, 600, 600], low: [0, 0], high: [5, 25], same: [15, 15] },
+    ],
     // Only lowest scores: situation 2.
-    ['only lowest scores, T below', [row(0, 580), row(null, 590)], 560, { situation: 2, base: [560, 560, 560], low: [25, 35], high: [0, 0], same: [5, 5] }],
-    ['only lowest scores, T above', [row(0, 580), row(null, 590)], 600, { situation: 2, base: [580, 580, 580], low: [5, 15], high: [0, 0], same: [25, 25] }],
+    [
+      'only lowest scores, T below',
+      [row(0, 580), row(null, 590)],
+      560,
+      { situation: 2, base: [560, 560, 560], low: [25, 35], high: [0, 0], same: [5, 5] },
+    ],
+    [
+      'only lowest scores, T above',
+      [row(0, 580), row(null, 590)],
+      600,
+      { situation: 2, base: [580, 580, 580], low: [5, 15], high: [0, 0], same: [25, 25] },
+    ],
     // A highest score under the lowest one of another row: everything from Hmin.
-    ['a highest score under the smallest lowest', [row(570, 0), row(620, 590)], 560, { situation: 3, base: [570, 570, 570], low: [0, 25], high: [5, 55], same: [-5, -5] }],
+    [
+      'a highest score under the smallest lowest',
+      [row(570, 0), row(620, 590)],
+      560,
+      { situation: 3, base: [570, 570, 570], low: [0, 25], high: [5, 55], same: [-5, -5] },
+    ],
   ])('%s', (_name, rows, T, expected) => {
     expect(lengths(rows, T)).toMatchObject(expected);
   });

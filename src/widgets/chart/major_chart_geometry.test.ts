@@ -44,7 +44,12 @@ describe('the major score chart layout', () => {
 
     // Without a same-rank score the baseline is 0 and every bar is long enough to hold its score.
     const long = majorChartLayout(createSampleData(TWO, 0), 360, 340, METRICS).rows[1]!;
-    expect(long.lowText).toMatchObject({ text: '590', x: long.low.x + LABEL_PADDING + eight, inside: true, color: '#FFFFFF' });
+    expect(long.lowText).toMatchObject({
+      text: '590',
+      x: long.low.x + LABEL_PADDING + eight,
+      inside: true,
+      color: '#FFFFFF',
+    });
     expect(long.highText).toMatchObject({ text: '620', x: long.high.x + LABEL_PADDING + seven, inside: true });
     expect(long.target).toBeNull();
   });

@@ -98,14 +98,10 @@ export class _MajorDialogState extends React.Component<MajorDialogProps> {
  * Opens the chooser over the current screen. A tap outside does not close it; the close icon and the
  * back key close it without confirming; "确认" closes it and then calls `onConfirm`.
  */
-export function showMajorDialog(
-  subjects: SubjectList[],
-  onConfirm: (subjects: SubjectList[]) => void,
-): OverlayHandle {
-  return showFramedDialog(
-    (close) => <MajorDialog subjects={subjects} onConfirm={onConfirm} close={() => close()} />,
-    { barrierDismissible: false },
-  );
+export function showMajorDialog(subjects: SubjectList[], onConfirm: (subjects: SubjectList[]) => void): OverlayHandle {
+  return showFramedDialog((close) => <MajorDialog subjects={subjects} onConfirm={onConfirm} close={() => close()} />, {
+    barrierDismissible: false,
+  });
 }
 
 const styles = StyleSheet.create({

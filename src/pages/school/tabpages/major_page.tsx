@@ -221,7 +221,8 @@ export class MajorPageState extends BaseState<MajorPageProps, MajorPresenter, Ma
   }
 
   buildYear(title: string, n: 1 | 2 | 3): React.ReactElement {
-    const body = n === 1 ? this.buildVerBarChart() : n === 2 ? this.buildVerBarChartTwo() : this.buildVerBarChartThree();
+    const body =
+      n === 1 ? this.buildVerBarChart() : n === 2 ? this.buildVerBarChartTwo() : this.buildVerBarChartThree();
     return <SchoolRowTitle title={title} body={body} indentAll hideBatch batch="1" />;
   }
 
