@@ -1,6 +1,24 @@
 import { receivedRequests } from './control';
-import { expect, test } from './fixtures';
+import { expect, type Locator, test } from './fixtures';
 import { signIn } from './session';
+
+/** The text at the centre line of a wheel: what it has settled on. */
+async function wheelCentre(wheel: Locator): Promise<string> {
+  const box = await wheel.boundingBox();
+  if (!box) return '';
+  return wheel
+    .page()
+    .evaluate(
+      ([x, y]) => (document.elementFromPoint(x as number, y as number)?.textContent ?? '').trim(),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+}
+
+/** Taps an item of a wheel, then waits until the wheel has settled on it. */
+async function spinTo(wheel: Locator, item: string) {
+  await wheel.getByText(item, { exact: true }).click();
+  await expect.poll(() => wheelCentre(wheel)).toBe(item);
+}
 
 test('the civil-service search: region picker, category, a major, and the detail page with "/" and "%" restored', async ({
   page,
@@ -21,9 +39,9 @@ test('the civil-service search: region picker, category, a major, and the detail
   await page.getByTestId('drop-down-item-0').click();
   const picker = page.getByTestId('region-picker');
   await expect(picker).toBeVisible();
-  await picker.getByTestId('region-picker-provinces').getByText('河北省', { exact: true }).click();
+  await spinTo(picker.getByTestId('region-picker-provinces'), '河北省');
   const cities = picker.getByTestId('region-picker-cities');
-  for (const city of ['邢台市', '保定市']) await cities.getByText(city, { exact: true }).click();
+  for (const city of ['邢台市', '保定市']) await spinTo(cities, city);
   await page.screenshot({ path: 'test-results/servant-picker.png' });
   await picker.getByText('确认').click();
   await expect(page.getByTestId('drop-down-item-0')).toHaveText('河北省');
@@ -53,9 +71,8 @@ test('the civil-service search: region picker, category, a major, and the detail
 
   // The position of the Beijing list whose values hold "/" and "%".
   await page.getByTestId('drop-down-item-0').click();
-  await page.getByTestId('region-picker-provinces').getByText('北京市', { exact: true }).click();
-  // The city wheel follows once the province wheel has settled.
-  await expect(page.getByTestId('region-picker-cities').getByText('北京市', { exact: true })).toBeVisible();
+  await spinTo(page.getByTestId('region-picker-provinces'), '北京市');
+  await expect.poll(() => wheelCentre(page.getByTestId('region-picker-cities'))).toBe('北京市');
   await page.getByTestId('region-picker').getByText('确认').click();
   await expect(page.getByTestId('drop-down-item-1')).toHaveText('北京市');
   await page.getByTestId('drop-down-item-2').click();

@@ -45,10 +45,10 @@ const EvaluationPage = lazyScreen(() =>
 );
 const ProblemsPage = lazyScreen(() => import('@/pages/person/problems_page').then((m) => m.ProblemsPage));
 const FeedbackPage = lazyScreen(() => import('@/pages/person/feedback_page').then((m) => m.FeedbackPage));
+const SchoolPage = lazyScreen(() => import('@/pages/school/school_page').then((m) => m.SchoolPage));
 const UniversityPage = lazyScreen(() => import('@/pages/person/university_page').then((m) => m.UniversityPage));
 const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) => m.AboutPage));
 const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
-const SchoolPage = lazyScreen(() => import('@/pages/school/school_page').then((m) => m.SchoolPage));
 const MajorDetailPage = lazyScreen(() => import('@/pages/school/major_detail_page').then((m) => m.MajorDetailPage));
 
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (

@@ -1,6 +1,16 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -24,7 +34,72 @@ export interface RegionPickerProps {
   height?: number;
 }
 
-const ITEM_HEIGHT = 40;
+const ITEM_HEIGHT = 34;
+const VISIBLE = 5;
+
+interface WheelProps {
+  labels: readonly string[];
+  selected: number;
+  onSelect(index: number): void;
+  testID: string;
+}
+
+/**
+ * One wheel: a column that snaps to its rows, the chosen one on the centre line. A tap chooses its
+ * row at once; a scroll chooses the row it comes to rest on.
+ */
+function Wheel({ labels, selected, onSelect, testID }: WheelProps) {
+  const list = useRef<ScrollView>(null);
+  const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    list.current?.scrollTo({ y: selected * ITEM_HEIGHT, animated: false });
+  }, [selected, labels]);
+  useEffect(
+    () => () => {
+      if (idle.current) clearTimeout(idle.current);
+    },
+    [],
+  );
+  const settle = (y: number) => {
+    const index = Math.max(0, Math.min(labels.length - 1, Math.round(y / ITEM_HEIGHT)));
+    if (index !== selected) onSelect(index);
+    else list.current?.scrollTo({ y: index * ITEM_HEIGHT, animated: true });
+  };
+  // The web has no momentum-end event: a pause in the scroll events ends the scroll there.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (idle.current) clearTimeout(idle.current);
+    idle.current = setTimeout(() => settle(y), 150);
+  };
+  return (
+    <View style={{ height: ITEM_HEIGHT * VISIBLE }} testID={testID}>
+      <View pointerEvents="none" style={[styles.band, { top: ITEM_HEIGHT * 2, height: ITEM_HEIGHT }]} />
+      <ScrollView
+        ref={list}
+        snapToInterval={ITEM_HEIGHT}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        contentContainerStyle={{ paddingVertical: ITEM_HEIGHT * 2 }}
+      >
+        {labels.map((label, i) => (
+          <Pressable
+            key={`${i}-${label}`}
+            style={[styles.item, { height: ITEM_HEIGHT }]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: i === selected }}
+            onPress={() => onSelect(i)}
+          >
+            <Text numberOfLines={1} style={i === selected ? styles.chosen : styles.other}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
 
 /** The province whose code, or whose city's code, is `code`; the first province otherwise. */
 export function startIndexes(regions: readonly Region[], code: string): { province: number; city: number } {
@@ -44,8 +119,8 @@ export function RegionPicker({ regions, startCode, onCancel, onConfirm, height =
   const [province, setProvince] = useState(start.province);
   const [city, setCity] = useState(start.city);
   const region = regions[province];
-  const provinces = useMemo(() => regions.map((r, i) => ({ value: i, label: r.name })), [regions]);
-  const cities = useMemo(() => (region?.cities ?? []).map((c, i) => ({ value: i, label: c.name })), [region]);
+  const provinces = useMemo(() => regions.map((r) => r.name), [regions]);
+  const cities = useMemo(() => (region?.cities ?? []).map((c) => c.name), [region]);
   const [rise] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -89,28 +164,23 @@ export function RegionPicker({ regions, startCode, onCancel, onConfirm, height =
           </Pressable>
         </View>
         <View style={styles.wheels}>
-          <View style={styles.wheel} testID="region-picker-provinces">
-            <WheelPicker
-              data={provinces}
-              value={province}
-              itemHeight={ITEM_HEIGHT}
-              visibleItemCount={5}
-              enableScrollByTapOnItem
-              onValueChanged={({ item }) => {
-                setProvince(item.value);
+          <View style={styles.wheel}>
+            <Wheel
+              labels={provinces}
+              selected={province}
+              onSelect={(i) => {
+                setProvince(i);
                 setCity(0);
               }}
+              testID="region-picker-provinces"
             />
           </View>
-          <View style={styles.wheel} testID="region-picker-cities">
-            <WheelPicker
-              key={province}
-              data={cities}
-              value={Math.min(city, Math.max(0, cities.length - 1))}
-              itemHeight={ITEM_HEIGHT}
-              visibleItemCount={5}
-              enableScrollByTapOnItem
-              onValueChanged={({ item }) => setCity(item.value)}
+          <View style={styles.wheel}>
+            <Wheel
+              labels={cities}
+              selected={Math.min(city, Math.max(0, cities.length - 1))}
+              onSelect={setCity}
+              testID="region-picker-cities"
             />
           </View>
         </View>
@@ -152,4 +222,8 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 16, paddingVertical: 8 },
   wheels: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   wheel: { flex: 1 },
+  band: { position: 'absolute', left: 8, right: 8, backgroundColor: '#F2F2F2', borderRadius: 8 },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  chosen: { fontSize: 18, color: ColorRes.text333 },
+  other: { fontSize: 16, color: ColorRes.grey9E },
 });
