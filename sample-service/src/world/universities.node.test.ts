@@ -58,6 +58,17 @@ describe('the universities of the sample world', () => {
     expect(MAJORS.some((m) => m.introduction === null)).toBe(true);
   });
 
+  it('list popular majors among those they offer, of both streams wherever they offer both', () => {
+    const stream = (id: number) => MAJORS.find((m) => m.subjectId === id)!.isArts;
+    for (const u of universities.filter((x) => x.collegeMainType === 0)) {
+      const offered = u.majors.map((m) => m.subjectId);
+      expect(u.hotSubjectIds.length).toBeGreaterThan(0);
+      expect(offered).toEqual(expect.arrayContaining(u.hotSubjectIds));
+      const both = new Set(offered.map(stream)).size > 1;
+      expect(new Set(u.hotSubjectIds.map(stream)).size).toBe(both ? 2 : 1);
+    }
+  });
+
   it('are found under malformed ids nowhere', () => {
     for (const id of ['', ' ', '1e1', '0x1', '-1', 'abc', null, undefined, 0, 1.5])
       expect(findUniversity(id)).toBeNull();

@@ -593,7 +593,10 @@ function makeUniversity(
     subjectId: m.subjectId,
     since: (rng.chance(0.15) ? rng.pick([2018, 2019]) : 2017) as Year,
   }));
-  const hotSubjectIds = majors.slice(0, Math.min(majors.length, rng.int(4, 8))).map((m) => m.subjectId);
+  const hotSubjectIds = popularOf(
+    majors.map((m) => m.subjectId),
+    rng.int(4, 8),
+  );
 
   const areas = AREAS.slice(0, rng.int(1, 3));
   const scenery: Scenery[] = [];
@@ -653,6 +656,21 @@ function makeUniversity(
   };
   buildTexts(u, rng);
   return u;
+}
+
+/**
+ * The first `count` majors offered, with one of the other stream in the last place when they are
+ * all of one stream and the university offers both: the popular list shows both columns.
+ */
+export function popularOf(offered: readonly number[], count: number): number[] {
+  const hot = offered.slice(0, Math.min(offered.length, count));
+  const stream = (id: number) => findMajor(id)?.isArts;
+  const streams = new Set(hot.map(stream));
+  if (streams.size === 1 && hot.length > 1) {
+    const other = offered.find((id) => !streams.has(stream(id)));
+    if (other !== undefined) hot[hot.length - 1] = other;
+  }
+  return hot;
 }
 
 const UNIVERSITIES: readonly University[] = buildUniversities();
