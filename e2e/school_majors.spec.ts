@@ -25,12 +25,6 @@ interface Scores {
   subject2017: Block;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
-  });
-});
-
 async function get<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
   const reply = await request.get(path, { headers: { TOKEN: token } });
   return ((await reply.json()) as { data: T }).data;
@@ -141,18 +135,19 @@ test('专业数据 charts four majors per year, the chooser changes the set, and
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/majors-chosen.png' });
 
-  // A major's introduction, as the admission tab's list of majors opens it.
-  const fifth = majors[4]!;
-  await page.evaluate(
-    (p) => (window as unknown as { moravendOpen: (p: string) => void }).moravendOpen(p),
-    `/majorDetail/${encodeURIComponent(fifth.subjectName)}/${fifth.id}`,
-  );
+  // From 录取数据, a major admitted in a year opens its introduction.
+  await tab(page, '录取数据').click();
+  const admitted = screen.getByTestId('admission-page').locator('[data-testid^="year-major-"]').first();
+  await expect(admitted).toBeVisible();
+  const majorId = (await admitted.getAttribute('data-testid'))!.replace('year-major-', '');
+  const name = majors.find((m) => String(m.id) === majorId)!.subjectName;
+  await admitted.click();
   const detail = page.getByTestId('major-detail-page');
-  await expect(detail.getByTestId('major-detail-title')).toHaveText(fifth.subjectName);
+  await expect(detail.getByTestId('major-detail-title')).toHaveText(name);
   const introduction = await get<{ detail: string } | null>(
     request,
     token,
-    `api/subject/introduce?subjectId=${fifth.id}`,
+    `api/subject/introduce?subjectId=${majorId}`,
   );
   if (introduction) {
     await expect(detail.getByTestId('makerdown-widget').getByText('主要课程', { exact: true })).toBeVisible();

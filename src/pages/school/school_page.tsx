@@ -15,6 +15,7 @@ import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { TabPagerBar, TabPagerController, TabPagerView } from '@/widgets/tab_pager';
 import { itemRow } from '@/widgets/tag_chip';
 import { SchoolPresenter } from './presenter/school_presenter';
+import { AdmissionPage } from './tabpages/admission_page';
 import { DockPage } from './tabpages/dock_page';
 import { MajorPage } from './tabpages/major_page';
 import { SpecialtyPage } from './tabpages/specialty_page';
@@ -216,10 +217,10 @@ export class SchoolPageState extends BaseState<
   }
 
   private _buildPageTabZero(index: number): React.ReactNode {
-    const { id } = this.decoded;
+    const { id, batchNum } = this.decoded;
     switch (index) {
       case 0:
-        return <TabPlaceholder title="录取数据" />;
+        return <AdmissionPage id={id} batchNum={batchNum} />;
       case 1:
         return <MajorPage id={id} />;
       case 2:
