@@ -46,6 +46,12 @@ const EvaluationPage = lazyScreen(() =>
 const ProblemsPage = lazyScreen(() => import('@/pages/person/problems_page').then((m) => m.ProblemsPage));
 const FeedbackPage = lazyScreen(() => import('@/pages/person/feedback_page').then((m) => m.FeedbackPage));
 const SchoolPage = lazyScreen(() => import('@/pages/school/school_page').then((m) => m.SchoolPage));
+const SearchPage = lazyScreen(() => import('@/pages/search/search_page').then((m) => m.SearchPage));
+const AnalysisPage = lazyScreen(() => import('@/pages/home/analysis/analysis_page').then((m) => m.AnalysisPage));
+const EntrancePage = lazyScreen(() => import('@/pages/home/entrance/entrance_page').then((m) => m.EntrancePage));
+const HistoryMajorPage = lazyScreen(() =>
+  import('@/pages/datacenter/history_major_page').then((m) => m.HistoryMajorPage),
+);
 const UniversityPage = lazyScreen(() => import('@/pages/person/university_page').then((m) => m.UniversityPage));
 const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) => m.AboutPage));
 const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
@@ -103,17 +109,17 @@ export const lookPhotoHandler: Handler = () => page('查看图片');
 export const majorDetailHandler: Handler = (p) => (
   <MajorDetailPage title={first(p, 'title') ?? ''} majorId={first(p, 'majorId') ?? ''} />
 );
-export const historyMajorHandle: Handler = () => page('历年专业');
+export const historyMajorHandle: Handler = () => <HistoryMajorPage />;
 export const homefillinPageHandle: Handler = (p) => (
   <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />
 );
 export const reportPageHandler: Handler = () => <ReportPage />;
 export const rankPageHandler: Handler = () => <RankPage />;
 export const pdfScreenHandler: Handler = (p) => <PDFScreenPage title={first(p, 'title')} path={first(p, 'path')} />;
-export const analysisHandler: Handler = () => page('专业分析');
+export const analysisHandler: Handler = () => <AnalysisPage />;
 export const reportCaseHandler: Handler = () => <ReportCasePage />;
-export const entranceHandler: Handler = () => page('报考指南');
-export const searchHandler: Handler = () => page('搜索');
+export const entranceHandler: Handler = () => <EntrancePage />;
+export const searchHandler: Handler = () => <SearchPage />;
 export const morevideoHandler: Handler = () => page('更多视频');
 export const schoolProfileHandler: Handler = (p) => page('学校简介', decoded(p, 'content'));
 export const centerAnalysis: Handler = () => <CAnalysisPage />;
