@@ -12,6 +12,8 @@ import { AbutmentModel } from '@/data/protocol/abutment_model';
 import { AddModel } from '@/data/protocol/add_model';
 import { AbutmentRepository } from '@/data/repository/abutment_repository';
 import { AddRepository } from '@/data/repository/add_repository';
+import { MissionRepository } from '@/data/repository/admisson_repository';
+import { YearMissionRepository } from '@/data/repository/yearadmisson_repository';
 import { Routers } from '@/routers/routers';
 import { SpUtil } from '@/utils/sp_utils';
 import { TAB_MOVE_MS } from '@/widgets/tab_pager';
@@ -28,6 +30,20 @@ jest.mock('@/data/repository/add_repository', () => {
 jest.mock('@/data/repository/abutment_repository', () => {
   const repo = { getAbutment: jest.fn() };
   return { AbutmentRepository: { getInstance: () => repo } };
+});
+// The admission tab (the first of an ordinary university) finds no figures.
+const mockNoFigures = () => Promise.resolve({ code: 0, msg: '', data: null });
+jest.mock('@/data/repository/admisson_repository', () => {
+  const repo = { getSheet: jest.fn(() => mockNoFigures()) };
+  return { MissionRepository: { getInstance: () => repo } };
+});
+jest.mock('@/data/repository/yearadmisson_repository', () => {
+  const repo = { getSheet: jest.fn(() => mockNoFigures()) };
+  return { YearMissionRepository: { getInstance: () => repo } };
+});
+jest.mock('@/data/repository/hotsubject', () => {
+  const repo = { getSheet: jest.fn(() => mockNoFigures()) };
+  return { HotSubjectRepository: { getInstance: () => repo } };
 });
 jest.mock('@/data/repository/join_repository', () => {
   const repo = {
@@ -135,6 +151,14 @@ describe('the university page frame', () => {
     );
     expect(pages).toEqual(labels.map(() => true));
     expect(screen.queryByTestId(`school-tabs-page-${labels.length}`, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('opens on the admission tab, which asks for the figures of the decoded id and batch', async () => {
+    await open({ id: encodeURIComponent('17'), batchNum: encodeURIComponent('2') });
+    expect(screen.getByTestId('admission-page')).toBeTruthy();
+    expect(jest.mocked(MissionRepository.getInstance().getSheet).mock.calls).toEqual([['17', '2']]);
+    expect(jest.mocked(YearMissionRepository.getInstance().getSheet).mock.calls).toEqual([['17', '2']]);
+    expect(stackNames()).toEqual(['list', 'school']);
   });
 
   it.each([
