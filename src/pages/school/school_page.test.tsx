@@ -53,19 +53,6 @@ jest.mock('@/data/repository/join_repository', () => {
   return { JoinRepository: { getInstance: () => repo } };
 });
 
-// The admission tab's requests fail at once (closing its loading box): these tests are about the page around the tabs.
-jest.mock('@/data/repository/admisson_repository', () => {
-  const repo = { getSheet: jest.fn(() => Promise.reject(new Error('未连接'))) };
-  return { MissionRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/yearadmisson_repository', () => {
-  const repo = { getSheet: jest.fn(() => Promise.reject(new Error('未连接'))) };
-  return { YearMissionRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/hotsubject', () => {
-  const repo = { getSheet: jest.fn(() => Promise.reject(new Error('未连接'))) };
-  return { HotSubjectRepository: { getInstance: () => repo } };
-});
 jest.mock('@/data/repository/subjectlist_repository', () => {
   const repo = { getSubjectList: jest.fn(() => new Promise(() => {})) };
   return { SubjectListRepository: { getInstance: () => repo } };
