@@ -130,7 +130,8 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   await firstMajor.click();
   const detail = page.getByTestId('route:/majorDetail/:title/:majorId');
   await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('value-title')).toHaveText(name);
-  await expect(detail.getByTestId('value-majorId')).toHaveText(testId.replace('year-major-', ''));
+  await expect(detail.getByTestId('major-detail-title')).toHaveText(name);
+  const introduce = await requestsTo(request, '/api/subject/introduce');
+  expect(introduce.map((r) => r.query)).toEqual([`subjectId=${testId.replace('year-major-', '')}`]);
   expect(errors).toEqual([]);
 });

@@ -50,6 +50,7 @@ const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) 
 const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
 const MoreVideoPage = lazyScreen(() => import('@/pages/home/morevideo/morevideo_page').then((m) => m.MoreVideoPage));
 const VideoClassfyPage = lazyScreen(() => import('@/pages/home/video_classfy_page').then((m) => m.VideoClassfyPage));
+const MajorDetailPage = lazyScreen(() => import('@/pages/school/major_detail_page').then((m) => m.MajorDetailPage));
 
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
@@ -100,7 +101,9 @@ export const schoolHandler: Handler = (p) => {
 export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'title')} url={first(p, 'url')} />;
 export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p, 'universityid'));
 export const lookPhotoHandler: Handler = () => page('查看图片');
-export const majorDetailHandler: Handler = (p) => page('专业详情', raw(p, 'title', 'majorId'));
+export const majorDetailHandler: Handler = (p) => (
+  <MajorDetailPage title={first(p, 'title') ?? ''} majorId={first(p, 'majorId') ?? ''} />
+);
 export const historyMajorHandle: Handler = () => <HistoryMajorPage />;
 export const homefillinPageHandle: Handler = (p) => (
   <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />

@@ -1,10 +1,12 @@
 import type { Subject2019 } from './subjectAdmission_model';
 
-/** Labels on the score chart are kept short: longer names show their first four characters and "..". */
+/**
+ * Labels on the score chart are kept short: longer names show their first four characters and "..".
+ * Characters are counted as the service's other clients count them, in UTF-16 code units.
+ */
 function chartLabel(name: string | null): string | null {
   if (name === null) return null;
-  const chars = Array.from(name);
-  return chars.length <= 4 ? name : `${chars.slice(0, 4).join('')}..`;
+  return name.length <= 4 ? name : `${name.slice(0, 4)}..`;
 }
 
 /** One bar group of a year's score chart on the major data tab; built from a score record, never JSON. */

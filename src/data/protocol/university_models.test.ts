@@ -215,7 +215,8 @@ describe('MajorModel', () => {
     ['a name of five characters shortened', '人工智能学', '人工智能..'],
     ['a long name shortened', '计算机科学与技术', '计算机科..'],
     ['a short name whole', '法学', '法学'],
-    ['characters outside the basic plane counted once each', '𠀀𠀁𠀂𠀃𠀄', '𠀀𠀁𠀂𠀃..'],
+    ['characters outside the basic plane counted as two code units each', '𠀀𠀁𠀂', '𠀀𠀁..'],
+    ['two of them, four code units, whole', '𠀀𠀁', '𠀀𠀁'],
   ])('labels %s', (_what, name, label) => {
     const bar = MajorModel.of(scores, name);
     expect([bar.maxScore, bar.minScore, bar.subjectName]).toEqual([650, 620, label]);

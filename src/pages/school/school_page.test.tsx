@@ -53,6 +53,11 @@ jest.mock('@/data/repository/join_repository', () => {
   return { JoinRepository: { getInstance: () => repo } };
 });
 
+jest.mock('@/data/repository/subjectlist_repository', () => {
+  const repo = { getSubjectList: jest.fn(() => new Promise(() => {})) };
+  return { SubjectListRepository: { getInstance: () => repo } };
+});
+
 const addRepo = AddRepository.getInstance() as unknown as { getAdd: jest.Mock };
 const dockRepo = AbutmentRepository.getInstance() as unknown as { getAbutment: jest.Mock };
 const timing = jest.mocked(withTiming);
@@ -186,7 +191,7 @@ describe('the university page frame', () => {
     expect(finish).toBeDefined();
     expect(selectedTab()).toBe(3);
     // The pages passed on the way are built, and the move ends on the fourth.
-    expect(screen.getByTestId('tab-placeholder-专业数据', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('major-page', { includeHiddenElements: true })).toBeTruthy();
     act(() => finish!(true));
     // The cooperation tab loads after its first frame.
     await settle();

@@ -17,6 +17,7 @@ import { itemRow } from '@/widgets/tag_chip';
 import { SchoolPresenter } from './presenter/school_presenter';
 import { AdmissionPage } from './tabpages/admission_page';
 import { DockPage } from './tabpages/dock_page';
+import { MajorPage } from './tabpages/major_page';
 import { SpecialtyPage } from './tabpages/specialty_page';
 import { TabPlaceholder } from './tabpages/tab_placeholder';
 
@@ -221,7 +222,7 @@ export class SchoolPageState extends BaseState<
       case 0:
         return <AdmissionPage id={id} batchNum={batchNum} />;
       case 1:
-        return <TabPlaceholder title="专业数据" />;
+        return <MajorPage id={id} />;
       case 2:
         return <TabPlaceholder title="院校简介" />;
       default:

@@ -1,0 +1,56 @@
+import { BasePresenter } from '@/base/base_presenter';
+import { SAdmissionBean } from '@/data/protocol/subjectAdmission_model';
+import type { ParamValue } from '@/data/repository/repository_frame';
+import { SAddmissionRepository } from '@/data/repository/sadmission_repository';
+import { SubjectListRepository } from '@/data/repository/subjectlist_repository';
+import { log } from '@/utils/log_utils';
+import { Toast } from '@/utils/toast';
+import type { MajorPageState } from '../tabpages/major_page';
+
+/** The years whose missing scores are announced, in the order the toasts come (the last one stays). */
+const TOAST_YEARS = [
+  ['2018', 'subject2018'],
+  ['2019', 'subject2019'],
+  ['2017', 'subject2017'],
+] as const;
+
+/** Loads the majors of a university and the scores of chosen majors for the "专业数据" tab; no loading box. */
+export class MajorPresenter extends BasePresenter<MajorPageState> {
+  async getSubjectList(id: string): Promise<void> {
+    const view = this.view;
+    try {
+      const model = await SubjectListRepository.getInstance().getSubjectList(id);
+      if (model.code !== 0) {
+        Toast.show(model.msg);
+        return;
+      }
+      // A success without a list: the university has no majors to show.
+      view.setData(model.data ?? []);
+    } catch (e) {
+      log(e);
+    }
+  }
+
+  /**
+   * Loads one major's scores for the choice `generation`; a reply that arrives after a newer choice was
+   * confirmed is dropped whole, toasts included, since its major may no longer be chosen.
+   */
+  async getAdmission(id: string, subjectId: ParamValue, subjectName: string, generation: number): Promise<void> {
+    const view = this.view;
+    try {
+      const model = await SAddmissionRepository.getInstance().getSubjectAdmission(id, subjectId);
+      if (!view.isCurrentChoice(generation)) return;
+      if (model.code !== 0) {
+        Toast.show(model.msg);
+        return;
+      }
+      const bean = model.data ?? new SAdmissionBean();
+      for (const [year, block] of TOAST_YEARS) {
+        if (bean[block] === null) Toast.show(year + '年暂无' + subjectName + '录取数据～');
+      }
+      view.setAdmission(bean, subjectName, generation);
+    } catch (e) {
+      log(e);
+    }
+  }
+}
