@@ -112,10 +112,16 @@ test('"更多" of the lectures opens their category, a talk opens the player wit
   await home(page).getByTestId('video-row-0').click();
   const player = page.getByTestId('route:/playVideo/:videoUrl/:title/:otherMsg/:markdown/:flag/:id');
   await expect(player).toBeVisible();
-  await expect(player.getByTestId('value-flag')).toHaveText('1.0');
-  await expect(player.getByTestId('value-id')).toHaveText('124');
-  await expect(player.getByTestId('value-title')).toHaveText('师兄师姐说：计算机科学与技术');
-  await expect(player.getByTestId('value-videoUrl')).toHaveText(/\/files\/video\/video-124\.mp4$/);
+  await expect(player.getByTestId('video-title')).toHaveText('师兄师姐说：计算机科学与技术');
+  // Flag "1.0": the player shows related videos and records the watch of this video's id.
+  await expect(player.getByText('相关推荐')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request)).filter((r) => r.path === '/api/main/saveWatchRecord').map((r) => r.query),
+    )
+    .toEqual(['videoId=124']);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/home_talk_player.png' });
 });
 
 test('three lectures fill two grid rows, the third on the left; an error code leaves the spinner and its message', async ({

@@ -68,7 +68,7 @@ test('a talk plays with its title, description and related videos; a related one
   await expect(page.getByTestId('video-title')).toHaveText(talk!.msg);
   await expect(page.getByTestId('makerdown-widget').getByText(talk!.msg)).toBeVisible();
   await expect(page.getByText('相关推荐')).toBeVisible();
-  await expect(page.getByTestId('video-row-0')).toBeVisible();
+  await expect(page.getByTestId('related-video-list').getByTestId('video-row-0')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/player_paused.png' });
   expect(await position(page)).toBe(pausedAt);
 
@@ -102,7 +102,7 @@ test('a talk plays with its title, description and related videos; a related one
   ]);
 
   // A related video plays on the same page, with its own title and watch record.
-  const related = page.getByTestId('video-row-1');
+  const related = page.getByTestId('related-video-list').getByTestId('video-row-1');
   // The row's first line of text (the cover's play icon is a glyph of its own).
   const relatedTitle = (await related.innerText())
     .split('\n')
@@ -115,7 +115,7 @@ test('a talk plays with its title, description and related videos; a related one
   await expect(page.getByTestId('video-title')).toHaveText(relatedTitle);
   await expect(page.getByTestId('video-app-bar')).toContainText(relatedTitle);
   await expect(page.getByTestId('player-status-playing')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('video-row-0')).toBeVisible();
+  await expect(page.getByTestId('related-video-list').getByTestId('video-row-0')).toBeVisible();
   const again = await receivedRequests(request);
   expect(again.filter((r) => r.path === '/api/main/guessYouLike')).toHaveLength(1);
   expect(again.filter((r) => r.path === '/api/main/saveWatchRecord').map((r) => r.query)).toEqual([
