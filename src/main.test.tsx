@@ -1,13 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Keyboard } from 'react-native';
 
 import { MyApp, transitionOf } from './main';
-import { Application } from './routers/application';
+import { PlaceholderPage } from './pages/placeholders/placeholder_pages';
+import { Application, AppRouter } from './routers/application';
 import { NavigatorUtil } from './routers/navigator_util';
 import { Routers } from './routers/routers';
+import { CrashReporter } from './utils/crash_report';
 import { SpUtil } from './utils/sp_utils';
+import { Toast } from './utils/toast';
 
 const opts = { includeHiddenElements: true };
 
@@ -54,6 +57,65 @@ describe('start-up and navigation', () => {
     act(() => NavigatorUtil.skipJumpUrl('/mine/evaluation'));
     await waitFor(() => expect(stack()).toEqual(['/mine/evaluation']));
   }, 15000);
+});
+
+describe('a screen that throws while drawing', () => {
+  it.each([
+    ['its route handler', 'handler', ''],
+    ['its content under its title bar', 'render', '关于我们'],
+  ])(
+    'fails alone when %s throws: stack, back, toasts and the crash report keep working',
+    async (_what, where, title) => {
+      const broken = new Error('broken reply field');
+      function Broken(): React.ReactElement {
+        throw broken;
+      }
+      const build = AppRouter.prototype.build;
+      const spy = jest.spyOn(AppRouter.prototype, 'build').mockImplementation(function (this: AppRouter, path: string) {
+        if (path !== '/mine/about') return build.call(this, path);
+        if (where === 'handler') throw broken;
+        return (
+          <>
+            <PlaceholderPage title="关于我们" />
+            <Broken />
+          </>
+        );
+      });
+      const report = jest.spyOn(CrashReporter, 'report');
+      // React reports the caught error on the console as well.
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        await SpUtil.getInstance();
+        await SpUtil.putString('token', 'stored-token');
+        render(<MyApp />);
+        await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 5000 });
+
+        act(() => void NavigatorUtil.goJumpUrl('/mine/about'));
+        await waitFor(() => expect(screen.getByTestId('screen-failed')).toBeTruthy());
+        expect(stack()).toEqual(['/tab', '/mine/about']);
+        // The fallback keeps the title its screen's bar had drawn.
+        if (title) expect(within(screen.getByTestId('screen-failed')).getByText(title)).toBeTruthy();
+        expect(report).toHaveBeenCalledWith(broken, false);
+        // No technical text reaches the user.
+        expect(screen.queryByText(/broken reply field/)).toBeNull();
+
+        act(() => Toast.show('还能提示'));
+        expect(screen.getByText('还能提示')).toBeTruthy();
+
+        fireEvent.press(screen.getByTestId('back-widget'));
+        await waitFor(() => expect(stack()).toEqual(['/tab']));
+        expect(screen.getByTestId('main-frame')).toBeTruthy();
+        act(() => void NavigatorUtil.goJumpUrl('/mine/setting'));
+        await waitFor(() => expect(screen.getByTestId('route:/mine/setting', opts)).toBeTruthy());
+      } finally {
+        spy.mockRestore();
+        report.mockRestore();
+        quiet.mockRestore();
+        act(() => Toast.cancelToast());
+      }
+    },
+    15000,
+  );
 });
 
 describe('transitions', () => {
