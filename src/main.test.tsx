@@ -5,10 +5,11 @@ import { Keyboard } from 'react-native';
 
 import { MyApp, transitionOf } from './main';
 import { PlaceholderPage } from './pages/placeholders/placeholder_pages';
-import { Application, AppRouter } from './routers/application';
+import { Application, AppRouter, CLEAR_STACK_DELAY_MS } from './routers/application';
 import { NavigatorUtil } from './routers/navigator_util';
 import { Routers } from './routers/routers';
 import { CrashReporter } from './utils/crash_report';
+import { redirectToLogin } from './utils/http_core';
 import { SpUtil } from './utils/sp_utils';
 import { Toast } from './utils/toast';
 
@@ -57,6 +58,24 @@ describe('start-up and navigation', () => {
     act(() => NavigatorUtil.skipJumpUrl('/mine/evaluation'));
     await waitFor(() => expect(stack()).toEqual(['/mine/evaluation']));
   }, 15000);
+});
+
+describe('clearing the stack', () => {
+  it('leaves exactly the login screen when code 100 replaces the main frame while it slides in', async () => {
+    await SpUtil.getInstance();
+    await SpUtil.putString('token', 'stale-token');
+    render(<MyApp />);
+    // The splash has just opened the main frame; the old screens go once it is in place.
+    await waitFor(() => expect(stack()).toEqual(['/', '/tab']), { timeout: 5000, interval: 5 });
+    act(() => redirectToLogin());
+    expect(stack()).toEqual(['/', '/login']);
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, CLEAR_STACK_DELAY_MS));
+    });
+    expect(stack()).toEqual(['/login']);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  }, 10000);
 });
 
 describe('a screen that throws while drawing', () => {

@@ -1,7 +1,7 @@
 // What the two HTTP clients share: the axios instance with its interceptor chain, the in-memory
 // cookie jar, the connect and receive timers, the failure kinds with their toasts, and the way to the
 // login screen.
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import {
   AxiosError,
   create,
@@ -19,6 +19,7 @@ import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 
 import { asObject, parseJsonBody } from '@/data/json_reader';
 import { Routers } from '@/routers/routers';
+import { OVERLAY_ROUTE } from '@/widgets/overlay_route';
 import { log } from './log_utils';
 import { Toast } from './toast';
 
@@ -84,11 +85,31 @@ export function formatError(e: unknown): void {
   Toast.show(FAILURE_TOASTS[failure.kind]);
 }
 
-/** Replaces the screen on top of the stack with the login screen; the screens below stay. */
+let loginRouteCount = 0;
+
+/**
+ * Replaces the screen on top of the stack with the login screen; the screens below it stay. Overlays
+ * above that screen (a loading box, a dialog) close with it: the login screen replaces the screen,
+ * never just the box that covers it.
+ */
 export function redirectToLogin(): void {
   const nav = Routers.navigatorKey;
-  if (nav.isReady()) nav.dispatch(StackActions.replace(Routers.login, { path: Routers.login }));
-  else log('登录已失效，导航尚未就绪，无法打开登录页');
+  const state = nav.isReady() ? nav.getRootState() : undefined;
+  if (!state) {
+    log('登录已失效，导航尚未就绪，无法打开登录页');
+    return;
+  }
+  let at = state.routes.length - 1;
+  while (at > 0 && state.routes[at]?.name === OVERLAY_ROUTE) at -= 1;
+  const login = {
+    key: `${Routers.login}-expired-${++loginRouteCount}`,
+    name: Routers.login,
+    params: { path: Routers.login },
+  };
+  const routes = [...state.routes.slice(0, at), login];
+  nav.dispatch(
+    CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }
 
 /** Base address followed by the path; a path's leading "/" does not double the slash. */
