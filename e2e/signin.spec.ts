@@ -151,3 +151,10 @@ test('going back from the guest screen returns to the login screen with the gues
   await expect(page.getByTestId('route:/login')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('secret.token'))).toMatch(/^[0-9a-f]{48}$/);
 });
+
+test('a number pasted with its country code and blanks keeps all its digits', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-phone').focus();
+  await page.keyboard.insertText('+86 138 0013 8000');
+  await expect(page.getByTestId('login-phone')).toHaveValue('13800138000');
+});
