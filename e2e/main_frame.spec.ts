@@ -22,6 +22,9 @@ async function startSignedIn(page: Page, request: APIRequestContext, versionRepl
   await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
 }
 
+/** The main frame's wait between the version reply and the update dialog. */
+const UPDATE_DIALOG_DELAY_MS = 1000;
+
 const homeButton = (page: Page) => page.getByTestId('tab-home');
 const dialog = (page: Page) => page.getByTestId('update-dialog');
 
@@ -91,22 +94,34 @@ test('a newer version that may be declined opens the dialog about a second after
   // A tap beside the card changes nothing.
   await page.mouse.click(20, 40);
   await expect(dialog(page)).toBeVisible();
-  // The browser cannot install a package: it says so and the dialog stays.
-  await page.getByText('立即升级').click();
-  await expect(page.getByTestId('toast-box')).toHaveText('当前设备不支持应用内升级，请在手机上更新');
-  await expect(dialog(page)).toBeVisible();
 
   await page.getByText('暂不升级').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('frame-page-首页')).toBeVisible();
 });
 
-test('a forced update offers no way to decline', async ({ page, request }) => {
+test('a forced update offers no way to decline, and in a browser its button loads the new page', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
   await startSignedIn(page, request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 1 } });
   await expect(dialog(page)).toBeVisible({ timeout: 5000 });
   await expect(page.getByText('暂不升级')).toHaveCount(0);
   await page.mouse.click(20, 40);
   await expect(dialog(page)).toBeVisible();
+  // Nor does the browser's back button.
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/update_dialog_forced.png' });
+
+  // In a browser the update is the page itself: "立即升级" loads it again, into the app, where the
+  // service now announces the version that page is.
+  const versionAgain = page.waitForResponse((r) => r.url().endsWith('/api/version'));
+  await page.getByText('立即升级').click();
+  await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
+  await versionAgain;
+  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
+  await expect(dialog(page)).toHaveCount(0);
 });

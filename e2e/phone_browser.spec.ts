@@ -36,3 +36,20 @@ test('after the first slide the page is still the screen and a toast shows above
   await expectInsideViewport(page, 'toast-box');
   await expectPageIsTheScreen(page);
 });
+
+test('the browser back button steps back inside the app, and leaves it from the first screen', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
+  await page.getByText('访客登录，去体验').click();
+  await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
+  await expect(page.getByTestId('route:/login')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // One screen left: back leaves the app, as a browser does.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

@@ -21,6 +21,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config/app_config';
 import { Application, AppRouter, type RoutedParams, screenClosed } from './routers/application';
+import { installWebBack, syncWebHistory } from './navigator/web_history';
 import { PHOTO_GALLERY_ROUTE } from './routers/navigator_util';
 import { ROUTE_TRANSITION_MS, type Transition } from './routers/router';
 import { ScreenErrorBoundary } from './routers/screen_boundary';
@@ -158,8 +159,15 @@ const galleryRequested = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hash === `#/${GALLERY_ROUTE}`;
 
 export class MyApp extends React.Component {
+  private uninstallWebBack: (() => void) | null = null;
+
   override componentDidMount(): void {
     void weChatStart();
+    this.uninstallWebBack = installWebBack();
+  }
+
+  override componentWillUnmount(): void {
+    this.uninstallWebBack?.();
   }
 
   override render() {
@@ -173,7 +181,7 @@ export class MyApp extends React.Component {
           <ToastHost>
             <View style={styles.root} testID="app-root">
               <ErrorCatcher>
-                <NavigationContainer ref={Routers.navigatorKey} theme={theme}>
+                <NavigationContainer ref={Routers.navigatorKey} theme={theme} onStateChange={syncWebHistory}>
                   {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
                   <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>
                     {router.definitions.map((d) => (
