@@ -22,6 +22,7 @@ import { Routers } from '@/routers/routers';
 import { OVERLAY_ROUTE } from '@/widgets/overlay_route';
 import { log } from './log_utils';
 import { Toast } from './toast';
+import { type TransportConfig, xhrTransport } from './xhr_transport';
 
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
@@ -132,9 +133,9 @@ export function isNodeRuntime(): boolean {
   return IS_NODE;
 }
 
-/** The platform's own axios transport. */
+/** The platform's transport: Node's http, else XMLHttpRequest with its headers-arrived moment. */
 export function platformTransport(): AxiosAdapter {
-  return getAdapter(IS_NODE ? 'http' : 'xhr');
+  return IS_NODE ? getAdapter('http') : xhrTransport;
 }
 
 interface NodeReadable {
@@ -164,9 +165,9 @@ function isOk(status: number): boolean {
  * then "receive" until its body is complete. Either one firing aborts the request, so a request
  * never hangs. axios has a single overall timeout only, which cannot tell the two apart.
  *
- * In Node the reply is taken as a stream, so the headers are seen the moment they arrive. The xhr
- * transport gives no event for the headers alone: its first download progress (the first body bytes)
- * stands for them there.
+ * In Node the reply is taken as a stream, so the headers are seen the moment they arrive; the xhr
+ * transport reports them itself (readyState HEADERS_RECEIVED). A transport that reports neither has
+ * its first download progress (the first body bytes) stand for them.
  */
 export function timedTransport(
   transport: AxiosAdapter,
@@ -226,6 +227,7 @@ export function timedTransport(
         inner.validateStatus = null;
       } else {
         inner.responseType = 'text';
+        (inner as TransportConfig).onHeadersReceived = onHeaders;
         const callerProgress = config.onDownloadProgress;
         inner.onDownloadProgress = (event) => {
           onHeaders();
