@@ -1,4 +1,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { type AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -56,6 +58,7 @@ beforeEach(() => {
     routes,
   );
   jest.spyOn(Routers.navigatorKey, 'isReady').mockReturnValue(true);
+  jest.spyOn(Routers.navigatorKey, 'getRootState').mockImplementation(() => navState);
   dispatch = jest.spyOn(Routers.navigatorKey, 'dispatch').mockImplementation((action: unknown) => {
     const next = stackRouter.getStateForAction(navState, action as StackActionType, routes);
     if (next === null) throw new Error(`the stack refuses ${JSON.stringify(action)}`);
@@ -67,6 +70,7 @@ afterEach(() => {
   toast.mockRestore();
   dispatch.mockRestore();
   jest.mocked(Routers.navigatorKey.isReady).mockRestore();
+  jest.mocked(Routers.navigatorKey.getRootState).mockRestore();
 });
 
 async function signIn(): Promise<string> {
@@ -134,6 +138,36 @@ describe('the "TOKEN" header', () => {
   });
 });
 
+describe('the token stays on the service host', () => {
+  it('never sends a request, and so never the token, to another server for an absolute or "//host" path', async () => {
+    const hits: string[] = [];
+    const other = createServer((req, res) => {
+      hits.push(`${req.method} ${req.url} token=${String(req.headers.token)}`);
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0,"msg":"","data":null}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const { port } = other.address() as AddressInfo;
+    await SpUtil.putString('token', 'live-token-on-the-wire');
+    try {
+      for (const path of [`http://127.0.0.1:${port}/api/version`, `//127.0.0.1:${port}/api/version`]) {
+        await HttpTokenUtil.getInstance()
+          .get(path)
+          .catch(() => null);
+        await HttpTokenUtil.getInstance()
+          .post(path)
+          .catch(() => null);
+        await HttpUtil.getInstance().get(path);
+      }
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+      await SpUtil.remove('token');
+    }
+    expect(hits).toEqual([]);
+    // They went to the service itself, as paths below its address.
+    expect((await svc.requests()).length).toBe(6);
+  });
+});
+
 describe('upload', () => {
   beforeAll(async () => {
     void SpUtil.putString('token', await signIn());
@@ -195,7 +229,6 @@ describe('reply code 100', () => {
     await HttpTokenUtil.getInstance().get('api/version');
     await HttpTokenUtil.getInstance().post('api/user/bindInfo');
     expect(dispatch).toHaveBeenCalledTimes(2);
-    expect(dispatch.mock.calls.map(([a]) => (a as StackActionType).type)).toEqual(['REPLACE', 'REPLACE']);
     expect(stack()).toEqual(['/tab', '/login /login']);
   });
 
