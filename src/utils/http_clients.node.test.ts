@@ -20,7 +20,7 @@ import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '@/dat
 import type { BodyValue, ParamMap } from '@/data/repository/repository_frame';
 import { Routers } from '@/routers/routers';
 import { HttpFailure } from './http_core';
-import { HttpTokenUtil } from './http_token_utils';
+import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';
 import { SpUtil } from './sp_utils';
 import { Toast } from './toast';
@@ -250,7 +250,6 @@ describe('reply code 100', () => {
 describe('transport failures', () => {
   // The last column: whether the reply got as far as the response step (a complete 2xx JSON body).
   it.each<[string, Omit<NextReply, 'path'>, string, string, boolean]>([
-    ['a stall after the headers longer than 5 s', { stallAfterHeadersMs: 6000 }, '响应超时', 'receiveTimeout', false],
     ['HTTP 500', { status: 500 }, '出现异常', 'badResponse', false],
     ['HTTP 404 with an envelope body', { status: 404, code: 0, msg: 'ok' }, '出现异常', 'badResponse', false],
     ['a body that is not JSON', { rawBody: 'not json' }, '网络错误 请稍后再试!', 'other', false],
@@ -326,24 +325,35 @@ describe('transport failures', () => {
     expect(toast.mock.calls).toEqual([['网络错误 请稍后再试!']]);
   });
 
-  // Short timers (connect 1500 ms, receive 500 ms): each timer counts only its own phase.
+  it('the clients wait 10 s for the headers and then 5 s for the body', () => {
+    expect(defaultCoreOptions()).toMatchObject({ connectTimeoutMs: 10000, receiveTimeoutMs: 5000 });
+  });
+
+  // Short timers (connect 4 s, receive 1.5 s), each case at least 1.4 s clear of the time it tests:
+  // each timer counts only its own phase.
+  const shortTimers = { connectTimeoutMs: 4000, receiveTimeoutMs: 1500 };
   it.each<[string, Omit<NextReply, 'path'>, string | null]>([
-    ['headers after 900 ms, longer than the receive time, are in time', { delayMs: 900 }, null],
+    ['headers after 2 s, longer than the receive time, are in time', { delayMs: 2000 }, null],
     ['a body complete 100 ms after its headers is in time', { stallAfterHeadersMs: 100 }, null],
-    [
-      'a body stalled 1200 ms after prompt headers is a receive time-out',
-      { stallAfterHeadersMs: 1200 },
-      'receiveTimeout',
-    ],
-    ['headers after 2200 ms are a connect time-out', { delayMs: 2200 }, 'connectTimeout'],
+    ['a body stalled 4 s after prompt headers is a receive time-out', { stallAfterHeadersMs: 4000 }, 'receiveTimeout'],
+    ['headers after 6.5 s are a connect time-out', { delayMs: 6500 }, 'connectTimeout'],
   ])('%s', async (_t, reply, kind) => {
     await svc.next({ path: 'api/version', ...reply });
-    const client = new HttpTokenUtil({ baseUrl: svc.baseUrl, connectTimeoutMs: 1500, receiveTimeoutMs: 500 });
+    const client = new HttpTokenUtil({ baseUrl: svc.baseUrl, ...shortTimers });
     const outcome = await client.get('api/version').then(
       () => null,
       (e: unknown) => (e instanceof HttpFailure ? e.kind : e),
     );
     expect(outcome).toBe(kind);
+  });
+
+  it('a body that stalls after its headers: one toast "响应超时", the token client fails, the plain client yields null', async () => {
+    const stall = { path: 'api/version', stallAfterHeadersMs: 4000 };
+    await svc.next([stall, stall]);
+    const options = { baseUrl: svc.baseUrl, ...shortTimers };
+    await expect(new HttpTokenUtil(options).get('api/version')).rejects.toMatchObject({ kind: 'receiveTimeout' });
+    await expect(new HttpUtil(options).get('api/version')).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['响应超时'], ['响应超时']]);
   });
 
   it('no reply headers within the connect time: "连接超时", and the request is not left hanging', async () => {

@@ -1,3 +1,4 @@
+// Runs under both the iOS and the Android preset: zoom is switched off differently, and the back key exists on Android only.
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
