@@ -31,6 +31,8 @@ const dialog = (page: Page) => page.getByTestId('update-dialog');
 test('the main frame opens on home and its bar switches pages', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install();
+  const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/version'));
   await startSignedIn(page, request);
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
   await expect(homeButton(page)).toBeVisible();
@@ -67,8 +69,9 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await homeButton(page).click();
   await expect(page.getByTestId('frame-page-首页')).toBeVisible();
   await expect.poll(async () => (await homeButton(page).boundingBox())!.y, { timeout: 2000 }).toBeCloseTo(docked.y, 0);
-  // The installed version is announced: no dialog.
-  await page.waitForTimeout(1500);
+  // The installed version is announced: no dialog, however long one waits.
+  await versionReply;
+  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
   await expect(dialog(page)).toHaveCount(0);
   expect((await receivedRequests(request)).filter((r) => r.path === '/api/version')).toHaveLength(1);
   expect(errors).toEqual([]);
@@ -78,12 +81,14 @@ test('a newer version that may be declined opens the dialog about a second after
   page,
   request,
 }) => {
+  await page.clock.install();
+  const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/version'));
   await startSignedIn(page, request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
-  const frameAt = Date.now();
-  await expect(dialog(page)).toBeVisible({ timeout: 5000 });
-  const waited = Date.now() - frameAt;
-  expect(waited).toBeGreaterThan(700);
-  expect(waited).toBeLessThan(3000);
+  // Not at once with the reply, but after the frame's wait (its length is the component test's).
+  await versionReply;
+  await expect(dialog(page)).toHaveCount(0);
+  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS);
+  await expect(dialog(page)).toBeVisible();
   await expect(page.getByText('升级到新版本')).toBeVisible();
   await expect(page.getByText('v1.0.6')).toBeVisible();
   await expect(page.getByText('1.修复已知Bug')).toBeVisible();
