@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { SessionStore } from './sessions';
+
 // Lets a test decide the next reply of a path and read back what the service received. Registered
 // only when the service is started for tests: a normally started service has no such routes.
 
@@ -85,7 +87,7 @@ declare module 'fastify' {
   }
 }
 
-export function installTestControl(app: FastifyInstance, control: TestControl): void {
+export function installTestControl(app: FastifyInstance, control: TestControl, sessions: SessionStore): void {
   app.addHook('onRequest', async (req: FastifyRequest) => {
     if (req.url.startsWith(CONTROL_PREFIX) || req.method === 'OPTIONS') return;
     const [path, ...rest] = req.url.split('?');
@@ -154,6 +156,11 @@ export function installTestControl(app: FastifyInstance, control: TestControl): 
     return { ok: true };
   });
   app.get(CONTROL_PREFIX + '/requests', async () => control.requests);
+  // The exam profile kept for the caller's token (null when none), so a test can see what was stored.
+  app.get(CONTROL_PREFIX + '/profile', async (req) => {
+    const header = req.headers.token;
+    return { profile: sessions.find(Array.isArray(header) ? header[0] : header)?.profile ?? null };
+  });
   app.post(CONTROL_PREFIX + '/reset', async () => {
     control.reset();
     return { ok: true };

@@ -42,11 +42,13 @@ const stack = () =>
   navState.routes.map((r) => `${r.name}${r.params ? ` ${(r.params as { path?: string }).path ?? ''}` : ''}`);
 
 const files = mkdtempSync(join(tmpdir(), 'moravend-upload-'));
+/** A picture file of that many bytes (a PNG signature, then filler): the service accepts pictures only. */
 function tempFile(name: string, bytes: number): string {
   const path = join(files, name);
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   writeFileSync(
     path,
-    Uint8Array.from({ length: bytes }, (_v, i) => i % 251),
+    Uint8Array.from({ length: bytes }, (_v, i) => signature[i] ?? i % 251),
   );
   return path;
 }
@@ -177,7 +179,7 @@ describe('upload', () => {
   it.each([
     ['photo.jpg', 3000],
     ['屏幕 截图.PNG', 200_000],
-    ['no-extension', 1],
+    ['no-extension', 9],
   ])('sends %s (%i bytes) as the one part "file" named upload.png, logging its progress', async (name, size) => {
     const path = tempFile(name, size);
     const reply = await HttpUtil.getInstance().upload('api/file/uplode', { uri: path });
