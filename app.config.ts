@@ -29,7 +29,21 @@ const config: ExpoConfig = {
     lang: 'zh-CN',
     favicon: './assets/images/icon_app_logo.png',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    // Feedback pictures come from the rear camera or the album; no video, so no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许 Moravend 访问您的相册，以便为意见反馈选择图片',
+        cameraPermission: '允许 Moravend 使用相机，以便为意见反馈拍摄图片',
+        microphonePermission: false,
+      },
+    ],
+    // The player plays in the page only: no background playback, no picture in picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+  ],
   extra: { settings },
 };
 

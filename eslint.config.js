@@ -13,6 +13,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Packages first, then the project's own modules through its aliases, then relative paths.
+    settings: { 'import/internal-regex': '^@(assets|test)?/' },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -42,13 +42,19 @@ const shared = {
     '<rootDir>/test/secure_store_mock.ts',
     '<rootDir>/test/expo_font_mock.ts',
     '<rootDir>/test/webview_mock.ts',
+    '<rootDir>/test/expo_video_mock.ts',
+    '<rootDir>/test/video_platform_mock.ts',
   ],
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/sample-service/'],
 };
 
-// The one import alias: "@/x" is "src/x".
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The import aliases: "@/x" is "src/x"; packaged files and test helpers have their own.
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+};
 
 // Watch plugins belong to the top level only.
 function strip({ watchPlugins: _unused, ...rest }) {

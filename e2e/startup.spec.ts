@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { receivedRequests } from './control';
+import { receivedRequests, resetService } from './control';
+import { freshPhone, SMS_CODE } from './session';
 
 test('a fresh start shows the splash for two seconds, then the login screen with the splash gone', async ({ page }) => {
   // The page's clock stands still from the first script on, so the two seconds are counted exactly.
@@ -18,11 +19,15 @@ test('a fresh start shows the splash for two seconds, then the login screen with
 });
 
 test('with a token stored the main frame opens and the splash asks the service nothing', async ({ page, request }) => {
-  await page.addInitScript(() => window.localStorage.setItem('secret.token', 'e2e-stored-token'));
+  // A token the service knows: the home page asks for its data as soon as the frame is there.
+  const login = await request.get(`api/user/login?phone=${freshPhone()}&code=${SMS_CODE}&characteristic=`);
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  await resetService(request);
+  await page.addInitScript((t) => window.localStorage.setItem('secret.token', t), token);
   await page.goto('/');
   await expect(page.getByTestId('route:/tab')).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId('route:/')).toHaveCount(0);
-  // Only the main frame's own version check may have reached the service.
+  // Only the main frame's own version check and the home page's data may have reached the service.
   const paths = (await receivedRequests(request)).map((r) => r.path).filter((p) => p.startsWith('/api/'));
-  expect(paths.filter((p) => p !== '/api/version')).toEqual([]);
+  expect(paths.filter((p) => p !== '/api/version' && p !== '/api/main')).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import provinceFile from '../assets/data/province.json';
-import subjectFile from '../assets/data/subject.json';
+import provinceFile from '@assets/data/province.json';
+import subjectFile from '@assets/data/subject.json';
 import { ProvicesEntity, ProvicesRecord } from './data/entity/provices_entity';
 import { SubjectEntity } from './data/entity/subject_entity';
 import { ModelError } from './data/json_reader';

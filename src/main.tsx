@@ -23,6 +23,7 @@ import { AppConfig } from './config/app_config';
 import { Application, AppRouter, type RoutedParams, screenClosed } from './routers/application';
 import { installWebBack, syncWebHistory } from './navigator/web_history';
 import { PHOTO_GALLERY_ROUTE } from './routers/navigator_util';
+import { installWebTestHook } from './routers/web_test_hook';
 import { ROUTE_TRANSITION_MS, type Transition } from './routers/router';
 import { ScreenErrorBoundary } from './routers/screen_boundary';
 import { Routers } from './routers/routers';
@@ -163,6 +164,7 @@ export class MyApp extends React.Component {
 
   override componentDidMount(): void {
     void weChatStart();
+    installWebTestHook();
     this.uninstallWebBack = installWebBack();
   }
 

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { NextReply, RecordedRequest } from '../sample-service/src/test_control';
 
+export type { NextReply, RecordedRequest };
+
 export interface RunningService {
   /** Base address ending in "/". */
   baseUrl: string;

@@ -16,3 +16,12 @@ jest.mock('react-native-webview', () => {
 
 // The Android update installer's intent launcher; tests of the installer replace it with their own.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// react-native-pdf: a plain view that keeps its props (the document's source).
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: props.testID ?? 'pdf' });
+  return { __esModule: true, default: Pdf };
+});

@@ -1,5 +1,5 @@
-import { startSampleService } from '../../test/sample_service';
-import { withSampleService } from '../../test/service_suite';
+import { startSampleService } from '@test/sample_service';
+import { withSampleService } from '@test/service_suite';
 
 describe('sample service', () => {
   const { svc } = withSampleService({ env: { SAMPLE_SMS_CODE: '135790' } });

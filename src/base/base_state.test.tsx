@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { Routers } from '@/routers/routers';
 import { BasePresenter } from './base_presenter';
 import { BaseState } from './base_state';

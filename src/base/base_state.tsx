@@ -7,6 +7,7 @@ import type { OverlayHandle } from '@/widgets/overlay_route';
 import { ProgressDialog } from '@/widgets/progress_dialog';
 import type { BasePresenter } from './base_presenter';
 import type { BaseView } from './base_view';
+import { LoadingGroupContext } from './loading_group';
 
 /** The loading box's text wherever it is shown. */
 export const LOADING_HINT = '加载中...';
@@ -19,6 +20,9 @@ export abstract class BaseState<P = object, T extends BasePresenter<BaseView> = 
   extends React.Component<P, S>
   implements BaseView
 {
+  // Inside a group (the pages of a tab pager), the loading box is the group's, shared with the others.
+  static override contextType = LoadingGroupContext;
+
   readonly presenter: T;
   /** True while this state's loading overlay is shown. */
   isLoading = false;
@@ -67,7 +71,9 @@ export abstract class BaseState<P = object, T extends BasePresenter<BaseView> = 
     this.isLoading = true;
     try {
       // The back key closes the box (and only it); a tap around it does nothing.
-      const overlay = showTransparentDialog(false, () => <ProgressDialog hintText={LOADING_HINT} />);
+      const box = () => <ProgressDialog hintText={LOADING_HINT} />;
+      const group = this.context as React.ContextType<typeof LoadingGroupContext>;
+      const overlay = group ? group.open(box) : showTransparentDialog(false, box);
       this.loadingOverlay = overlay;
       // Closed by the back key (or with the screens around it): the next showLoading may open again.
       void overlay.closed.then(() => {

@@ -67,7 +67,7 @@ let imageAsset: ImageAsset | null = null;
 export class LoadingClassic {
   static get imageAsset(): ImageAsset {
     imageAsset ??= {
-      source: require('../../assets/images/icon_home_normal.png') as number,
+      source: require('@assets/images/icon_home_normal.png') as number,
       width: ScreenAdapter.width(52),
       height: ScreenAdapter.height(47),
     };

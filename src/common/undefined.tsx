@@ -5,7 +5,7 @@ import { FontFamily } from '@/res/fonts';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { ThemeColor } from './theme_color';
 
-const LOGO = require('../../assets/images/home/icon_home_logo.png') as number;
+const LOGO = require('@assets/images/home/icon_home_logo.png') as number;
 
 export interface UndeFinedComponentsProps {
   text: string;

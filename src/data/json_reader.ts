@@ -102,6 +102,13 @@ export function textItem(value: unknown, path: string): string {
   return value;
 }
 
+/** One real number: any JSON number, a whole one such as 600 included; `path` names it in the error. */
+export function realItem(value: unknown, path: string): number {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw wrong(path, '数字', value);
+}
+
 /** One boolean value; `path` names it in the error. */
 export function boolItem(value: unknown, path: string): boolean {
   if (typeof value !== 'boolean') throw wrong(path, '布尔值', value);
@@ -112,6 +119,12 @@ export function boolItem(value: unknown, path: string): boolean {
 export function readInt(o: JsonObject, key: string): number | null {
   const value = field(o, key);
   return isAbsent(value) ? null : intItem(value, key);
+}
+
+/** Any JSON number; missing or null gives null. */
+export function readReal(o: JsonObject, key: string): number | null {
+  const value = field(o, key);
+  return isAbsent(value) ? null : realItem(value, key);
 }
 
 /** JSON string only; missing or null gives null. */
@@ -178,15 +191,21 @@ export function readScalarList<T>(o: JsonObject, key: string, read: (item: unkno
   return value.map((item: unknown, i) => read(item, `${key}[${i}]`));
 }
 
-/** The value as received, as a plain JS value (numbers as numbers); missing gives null. */
+/**
+ * The value as received, as a plain JS value; missing gives null. Numbers become JS numbers, except
+ * integers beyond 2^53, which a JS number would change: those become bigints and keep every digit.
+ */
 export function readAny(o: JsonObject, key: string): unknown {
   const value = field(o, key);
   return value === undefined ? null : toPlain(value);
 }
 
-/** A decoded value with plain JS numbers in place of lossless ones. */
+/** A decoded value with plain JS numbers (bigints for integers beyond 2^53) in place of lossless ones. */
 export function toPlain(json: unknown): unknown {
-  if (isLosslessNumber(json)) return Number(json.value);
+  if (isLosslessNumber(json)) {
+    const n = Number(json.value);
+    return INTEGER_LEXEME.test(json.value) && !Number.isSafeInteger(n) ? BigInt(json.value) : n;
+  }
   if (Array.isArray(json)) return json.map(toPlain);
   if (isPlainObject(json)) {
     const out: Record<string, unknown> = {};

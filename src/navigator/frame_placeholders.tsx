@@ -2,9 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeFillInHost } from './home_fillin_host';
+
 // The three pages of the main frame until their own screens are built.
 
-function FramePlaceholder({ title, hint }: { title: string; hint: string }) {
+function FramePlaceholder({ title, hint, children }: { title: string; hint: string; children?: React.ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={`frame-page-${title}`}>
@@ -13,6 +15,7 @@ function FramePlaceholder({ title, hint }: { title: string; hint: string }) {
           {title}
         </Text>
       </View>
+      {children}
       <View style={styles.body}>
         <Text style={styles.hint}>{hint}</Text>
       </View>
@@ -20,12 +23,14 @@ function FramePlaceholder({ title, hint }: { title: string; hint: string }) {
   );
 }
 
-export function DataCenterPage() {
-  return <FramePlaceholder title="数据中心" hint="院校排行、补录数据、一分一段等内容即将上线" />;
-}
+export { DataCenterPage } from '@/pages/datacenter/datacenter_page';
 
 export function HomePage() {
-  return <FramePlaceholder title="首页" hint="志愿填报、院校推荐等内容即将上线" />;
+  return (
+    <FramePlaceholder title="首页" hint="志愿填报、院校推荐等内容即将上线">
+      <HomeFillInHost />
+    </FramePlaceholder>
+  );
 }
 
 export function PersonPage() {

@@ -46,11 +46,11 @@ const SEGUE_HALF_MS = 100;
 const BAR_MIN_HEIGHT = 56;
 
 const IMAGES = {
-  dataNormal: require('../../assets/images/icon_data_normal.png'),
-  dataSelected: require('../../assets/images/icon_data_selected.png'),
-  mineNormal: require('../../assets/images/icon_mine_normal.png'),
-  mineSelected: require('../../assets/images/icon_mine_selected.png'),
-  home: require('../../assets/images/icon_home_selected.png'),
+  dataNormal: require('@assets/images/icon_data_normal.png'),
+  dataSelected: require('@assets/images/icon_data_selected.png'),
+  mineNormal: require('@assets/images/icon_mine_normal.png'),
+  mineSelected: require('@assets/images/icon_mine_selected.png'),
+  home: require('@assets/images/icon_home_selected.png'),
 } as const;
 
 type PageComponent = React.ComponentType<object>;

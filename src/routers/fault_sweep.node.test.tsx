@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native/pure';
 import React from 'react';
 
-import type { NextReply } from '../../sample-service/src/test_control';
-import { withSampleService } from '../../test/service_suite';
 import { AppConfig } from '@/config/app_config';
 import { MyApp } from '@/main';
 import { CrashReporter } from '@/utils/crash_report';
 import { Toast } from '@/utils/toast';
+import { withSampleService } from '../../test/service_suite';
+import type { NextReply } from '../../sample-service/src/test_control';
 import { AppRouter } from './application';
 import { NavigatorUtil } from './navigator_util';
 import { Routers } from './routers';

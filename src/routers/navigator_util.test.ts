@@ -1,8 +1,8 @@
+import { setLogSink } from '@/utils/log_utils';
 import { Application } from './application';
 import { NavigatorUtil } from './navigator_util';
 import { decodePathValue, first } from './router';
 import { Routers } from './routers';
-import { setLogSink } from '@/utils/log_utils';
 
 jest.mock('./router_handler', () => new Proxy({}, { get: () => () => null }));
 

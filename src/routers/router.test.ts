@@ -1,6 +1,6 @@
+import { setLogSink } from '@/utils/log_utils';
 import { Router, decodePathValue, first, logNotFound } from './router';
 import { Routers } from './routers';
-import { setLogSink } from '@/utils/log_utils';
 
 jest.mock('./router_handler', () => {
   // Each handler returns the name it was defined under and its parameters, so matching can be seen.

@@ -1,11 +1,21 @@
 import React from 'react';
 
 import { TabNavigator } from '@/navigator/tab_navigator';
+import { CAnalysisPage } from '@/pages/datacenter/itempages/canalysis_page';
+import { QueryDetailPage } from '@/pages/examine/query_detail_page';
+import { RankPage } from '@/pages/datacenter/itempages/rank_page';
+import { ReportPage } from '@/pages/datacenter/itempages/report_page';
+import { SheetPage } from '@/pages/sheet/sheet_page';
+import { HomeFillInPage } from '@/pages/home/fillin/homefillin_page';
 import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
+import { PDFScreenPage } from '@/pages/home/reports/pdf_screen_page';
+import { ReportCasePage } from '@/pages/home/reports/report_case_page';
+import { FillInPage } from '@/pages/person/fillin_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
+import { PlayVideoPage } from '@/pages/video/play_video_page';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { type Handler, type RouteParams, first, logNotFound } from './router';
@@ -17,6 +27,25 @@ const raw = (params: RouteParams, ...names: string[]) =>
   names.map((name) => ({ name, value: first(params, name) ?? '', raw: true }));
 const decoded = (params: RouteParams, ...names: string[]) =>
   names.map((name) => ({ name, value: first(params, name) }));
+// Screens loaded on demand: the web build fetches their code when the route is first opened.
+function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+  const Screen = React.lazy(() => load().then((component) => ({ default: component })));
+  return function LazyScreen(props: P) {
+    return (
+      <React.Suspense fallback={null}>
+        <Screen {...props} />
+      </React.Suspense>
+    );
+  };
+}
+const TestPage = lazyScreen(() => import('@/pages/test/test_page').then((m) => m.TestPage));
+const SubjectPage = lazyScreen(() => import('@/pages/test/subject_page').then((m) => m.SubjectPage));
+const EvaluationPage = lazyScreen(() =>
+  import('@/pages/person/evaluation/evaluation_page').then((m) => m.EvaluationPage),
+);
+const ProblemsPage = lazyScreen(() => import('@/pages/person/problems_page').then((m) => m.ProblemsPage));
+const FeedbackPage = lazyScreen(() => import('@/pages/person/feedback_page').then((m) => m.FeedbackPage));
+
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
 );
@@ -25,21 +54,28 @@ export const notFoundHandler: Handler = () => logNotFound();
 
 export const splashHandler: Handler = () => <SplashPgae />;
 export const tabHandler: Handler = () => <TabNavigator />;
-export const playVideoHandler: Handler = (p) =>
-  page('视频', raw(p, 'videoUrl', 'title', 'otherMsg', 'markdown', 'flag', 'id'));
+export const playVideoHandler: Handler = (p) => (
+  <PlayVideoPage
+    videoUrl={first(p, 'videoUrl')}
+    title={first(p, 'title')}
+    otherMsg={first(p, 'otherMsg')}
+    markdown={first(p, 'markdown')}
+    flag={first(p, 'flag')}
+    id={first(p, 'id')}
+  />
+);
 export const loginHandler: Handler = () => <LoginPage />;
 export const settingHandler: Handler = () => page('设置');
 export const aboutHandler: Handler = () => page('关于我们');
-export const feedbackHandler: Handler = () => page('意见反馈');
-export const problemsHandler: Handler = () => page('常见问题');
+export const feedbackHandler: Handler = () => <FeedbackPage />;
+export const problemsHandler: Handler = () => <ProblemsPage />;
 export const universityHandler: Handler = () => page('我的志愿');
-export const evaluationHandler: Handler = () => page('测评报告');
+export const evaluationHandler: Handler = () => <EvaluationPage />;
 // The flag is read when the route is built, so a change shows at the next opening.
-export const testHandler: Handler = () =>
-  page('职业兴趣测评', [{ name: 'isevaluation', value: SpUtil.getInt('isevaluation', 0) }]);
-export const subjectHandler: Handler = () => page('测评题目');
-export const fillinInfoHandler: Handler = () => page('考生信息');
-export const sheetHandler: Handler = () => page('一分一段表');
+export const testHandler: Handler = () => <TestPage isevaluation={SpUtil.getInt('isevaluation', 0)} />;
+export const subjectHandler: Handler = () => <SubjectPage />;
+export const fillinInfoHandler: Handler = () => <FillInPage />;
+export const sheetHandler: Handler = () => <SheetPage />;
 export const schoolHandler: Handler = (p) =>
   page(
     '院校详情',
@@ -50,22 +86,34 @@ export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p,
 export const lookPhotoHandler: Handler = () => page('查看图片');
 export const majorDetailHandler: Handler = (p) => page('专业详情', raw(p, 'title', 'majorId'));
 export const historyMajorHandle: Handler = () => page('历年专业');
-export const homefillinPageHandle: Handler = (p) => page('志愿填报', raw(p, 'title', 'flag', 'batchNum'));
-export const reportPageHandler: Handler = () => page('征集志愿');
-export const rankPageHandler: Handler = () => page('院校排名');
-export const pdfScreenHandler: Handler = (p) => page('文档', decoded(p, 'title', 'path'));
+export const homefillinPageHandle: Handler = (p) => (
+  <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />
+);
+export const reportPageHandler: Handler = () => <ReportPage />;
+export const rankPageHandler: Handler = () => <RankPage />;
+export const pdfScreenHandler: Handler = (p) => <PDFScreenPage title={first(p, 'title')} path={first(p, 'path')} />;
 export const analysisHandler: Handler = () => page('专业分析');
-export const reportCaseHandler: Handler = () => page('报告案例');
+export const reportCaseHandler: Handler = () => <ReportCasePage />;
 export const entranceHandler: Handler = () => page('报考指南');
 export const searchHandler: Handler = () => page('搜索');
 export const morevideoHandler: Handler = () => page('更多视频');
 export const schoolProfileHandler: Handler = (p) => page('学校简介', decoded(p, 'content'));
-export const centerAnalysis: Handler = () => page('公务员岗位');
+export const centerAnalysis: Handler = () => <CAnalysisPage />;
 export const queryDetailHandler: Handler = (p) => {
   log('传值之前' + (first(p, 'position') ?? ''));
-  return page(
-    '岗位详情',
-    raw(p, 'position', 'address', 'companyName', 'year', 'number', 'ming', 'major', 'other', 'requment'),
+  const v = (name: string) => first(p, name) ?? '';
+  return (
+    <QueryDetailPage
+      position={v('position')}
+      address={v('address')}
+      companyName={v('companyName')}
+      year={v('year')}
+      number={v('number')}
+      ming={v('ming')}
+      major={v('major')}
+      other={v('other')}
+      requment={v('requment')}
+    />
   );
 };
 export const videoClassfyHandler: Handler = (p) => page('视频分类', raw(p, 'title', 'classfy'));

@@ -220,7 +220,7 @@ export class _UpdateVersionDialogState extends React.Component<StateProps, Dialo
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, { width: cardWidth }]} testID="update-dialog">
           <Image
-            source={require('../../assets/images/icon_app_logo.png')}
+            source={require('@assets/images/icon_app_logo.png')}
             style={{ width: ScreenAdapter.size(100), height: ScreenAdapter.size(100), marginTop: 22 }}
           />
           <Text style={[styles.title, { fontSize: ScreenAdapter.size(34) }]}>升级到新版本</Text>

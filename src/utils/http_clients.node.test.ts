@@ -12,8 +12,8 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import { withSampleService } from '../../test/service_suite';
-import type { NextReply } from '../../sample-service/src/test_control';
+import { withSampleService } from '@test/service_suite';
+import type { NextReply } from '@test/sample_service';
 import { BaseModel } from '@/base/base_model';
 import { asObject, ModelError, readInt, readList, readRecord, readText, readTextForm } from '@/data/json_reader';
 import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '@/data/repository/repository_frame';

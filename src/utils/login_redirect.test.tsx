@@ -3,11 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { finishTransitions, mountScreens, stackNames } from '../../test/screen_utils';
 import { BasePresenter } from '@/base/base_presenter';
 import { BaseState } from '@/base/base_state';
 import { Routers } from '@/routers/routers';
 import { showTransparentDialog } from '@/utils/utils';
+import { finishTransitions, mountScreens, stackNames } from '../../test/screen_utils';
 import { redirectToLogin } from './http_core';
 
 // Code 100 from the service: the login screen takes the place of the screen on top, whatever overlay

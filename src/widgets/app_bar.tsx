@@ -11,7 +11,7 @@ import { BackWidget } from './home/back_widget';
 
 // Back icons by their asset path.
 const BACK_ICONS: Record<string, ImageSourcePropType> = {
-  'assets/images/icon_back_black.png': require('../../assets/images/icon_back_black.png') as number,
+  'assets/images/icon_back_black.png': require('@assets/images/icon_back_black.png') as number,
 };
 
 export interface MyAppBarProps {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 
-const NO_DATA = require('../../assets/images/icon_nodata.png') as number;
+const NO_DATA = require('@assets/images/icon_nodata.png') as number;
 
 export interface NullWidgetProps {
   title: string;

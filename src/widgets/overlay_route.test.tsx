@@ -5,7 +5,7 @@ import React from 'react';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { Animated, DeviceEventEmitter, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { Routers } from '@/routers/routers';
 import { showTransparentDialog } from '@/utils/utils';
 import { openOverlay, overlayScreenOptions, type OverlayHandle } from './overlay_route';

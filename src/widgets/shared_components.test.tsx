@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { finishTransitions, NavHarness, stackNames } from '../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { ContainerTip, TipType, UndeFinedComponents } from '@/common/undefined';
 import { Routers } from '@/routers/routers';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -28,7 +28,7 @@ describe('NullWidget', () => {
     });
     // Over the no-data picture, stretched to the box.
     const picture = screen.UNSAFE_getByType(Image);
-    expect(picture.props.source).toBe(require('../../assets/images/icon_nodata.png'));
+    expect(picture.props.source).toBe(require('@assets/images/icon_nodata.png'));
     expect(StyleSheet.flatten(picture.props.style)).toEqual({ width: 187, height: 195.5 });
     expect(picture.props.resizeMode).toBe('stretch');
   });

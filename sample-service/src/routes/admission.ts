@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type ServiceContext, params, text } from '../context';
-import { fail, ok } from '../envelope';
+import { type ServiceContext, text } from '../context';
+import { type Envelope, fail, ok } from '../envelope';
 import { YEARS, admission, findMajor, majorIntake, majorScores, rankToScore } from '../world/universities';
-import { NO_UNIVERSITY, universityOf, viewpointOf } from './university_common';
+import { type UniversityCall, getForUniversity, viewpointOf } from './university_common';
 
 // A university's admission figures as the candidate's province and stream see them: ranks by year and
 // batch, the majors admitted per year, the popular majors, the majors offered and one major's scores.
@@ -16,14 +16,14 @@ function batchOf(p: Record<string, unknown>): number | null {
 }
 
 export function registerAdmission(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/university/getUniversityAdmission', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const p = params(req);
-    const u = universityOf(p);
-    if (!u) return NO_UNIVERSITY();
-    const batch = batchOf(p);
-    if (batch === null) return BAD_BATCH();
+  /** A call about one university in one batch: the batch must be 1, 2 or 3. */
+  const getForBatch = (path: string, answer: (call: UniversityCall, batch: number) => Envelope) =>
+    getForUniversity(app, ctx, path, (call) => {
+      const batch = batchOf(call.p);
+      return batch === null ? BAD_BATCH() : answer(call, batch);
+    });
+
+  getForBatch('/api/university/getUniversityAdmission', ({ session, u }, batch) => {
     const view = viewpointOf(session, u.provinceId);
     const of = (year: number) => admission(u, view.provinceId, view.isArts, batch, year);
     const [a2019, a2018, a2017] = YEARS.map(of);
@@ -39,14 +39,7 @@ export function registerAdmission(app: FastifyInstance, ctx: ServiceContext): vo
     });
   });
 
-  app.get('/api/university/pastYearAdmission', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const p = params(req);
-    const u = universityOf(p);
-    if (!u) return NO_UNIVERSITY();
-    const batch = batchOf(p);
-    if (batch === null) return BAD_BATCH();
+  getForBatch('/api/university/pastYearAdmission', ({ session, u }, batch) => {
     const view = viewpointOf(session, u.provinceId);
     const lists = YEARS.map((year) => majorIntake(u, view.provinceId, view.isArts, batch, year));
     const sum = (i: number) => (lists[i] ?? []).reduce((n, m) => n + m.userNum, 0);
@@ -60,11 +53,7 @@ export function registerAdmission(app: FastifyInstance, ctx: ServiceContext): vo
     });
   });
 
-  app.get('/api/university/universityHotSubject', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const u = universityOf(params(req));
-    if (!u) return NO_UNIVERSITY();
+  getForUniversity(app, ctx, '/api/university/universityHotSubject', ({ u }) => {
     return ok(
       u.hotSubjectIds.map((id) => {
         const m = findMajor(id);
@@ -73,11 +62,7 @@ export function registerAdmission(app: FastifyInstance, ctx: ServiceContext): vo
     );
   });
 
-  app.get('/api/subject/getSubjectList', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const u = universityOf(params(req));
-    if (!u) return NO_UNIVERSITY();
+  getForUniversity(app, ctx, '/api/subject/getSubjectList', ({ u }) => {
     return ok(
       u.majors.map(({ subjectId, since }) => {
         const m = findMajor(subjectId);
@@ -94,12 +79,7 @@ export function registerAdmission(app: FastifyInstance, ctx: ServiceContext): vo
     );
   });
 
-  app.get('/api/subject/getSubjectAdmission', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const p = params(req);
-    const u = universityOf(p);
-    if (!u) return NO_UNIVERSITY();
+  getForUniversity(app, ctx, '/api/subject/getSubjectAdmission', ({ session, p, u }) => {
     const raw = text(p.subjectId)?.trim() ?? '';
     const subjectId = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
     if (!u.majors.some((m) => m.subjectId === subjectId)) return fail(-1, '该院校没有开设这个专业');

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
-import { withSampleService } from '../../../test/service_suite';
+import { withSampleService } from '@test/service_suite';
 import { findUniversity } from '../world/universities';
 import { FILE_NAME, makeHtml, makePdf, makePng } from './files';
 

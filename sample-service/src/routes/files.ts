@@ -238,6 +238,14 @@ export function registerFiles(app: FastifyInstance, _ctx: ServiceContext): void 
     return reply.type('application/pdf').send(cached(`doc:${name}`, () => makePdf(name)));
   });
 
+  // Documents in folders: one file name in two folders is two documents with bytes of their own.
+  app.get<{ Params: { folder: string; file: string } }>('/files/doc/:folder/:file', async (req, reply) => {
+    const { folder } = req.params;
+    const name = named(req.params.file, 'pdf');
+    if (!name || !FILE_NAME.test(folder)) return notFound(reply);
+    return reply.type('application/pdf').send(cached(`doc:${folder}/${name}`, () => makePdf(`${folder}/${name}`)));
+  });
+
   app.get<{ Params: { file: string } }>('/files/html/:file', async (req, reply) => {
     const name = named(req.params.file, 'html');
     if (!name) return notFound(reply);

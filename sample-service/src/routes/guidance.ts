@@ -5,6 +5,7 @@ import { fail, ok, paginate } from '../envelope';
 import { type Document, GLOSSARY, GUIDES, HOT_MAJOR_LIST, PUBLIC_EXAMINATIONS, videosOf } from '../world/content';
 import { BAD_PAGE, filterOf, pageOf, signedIn } from './content_params';
 import { fileUrl } from './files';
+import { listedVideo } from './video';
 
 // The major-analysis tabs, the entrance guide's glossary and the guide documents.
 
@@ -42,16 +43,7 @@ export function registerGuidance(app: FastifyInstance, ctx: ServiceContext): voi
     const page = pageOf(s.p);
     if (!page) return BAD_PAGE();
     const base = ctx.baseUrl(req);
-    const list = videosOf('3').map((v) => ({
-      id: v.id,
-      imgUrl: fileUrl.img(base, v.cover),
-      videoUrl: fileUrl.video(base, v.file),
-      msg: v.msg,
-      videoType: v.videoType,
-      status: v.status,
-      gmtCreate: v.gmtCreate,
-      gmtUpdate: v.gmtUpdate,
-    }));
+    const list = videosOf('3').map((v) => ({ ...listedVideo(base, v), gmtUpdate: v.gmtUpdate }));
     return ok(paginate(list, page.current, page.size));
   });
 

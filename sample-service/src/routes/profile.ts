@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type ServiceContext, params, text } from '../context';
 import { fail, ok } from '../envelope';
 import { type University, findMajor } from '../world/universities';
-import { NO_UNIVERSITY, isCandidate, page, picture, universityOf } from './university_common';
+import { getForUniversity, isCandidate, page, picture } from './university_common';
 
 // A university's introduction, campus pictures and cooperation texts, a joint college's description
 // and admitted majors, and a major's introduction.
@@ -21,12 +21,7 @@ function sceneryRows(u: University, base: string) {
 }
 
 export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/university/collegeIntroduce', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const u = universityOf(params(req));
-    if (!u) return NO_UNIVERSITY();
-    const base = ctx.baseUrl(req);
+  getForUniversity(app, ctx, '/api/university/collegeIntroduce', ({ session, u, base }) => {
     return ok({
       reserveChoice: isCandidate(session, '0', u.id) ? 1 : 0,
       // The introduction shows a few pictures; the scenery page has them all.
@@ -49,19 +44,9 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
     });
   });
 
-  app.get('/api/university/sceneryDetail', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const u = universityOf(params(req));
-    if (!u) return NO_UNIVERSITY();
-    return ok(sceneryRows(u, ctx.baseUrl(req)));
-  });
+  getForUniversity(app, ctx, '/api/university/sceneryDetail', ({ u, base }) => ok(sceneryRows(u, base)));
 
-  app.get('/api/university/abutment', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const u = universityOf(params(req));
-    if (!u) return NO_UNIVERSITY();
+  getForUniversity(app, ctx, '/api/university/abutment', ({ u }) => {
     const a = u.abutment;
     return ok(
       a && {
@@ -76,21 +61,11 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
     );
   });
 
-  app.get('/api/university/joinCollegeDesc', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const u = universityOf(params(req));
-    if (!u) return NO_UNIVERSITY();
-    return ok(u.joinDesc === '' ? null : u.joinDesc);
-  });
+  getForUniversity(app, ctx, '/api/university/joinCollegeDesc', ({ u }) => ok(u.joinDesc === '' ? null : u.joinDesc));
 
-  app.get('/api/university/joinCollegeAdmission', async (req, reply) => {
-    const session = ctx.requireSession(req, reply);
-    if (!session) return reply;
-    const u = universityOf(params(req));
-    if (!u) return NO_UNIVERSITY();
-    return ok(u.joinAdmission.map((j) => ({ sumNum: j.sumNum, subjectName: j.subjectName })));
-  });
+  getForUniversity(app, ctx, '/api/university/joinCollegeAdmission', ({ u }) =>
+    ok(u.joinAdmission.map((j) => ({ sumNum: j.sumNum, subjectName: j.subjectName }))),
+  );
 
   app.get('/api/subject/introduce', async (req, reply) => {
     const session = ctx.requireSession(req, reply);

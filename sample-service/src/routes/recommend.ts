@@ -31,6 +31,15 @@ function rankDifference(u: University, view: Viewpoint, batch: number | undefine
   return a ? String(a.minRank - view.rank) : '暂无';
 }
 
+/** The rank differences of the three years, under the keys the lists carry them. */
+function yearRanks(u: University, view: Viewpoint, batch: number | undefined) {
+  return {
+    '2019rank': rankDifference(u, view, batch, 2019),
+    '2018rank': rankDifference(u, view, batch, 2018),
+    '2017rank': rankDifference(u, view, batch, 2017),
+  };
+}
+
 function lastRank(u: University, view: Viewpoint, batch: number): number {
   return (admission(u, view.provinceId, view.isArts, batch, 2019) as { minRank: number }).minRank;
 }
@@ -43,9 +52,7 @@ function recommendationRow(u: University, view: Viewpoint, batch: number, sessio
     collegeAttribute: u.levels,
     isArts: Number(view.isArts),
     batchNum: batch,
-    '2019rank': rankDifference(u, view, batch, 2019),
-    '2018rank': rankDifference(u, view, batch, 2018),
-    '2017rank': rankDifference(u, view, batch, 2017),
+    ...yearRanks(u, view, batch),
     avatar: picture(base, u.logo),
     minRank: lastRank(u, view, batch),
     reserveChoice: isCandidate(session, MODE_CHOICE[mode], u.id) ? 1 : 0,
@@ -146,9 +153,7 @@ export function registerRecommend(app: FastifyInstance, ctx: ServiceContext): vo
         collegeAttribute: u.levels,
         collegeType: u.collegeType,
         collegeMainType: u.collegeMainType,
-        '2019rank': rankDifference(u, view, batch, 2019),
-        '2018rank': rankDifference(u, view, batch, 2018),
-        '2017rank': rankDifference(u, view, batch, 2017),
+        ...yearRanks(u, view, batch),
         avatar: picture(base, u.logo),
       };
     });

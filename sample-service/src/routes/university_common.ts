@@ -1,7 +1,10 @@
-import { text } from '../context';
+import type { FastifyInstance } from 'fastify';
+
+import { type ServiceContext, text } from '../context';
 import { type Envelope, fail } from '../envelope';
 import type { Session } from '../sessions';
 import { type University, findUniversity } from '../world/universities';
+import { signedIn } from './content_params';
 
 // What the university calls share: the university a call names, the candidate's point of view
 // (province, stream, rank) and the candidate marks kept per session.
@@ -10,6 +13,36 @@ export const NO_UNIVERSITY = (): Envelope<null> => fail(-1, '没有找到这所�
 
 export function universityOf(p: Record<string, unknown>): University | null {
   return findUniversity(text(p.universityId));
+}
+
+/** What a call about one university has to hand. */
+export interface UniversityCall {
+  session: Session;
+  /** The call's parameters. */
+  p: Record<string, unknown>;
+  /** The university its "universityId" names. */
+  u: University;
+  /** The address the request reached the service at, ending in "/", for picture and page addresses. */
+  base: string;
+}
+
+/**
+ * Registers a GET call about the university its "universityId" names: an unknown token is answered
+ * with code 100 and an unknown university with NO_UNIVERSITY before `answer` runs.
+ */
+export function getForUniversity(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  path: string,
+  answer: (call: UniversityCall) => Envelope,
+): void {
+  app.get(path, async (req, reply) => {
+    const s = signedIn(ctx, req, reply);
+    if (!s) return reply;
+    const u = universityOf(s.p);
+    if (!u) return NO_UNIVERSITY();
+    return answer({ ...s, u, base: ctx.baseUrl(req) });
+  });
 }
 
 /** Whose eyes the figures are seen with: the bound profile, else the university's own province. */

@@ -9,7 +9,6 @@ import { signedIn } from './content_params';
 
 const ANSWERS = 'evaluationAnswers';
 const FEEDBACK = 'feedback';
-const PER_TYPE = 15;
 const MAX_FEEDBACK = 500;
 
 export interface Feedback {
@@ -49,7 +48,8 @@ export function registerUserCenter(app: FastifyInstance, ctx: ServiceContext): v
     return okEmpty('提交成功');
   });
 
-  // For each type, in the chart's order: how many of its statements were answered "否".
+  // For each type, in the chart's order: how many of its statements were answered "是", so that the
+  // report's spike of a type grows with the user's interest in it.
   app.get('/api/evaluation/result', async (req, reply) => {
     const s = signedIn(ctx, req, reply);
     if (!s) return reply;
@@ -58,7 +58,7 @@ export function registerUserCenter(app: FastifyInstance, ctx: ServiceContext): v
     return ok(
       INTEREST_TYPES.map((type) => {
         const yes = STATEMENTS.filter((q) => q.type === type && answers.get(q.id) === 1).length;
-        return { countNum: PER_TYPE - yes, questionType: type };
+        return { countNum: yes, questionType: type };
       }),
     );
   });

@@ -21,36 +21,35 @@ function watchRecord(session: Session): { counts: Map<number, number>; last: num
   return record;
 }
 
-/** A video with all eleven keys of a video row; the watch count includes this user's own watching. */
-export function videoRow(base: string, v: Video, session: Session): Record<string, unknown> {
-  return {
-    id: v.id,
-    imgUrl: fileUrl.img(base, v.cover),
-    videoUrl: fileUrl.video(base, v.file),
-    msg: v.msg,
-    otherMsg: v.otherMsg,
-    videoType: v.videoType,
-    orderNum: v.orderNum,
-    detailMsg: v.detailMsg,
-    status: v.status,
-    videoTime: videoTime(v.seconds),
-    videoNum: v.videoNum + (watchRecord(session).counts.get(v.id) ?? 0),
-  };
+/** The four keys every video record of the service opens with. */
+function videoHead(base: string, v: Video): Record<string, unknown> {
+  return { id: v.id, imgUrl: fileUrl.img(base, v.cover), videoUrl: fileUrl.video(base, v.file), msg: v.msg };
 }
 
 /** The nine keys of a home video (no watch time or count). */
 export function homeVideo(base: string, v: Video): Record<string, unknown> {
   return {
-    id: v.id,
-    imgUrl: fileUrl.img(base, v.cover),
-    videoUrl: fileUrl.video(base, v.file),
-    msg: v.msg,
+    ...videoHead(base, v),
     otherMsg: v.otherMsg,
     videoType: v.videoType,
     orderNum: v.orderNum,
     detailMsg: v.detailMsg,
     status: v.status,
   };
+}
+
+/** A video with all eleven keys of a video row; the watch count includes this user's own watching. */
+export function videoRow(base: string, v: Video, session: Session): Record<string, unknown> {
+  return {
+    ...homeVideo(base, v),
+    videoTime: videoTime(v.seconds),
+    videoNum: v.videoNum + (watchRecord(session).counts.get(v.id) ?? 0),
+  };
+}
+
+/** A video of the recommended and major-video lists: its kind, status and creation time, no texts. */
+export function listedVideo(base: string, v: Video): Record<string, unknown> {
+  return { ...videoHead(base, v), videoType: v.videoType, status: v.status, gmtCreate: v.gmtCreate };
 }
 
 export function bannerRow(base: string, b: (typeof BANNERS)[number]): Record<string, unknown> {
@@ -67,15 +66,7 @@ export function registerVideo(app: FastifyInstance, ctx: ServiceContext): void {
     const page = pageOf(s.p);
     if (!page) return BAD_PAGE();
     const base = ctx.baseUrl(req);
-    const list = [...videosOf('1'), ...videosOf('0')].map((v) => ({
-      id: v.id,
-      imgUrl: fileUrl.img(base, v.cover),
-      videoUrl: fileUrl.video(base, v.file),
-      msg: v.msg,
-      videoType: v.videoType,
-      status: v.status,
-      gmtCreate: v.gmtCreate,
-    }));
+    const list = [...videosOf('1'), ...videosOf('0')].map((v) => listedVideo(base, v));
     return ok(paginate(list, page.current, page.size));
   });
 

@@ -1,4 +1,4 @@
-import provinces from '../../../assets/data/province.json';
+import provinces from '@assets/data/province.json';
 import {
   COLLEGE_TYPES,
   MAJORS,

@@ -14,10 +14,10 @@ function load(read: () => unknown): Promise<unknown> {
 
 /** The decoded "assets/data/province.json". */
 export function loadProvinceJson(): Promise<unknown> {
-  return load(() => require('../../../assets/data/province.json') as unknown);
+  return load(() => require('@assets/data/province.json') as unknown);
 }
 
 /** The decoded "assets/data/subject.json". */
 export function loadSubjectJson(): Promise<unknown> {
-  return load(() => require('../../../assets/data/subject.json') as unknown);
+  return load(() => require('@assets/data/subject.json') as unknown);
 }

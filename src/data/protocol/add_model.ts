@@ -1,18 +1,6 @@
-import { asObject, readAny, readInt, readText } from '@/data/json_reader';
+import { asReceived, envelope, fromJsonOf } from '@/data/json_model';
 
-/** The reply of the candidate call; callers act on `code` alone. */
-export class AddModel {
-  code: number | null = null;
-  /** As received: whatever the service sends, unread by the app. */
-  data: unknown = null;
-  msg: string | null = null;
-
-  static fromJson(json: unknown): AddModel {
-    const o = asObject(json);
-    const m = new AddModel();
-    m.code = readInt(o, 'code');
-    m.msg = readText(o, 'msg');
-    m.data = readAny(o, 'data');
-    return m;
-  }
+/** The reply of the candidate call; callers act on `code` alone, `data` is whatever the service sends. */
+export class AddModel extends envelope(asReceived, 'code data msg') {
+  static readonly fromJson = fromJsonOf(AddModel);
 }

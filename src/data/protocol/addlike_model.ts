@@ -1,17 +1,6 @@
-import { asObject, readAny, readInt, readText } from '@/data/json_reader';
+import { asReceived, envelope, fromJsonOf } from '@/data/json_model';
 
 /** The reply of "/api/main/saveWatchRecord"; its data is kept as received, whatever it is. */
-export class AddLikeModel {
-  code: number | null = null;
-  data: unknown = null;
-  msg: string | null = null;
-
-  static fromJson(json: unknown): AddLikeModel {
-    const o = asObject(json);
-    const m = new AddLikeModel();
-    m.code = readInt(o, 'code');
-    m.data = readAny(o, 'data');
-    m.msg = readText(o, 'msg');
-    return m;
-  }
+export class AddLikeModel extends envelope(asReceived, 'code data msg') {
+  static readonly fromJson = fromJsonOf(AddLikeModel);
 }

@@ -1,42 +1,15 @@
-import { asObject, readInt, readList, readText } from '@/data/json_reader';
+import { envelope, fromJsonOf, int, list, model, text } from '@/data/json_model';
 
 /** One statement of the interest test. */
-export class EvaluateData {
-  question: string | null = null;
+export class EvaluateData extends model({
+  question: text,
   /** Sent back with the answers. */
-  id: number | null = null;
-
-  static fromJson(json: unknown): EvaluateData {
-    const o = asObject(json);
-    const d = new EvaluateData();
-    d.question = readText(o, 'question');
-    d.id = readInt(o, 'id');
-    return d;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { question: this.question, id: this.id };
-  }
+  id: int,
+}) {
+  static readonly fromJson = fromJsonOf(EvaluateData);
 }
 
 /** The reply of "api/evaluation": the statements, in the order the questionnaire shows them. */
-export class EvaluateModel {
-  msg: string | null = null;
-  code: number | null = null;
-  data: EvaluateData[] | null = null;
-
-  static fromJson(json: unknown): EvaluateModel {
-    const o = asObject(json);
-    const m = new EvaluateModel();
-    m.msg = readText(o, 'msg');
-    m.code = readInt(o, 'code');
-    m.data = readList(o, 'data', EvaluateData.fromJson);
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { msg: this.msg, code: this.code };
-    if (this.data !== null) out['data'] = this.data.map((d) => d.toJson());
-    return out;
-  }
+export class EvaluateModel extends envelope(list(EvaluateData), 'msg code data') {
+  static readonly fromJson = fromJsonOf(EvaluateModel);
 }

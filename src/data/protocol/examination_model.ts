@@ -1,41 +1,21 @@
-import { asObject, readInt, readList, readText } from '@/data/json_reader';
+import { envelope, fromJsonOf, int, list, local, model, text } from '@/data/json_model';
 
 /** One public-examination document. */
-export class ExaminationBean {
-  id: number | null = null;
+export class ExaminationBean extends model({
+  id: int,
   /** The province the document belongs to, as in the packaged province list. */
-  fkProviceId: number | null = null;
+  fkProviceId: int,
   /** Address of the cover image. */
-  avatar: string | null = null;
-  pdfUrl: string | null = null;
-  gmtCreate: string | null = null;
+  avatar: text,
+  pdfUrl: text,
+  gmtCreate: text,
   /** The province's name: not part of the reply; the list fills it in after the call. */
-  privcename: string | null = null;
-
-  static fromJson(json: unknown): ExaminationBean {
-    const o = asObject(json);
-    const b = new ExaminationBean();
-    b.id = readInt(o, 'id');
-    b.fkProviceId = readInt(o, 'fkProviceId');
-    b.avatar = readText(o, 'avatar');
-    b.pdfUrl = readText(o, 'pdfUrl');
-    b.gmtCreate = readText(o, 'gmtCreate');
-    return b;
-  }
+  privcename: local<string | null>(null),
+}) {
+  static readonly fromJson = fromJsonOf(ExaminationBean);
 }
 
 /** The reply of "api/subjectAnalysis/getPublicExamination". */
-export class ExaminationModel {
-  code: number | null = null;
-  msg: string | null = null;
-  data: ExaminationBean[] | null = null;
-
-  static fromJson(json: unknown): ExaminationModel {
-    const o = asObject(json);
-    const m = new ExaminationModel();
-    m.code = readInt(o, 'code');
-    m.msg = readText(o, 'msg');
-    m.data = readList(o, 'data', ExaminationBean.fromJson);
-    return m;
-  }
+export class ExaminationModel extends envelope(list(ExaminationBean)) {
+  static readonly fromJson = fromJsonOf(ExaminationModel);
 }

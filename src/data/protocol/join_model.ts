@@ -1,17 +1,6 @@
-import { asObject, readInt, readText, readTextOrEmpty } from '@/data/json_reader';
+import { envelope, fromJsonOf, textOr } from '@/data/json_model';
 
 /** The reply of "/api/university/joinCollegeDesc": a joint college's description, "" when none. */
-export class JoinModel {
-  code: number | null = null;
-  data = '';
-  msg: string | null = null;
-
-  static fromJson(json: unknown): JoinModel {
-    const o = asObject(json);
-    const m = new JoinModel();
-    m.code = readInt(o, 'code');
-    m.msg = readText(o, 'msg');
-    m.data = readTextOrEmpty(o, 'data');
-    return m;
-  }
+export class JoinModel extends envelope(textOr(''), 'code data msg') {
+  static readonly fromJson = fromJsonOf(JoinModel);
 }

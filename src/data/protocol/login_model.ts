@@ -1,43 +1,16 @@
-import { asObject, readInt, readRecord, readText, readTextForm } from '@/data/json_reader';
+import { envelope, fromJsonOf, model, record, textForm } from '@/data/json_model';
 
 /** The sign-in payload. */
-export class TokenBean {
+export class TokenBean extends model({
   /** Any JSON value as its text; "null" when the key is missing or null. */
-  token = 'null';
-
-  static fromJson(json: unknown): TokenBean {
-    const o = asObject(json);
-    const b = new TokenBean();
-    b.token = readTextForm(o, 'token');
-    return b;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { token: this.token };
-  }
+  token: textForm,
+}) {
+  static readonly fromJson = fromJsonOf(TokenBean);
 }
 
 /** The reply of "api/user/login" and "api/user/touristLogin". */
-export class LoginModel {
-  code: number | null = null;
-  data: TokenBean | null = null;
-  msg: string | null = null;
-
-  static fromJson(json: unknown): LoginModel {
-    const o = asObject(json);
-    const m = new LoginModel();
-    m.code = readInt(o, 'code');
-    m.msg = readText(o, 'msg');
-    m.data = readRecord(o, 'data', TokenBean.fromJson);
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { code: this.code };
-    if (this.data !== null) out['data'] = this.data.toJson();
-    out['msg'] = this.msg;
-    return out;
-  }
+export class LoginModel extends envelope(record(TokenBean), 'code data msg') {
+  static readonly fromJson = fromJsonOf(LoginModel);
 
   /**
    * The token of a successful sign-in, or null when the reply carries none that could be used: no

@@ -1,43 +1,25 @@
-import { type JsonObject, readBool, readInt, readList } from '@/data/json_reader';
+import { type JsonModel, type Readable, bool, int, list } from '@/data/json_model';
 
 /** What every record of a paged list offers. */
-export interface JsonRecord {
-  toJson(): Record<string, unknown>;
-}
+export type JsonRecord = JsonModel;
 
 /**
- * The paged payload the service sends for a list: the page's records and the paging figures. Each
- * paged reply has its own subclass over its own record class.
+ * The fields of the paged payload the service sends for a list: the page's records, then the paging
+ * figures. Each paged reply has its own payload class over its own record class.
  */
-export abstract class PagedPayload<T> {
-  records: T[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  searchCount: boolean | null = null;
-  pages: number | null = null;
-
-  protected readPage(o: JsonObject, item: (json: unknown) => T): this {
-    this.records = readList(o, 'records', item);
-    this.total = readInt(o, 'total');
-    this.size = readInt(o, 'size');
-    this.current = readInt(o, 'current');
-    this.searchCount = readBool(o, 'searchCount');
-    this.pages = readInt(o, 'pages');
-    return this;
-  }
+export function pageFields<T extends JsonRecord>(item: Readable<T>) {
+  return { records: list(item), total: int, size: int, current: int, searchCount: bool, pages: int };
 }
 
-/** A paged payload whose records write their JSON, and which writes its own. */
-export abstract class PageBean<T extends JsonRecord> extends PagedPayload<T> {
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.records !== null) out['records'] = this.records.map((r) => r.toJson());
-    out['total'] = this.total;
-    out['size'] = this.size;
-    out['current'] = this.current;
-    out['searchCount'] = this.searchCount;
-    out['pages'] = this.pages;
-    return out;
-  }
+/** What any paged payload offers, whichever list it belongs to. */
+export interface PagedPayload<T> {
+  records: T[] | null;
+  total: number | null;
+  size: number | null;
+  current: number | null;
+  searchCount: boolean | null;
+  pages: number | null;
 }
+
+/** A paged payload that writes its JSON. */
+export type PageBean<T extends JsonRecord> = PagedPayload<T> & JsonModel;

@@ -1,58 +1,30 @@
-import { asObject, readInt, readRecord, readText, readTextForm, readTextOrEmpty } from '@/data/json_reader';
-import { PagedPayload } from './page_bean';
+import { envelope, fromJsonOf, int, model, record, text, textForm, textOr } from '@/data/json_model';
+import { pageFields } from './page_bean';
 
 /** One university of the national ranking list. */
-export class RankRecords {
-  universityId: number | null = null;
-  universityName: string | null = null;
-  avatar = '';
-  collegeAttribute: string | null = null;
-  proviceName: string | null = null;
-  cityName = '';
+export class RankRecords extends model({
+  universityId: int,
+  universityName: text,
+  avatar: textOr(''),
+  collegeAttribute: text,
+  proviceName: text,
+  cityName: textOr(''),
   /** College-type code as text; "null" when the reply has none. */
-  collegeType = 'null';
-  nationalRank = 'null';
-  categoryRank = 'null';
-  reserveChoice: number | null = null;
-  collegeMainType: number | null = null;
-
-  static fromJson(json: unknown): RankRecords {
-    const o = asObject(json);
-    const r = new RankRecords();
-    r.universityId = readInt(o, 'universityId');
-    r.universityName = readText(o, 'universityName');
-    r.collegeAttribute = readText(o, 'collegeAttribute');
-    r.proviceName = readText(o, 'proviceName');
-    r.cityName = readTextOrEmpty(o, 'cityName');
-    r.avatar = readTextOrEmpty(o, 'avatar');
-    r.collegeType = readTextForm(o, 'collegeType');
-    r.nationalRank = readTextForm(o, 'nationalRank');
-    r.categoryRank = readTextForm(o, 'categoryRank');
-    r.reserveChoice = readInt(o, 'reserveChoice');
-    r.collegeMainType = readInt(o, 'collegeMainType');
-    return r;
-  }
+  collegeType: textForm,
+  nationalRank: textForm,
+  categoryRank: textForm,
+  reserveChoice: int,
+  collegeMainType: int,
+}) {
+  static readonly fromJson = fromJsonOf(RankRecords);
 }
 
 /** A page of the ranking list. */
-export class RankBean extends PagedPayload<RankRecords> {
-  static fromJson(json: unknown): RankBean {
-    return new RankBean().readPage(asObject(json), RankRecords.fromJson);
-  }
+export class RankBean extends model(pageFields(RankRecords)) {
+  static readonly fromJson = fromJsonOf(RankBean);
 }
 
 /** The reply of "api/university" (the ranking list). */
-export class RankModel {
-  code: number | null = null;
-  msg: string | null = null;
-  data: RankBean | null = null;
-
-  static fromJson(json: unknown): RankModel {
-    const o = asObject(json);
-    const m = new RankModel();
-    m.code = readInt(o, 'code');
-    m.msg = readText(o, 'msg');
-    m.data = readRecord(o, 'data', RankBean.fromJson);
-    return m;
-  }
+export class RankModel extends envelope(record(RankBean)) {
+  static readonly fromJson = fromJsonOf(RankModel);
 }

@@ -1,23 +1,8 @@
-import { asObject, readInt, readText } from '@/data/json_reader';
+import { envelope, fromJsonOf, int } from '@/data/json_model';
 
 /** The reply of "api/main/getSmartReportFlag": smart fill-in is open only when data is 1. */
-export class SmartReportModel {
-  code: number | null = null;
-  msg: string | null = null;
-  data: number | null = null;
-
-  static fromJson(json: unknown): SmartReportModel {
-    const o = asObject(json);
-    const m = new SmartReportModel();
-    m.code = readInt(o, 'code');
-    m.msg = readText(o, 'msg');
-    m.data = readInt(o, 'data');
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code, msg: this.msg, data: this.data };
-  }
+export class SmartReportModel extends envelope(int) {
+  static readonly fromJson = fromJsonOf(SmartReportModel);
 
   /** Whether smart fill-in is open at present. */
   isOpen(): boolean {

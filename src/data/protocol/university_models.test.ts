@@ -1,4 +1,4 @@
-import { ModelError, parseJsonBody } from '@/data/json_reader';
+import { ModelError, parseJsonBody, textOfValue, toJsonText } from '@/data/json_reader';
 import { AddModel } from './add_model';
 import { AdmissionModel } from './admission_model';
 import { AbutmentModel } from './abutment_model';
@@ -97,6 +97,13 @@ describe('payloads', () => {
     ['nothing', '{"code":1,"msg":"refused"}', null],
   ])('the candidate reply keeps %s as received', (_what, text, data) => {
     expect(read(AddModel.fromJson, text).data).toEqual(data);
+  });
+
+  it('the candidate reply keeps integers beyond 2^53 exactly, and writes them back digit for digit', () => {
+    const text = '{"code":0,"data":{"id":12345678901234567890,"ids":[-98765432109876543210,7]},"msg":""}';
+    const m = read(AddModel.fromJson, text);
+    expect(textOfValue(m.data)).toBe('{id: 12345678901234567890, ids: [-98765432109876543210, 7]}');
+    expect(toJsonText(m.toJson())).toBe(text);
   });
 
   it.each([

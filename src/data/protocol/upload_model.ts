@@ -1,17 +1,6 @@
-import { asObject, readInt, readText } from '@/data/json_reader';
+import { envelope, fromJsonOf, text } from '@/data/json_model';
 
 /** The reply of "api/file/uplode": the address under which the service stored the file. */
-export class UploadModel {
-  code: number | null = null;
-  data: string | null = null;
-  msg: string | null = null;
-
-  static fromJson(json: unknown): UploadModel {
-    const o = asObject(json);
-    const m = new UploadModel();
-    m.code = readInt(o, 'code');
-    m.data = readText(o, 'data');
-    m.msg = readText(o, 'msg');
-    return m;
-  }
+export class UploadModel extends envelope(text, 'code data msg') {
+  static readonly fromJson = fromJsonOf(UploadModel);
 }

@@ -1,69 +1,17 @@
-import { asObject, readInt, readRecord, readText } from '@/data/json_reader';
-import { PageBean } from './page_bean';
+import { envelope, fromJsonOf, model, record, text } from '@/data/json_model';
+import { pageFields } from './page_bean';
+import { listedVideoFields } from './video_record';
 
 /** One major video. */
-export class Records {
-  id: number | null = null;
-  imgUrl: string | null = null;
-  videoUrl: string | null = null;
-  msg: string | null = null;
-  videoType: number | null = null;
-  status: number | null = null;
-  gmtCreate: string | null = null;
-  gmtUpdate: string | null = null;
-
-  static fromJson(json: unknown): Records {
-    const o = asObject(json);
-    const r = new Records();
-    r.id = readInt(o, 'id');
-    r.imgUrl = readText(o, 'imgUrl');
-    r.videoUrl = readText(o, 'videoUrl');
-    r.msg = readText(o, 'msg');
-    r.videoType = readInt(o, 'videoType');
-    r.status = readInt(o, 'status');
-    r.gmtCreate = readText(o, 'gmtCreate');
-    r.gmtUpdate = readText(o, 'gmtUpdate');
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      imgUrl: this.imgUrl,
-      videoUrl: this.videoUrl,
-      msg: this.msg,
-      videoType: this.videoType,
-      status: this.status,
-      gmtCreate: this.gmtCreate,
-      gmtUpdate: this.gmtUpdate,
-    };
-  }
+export class Records extends model({ ...listedVideoFields, gmtUpdate: text }) {
+  static readonly fromJson = fromJsonOf(Records);
 }
 
-export class VideoListBean extends PageBean<Records> {
-  static fromJson(json: unknown): VideoListBean {
-    return new VideoListBean().readPage(asObject(json), Records.fromJson);
-  }
+export class VideoListBean extends model(pageFields(Records)) {
+  static readonly fromJson = fromJsonOf(VideoListBean);
 }
 
 /** The reply of "api/subjectAnalysis/videoList". */
-export class VideoListModel {
-  code: number | null = null;
-  msg: string | null = null;
-  data: VideoListBean | null = null;
-
-  static fromJson(json: unknown): VideoListModel {
-    const o = asObject(json);
-    const m = new VideoListModel();
-    m.code = readInt(o, 'code');
-    m.msg = readText(o, 'msg');
-    m.data = readRecord(o, 'data', VideoListBean.fromJson);
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { code: this.code, msg: this.msg };
-    if (this.data !== null) out['data'] = this.data.toJson();
-    return out;
-  }
+export class VideoListModel extends envelope(record(VideoListBean)) {
+  static readonly fromJson = fromJsonOf(VideoListModel);
 }

@@ -1,47 +1,12 @@
-import { asObject, readInt, readList, readText } from '@/data/json_reader';
-import { VideoRow } from './video_record';
+import { envelope, fromJsonOf, list, model } from '@/data/json_model';
+import { videoTail, videoTexts, videoWatch } from './video_record';
 
-/** One related video under the player. */
-export class Data extends VideoRow {
-  static fromJson(json: unknown): Data {
-    return new Data().readRow(asObject(json));
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      imgUrl: this.imgUrl,
-      videoUrl: this.videoUrl,
-      msg: this.msg,
-      otherMsg: this.otherMsg,
-      videoType: this.videoType,
-      videoTime: this.videoTime,
-      videoNum: this.videoNum,
-      orderNum: this.orderNum,
-      detailMsg: this.detailMsg,
-      status: this.status,
-    };
-  }
+/** One related video under the player; this list puts the watch time and count after "videoType". */
+export class Data extends model({ ...videoTexts, ...videoWatch, ...videoTail }) {
+  static readonly fromJson = fromJsonOf(Data);
 }
 
 /** The reply of "/api/main/guessYouLike". */
-export class YouLikeModel {
-  code: number | null = null;
-  msg: string | null = null;
-  data: Data[] | null = null;
-
-  static fromJson(json: unknown): YouLikeModel {
-    const o = asObject(json);
-    const m = new YouLikeModel();
-    m.code = readInt(o, 'code');
-    m.msg = readText(o, 'msg');
-    m.data = readList(o, 'data', Data.fromJson);
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { code: this.code, msg: this.msg };
-    if (this.data !== null) out['data'] = this.data.map((d) => d.toJson());
-    return out;
-  }
+export class YouLikeModel extends envelope(list(Data)) {
+  static readonly fromJson = fromJsonOf(YouLikeModel);
 }

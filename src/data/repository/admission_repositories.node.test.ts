@@ -1,4 +1,4 @@
-import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
+import { callLines, sentQueries, withSampleService } from '@test/service_suite';
 import { MissionRepository } from './admisson_repository';
 import { ColleRepository } from './colle_repository';
 import { HotSubjectRepository } from './hotsubject';

@@ -1,4 +1,4 @@
-import { callLines, sent, withSampleService } from '../../../test/service_suite';
+import { callLines, sent, withSampleService } from '@test/service_suite';
 import { ModelError } from '@/data/json_reader';
 import { ReportCaseRepository } from './reportcase_repository';
 import { ServantRepository } from './servant_repository';

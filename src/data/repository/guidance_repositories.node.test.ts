@@ -1,4 +1,4 @@
-import { callLines, sent, withSampleService } from '../../../test/service_suite';
+import { callLines, sent, withSampleService } from '@test/service_suite';
 import { ModelError } from '@/data/json_reader';
 import { EntranceRepository } from './entrance_repository';
 import { HevRepository } from './hev_repository';

@@ -1,7 +1,7 @@
 import { ExaminationModel } from '@/data/protocol/examination_model';
 import { HotMajorModel } from '@/data/protocol/hotmajor_model';
 import { VideoListModel } from '@/data/protocol/videolist_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
+import { pageQuery, tokenGet } from './repository_frame';
 
 /** The major-analysis tabs: public examinations, major videos and popular majors. */
 export class HevRepository {
@@ -15,18 +15,12 @@ export class HevRepository {
   }
 
   getVideolist(current: number): Promise<VideoListModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-    ]);
+    const map = pageQuery(current);
     return tokenGet('api/subjectAnalysis/videoList', map, VideoListModel.fromJson, { params: 'map', reply: true });
   }
 
   getHotmajor(current: number): Promise<HotMajorModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-    ]);
+    const map = pageQuery(current);
     return tokenGet('api/subjectAnalysis/subjectHot', map, HotMajorModel.fromJson, { params: 'map', reply: true });
   }
 }

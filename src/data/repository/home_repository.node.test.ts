@@ -1,4 +1,4 @@
-import { callLines, sent, withSampleService } from '../../../test/service_suite';
+import { callLines, sent, withSampleService } from '@test/service_suite';
 import { ModelError } from '@/data/json_reader';
 import { HomeRepository } from './home_repository';
 import { UserRepository } from './user_repository';
@@ -24,6 +24,12 @@ describe('HomeRepository', () => {
     expect(d.introduceVideoList!.length).toBeGreaterThan(0);
     expect(d.recommendcVideoList!.length).toBeGreaterThan(0);
     expect(callLines(lines)).toEqual([]);
+  });
+
+  it.each(['751', '800'])('refuses a score of %s and leaves the profile unbound', async (score) => {
+    const m = await UserRepository.getInstance().bindUserIndo('41', '1', score, '12345');
+    expect([m.code !== 0, m.msg]).toEqual([true, '分数不合法']);
+    expect((await HomeRepository.getInstance().gethome()).data?.bindFlag).toBe('0');
   });
 
   it('reports the bound exam profile once one is saved', async () => {

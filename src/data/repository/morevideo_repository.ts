@@ -1,5 +1,5 @@
 import { MoreVideoModel } from '@/data/protocol/morevideo_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
+import { pageQuery, type ParamValue, tokenGet } from './repository_frame';
 
 /** The recommended videos of the more-videos page. */
 export class MoreVideoRepository {
@@ -9,10 +9,7 @@ export class MoreVideoRepository {
   }
 
   getMore(current: ParamValue): Promise<MoreVideoModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-    ]);
+    const map = pageQuery(current);
     return tokenGet('api/main/getRecommentVideo', map, MoreVideoModel.fromJson, { params: 'map', reply: true });
   }
 }

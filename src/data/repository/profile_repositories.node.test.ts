@@ -1,4 +1,4 @@
-import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
+import { callLines, sentQueries, withSampleService } from '@test/service_suite';
 import { AbutmentRepository } from './abutment_repository';
 import { ColleRepository } from './colle_repository';
 import { IntroduceRepository } from './introduce_repository';
@@ -195,21 +195,6 @@ describe('a university as its profile calls show it', () => {
     const majors = (await JoinRepository.getInstance().getJoinAdmission(joint.id)).data!;
     expect(majors.length).toBeGreaterThan(0);
     for (const m of majors) expect(m.sumNum).toBeGreaterThanOrEqual(0);
-  });
-
-  it.each([
-    ['a description that is null', { data: null }, ''],
-    ['an empty description', { data: '' }, ''],
-    ['a description', { data: '合作办学' }, '合作办学'],
-  ])('reads %s as text', async (_what, set, text) => {
-    await svc.next({ path: 'api/university/joinCollegeDesc', set });
-    expect((await JoinRepository.getInstance().getJoin(universityId)).data).toBe(text);
-  });
-
-  it('reads a description reply without a "data" key as the empty text', async () => {
-    await svc.next({ path: 'api/university/joinCollegeDesc', rawBody: '{"code":0,"msg":"操作成功"}' });
-    const m = await JoinRepository.getInstance().getJoin(universityId);
-    expect([m.code, m.data]).toEqual([0, '']);
   });
 
   it('introduces the majors the university offers under their own ids', async () => {

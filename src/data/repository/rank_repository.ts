@@ -1,5 +1,5 @@
 import { RankModel } from '@/data/protocol/rank_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
+import { pageQuery, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The national university ranking, by college type and undergraduate level. */
 export class RankRepository {
@@ -14,10 +14,7 @@ export class RankRepository {
     _kind: ParamValue,
     { collegeType = null, undergraduate = null }: { collegeType?: ParamValue; undergraduate?: ParamValue } = {},
   ): Promise<RankModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-    ]);
+    const map = pageQuery(current);
     putUnlessAll(map, 'collegeType', collegeType);
     putUnlessAll(map, 'undergraduate', undergraduate);
     return tokenGet('api/university', map, RankModel.fromJson, { params: 'map', reply: true });

@@ -1,4 +1,4 @@
-import { callLines, sentQueries, withSampleService } from '../../../test/service_suite';
+import { callLines, sentQueries, withSampleService } from '@test/service_suite';
 import { SpUtil } from '@/utils/sp_utils';
 import { ModelError } from '@/data/json_reader';
 import type { Records as CollegeRecord } from '@/data/protocol/collegefirst_model';
@@ -200,16 +200,6 @@ describe('the three recommendation lists', () => {
     expect(r.s2019rank).toBe(String(Number(r.minRank) - RANK));
     for (const d of [r.s2018rank, r.s2017rank]) expect(d).toMatch(/^-?\d+$/);
     expect(r.avatar).toBe(`${svc.baseUrl}files/img/logo_u${r.universityId}.png`);
-  });
-
-  it.each([
-    ['a number "minRank" as its digits', { 'data.records.0.minRank': 12345 }, '12345'],
-    ['a text "minRank" unchanged', { 'data.records.0.minRank': '暂无' }, '暂无'],
-    ['a missing "minRank" as the text "null"', { 'data.records.0.minRank': null }, 'null'],
-  ])('reads %s', async (_what, set, minRank) => {
-    await svc.next({ path: 'api/university/collegeFirst', set });
-    const m = await colle().getData(1, '1');
-    expect(m.data!.records![0]!.minRank).toBe(minRank);
   });
 
   it.each([

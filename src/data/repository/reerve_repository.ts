@@ -1,5 +1,5 @@
 import { ReerveModel } from '@/data/protocol/reerve_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
+import { pageQuery, type ParamValue, tokenGet } from './repository_frame';
 
 /** The candidate list, one per choice type (0 院校优先, 1 专业优先, 2 综合考虑). */
 export class ReerveRepository {
@@ -9,11 +9,7 @@ export class ReerveRepository {
   }
 
   getData(current: ParamValue, choiceType: ParamValue): Promise<ReerveModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-      ['choiceType', choiceType],
-    ]);
+    const map = pageQuery(current, ['choiceType', choiceType]);
     return tokenGet('api/university/reerveChoice', map, ReerveModel.fromJson, { params: 'map', reply: true });
   }
 }

@@ -14,6 +14,11 @@ export type ParamMap = Map<string, ParamValue>;
 
 export const PAGE_SIZE = 15;
 
+/** The query of a paged call: "current", then "size" 15, then the call's own entries in order. */
+export function pageQuery(current: ParamValue, ...more: [string, ParamValue][]): ParamMap {
+  return new Map<string, ParamValue>([['current', current], ['size', PAGE_SIZE], ...more]);
+}
+
 /** "-1" means "all": such a filter is left out. Only the text "-1" is; null and the integer -1 go out. */
 export function putUnlessAll(map: ParamMap, key: string, value: ParamValue): void {
   if (value !== '-1') map.set(key, value);

@@ -1,5 +1,5 @@
 import { SearchModel } from '@/data/protocol/search_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, tokenGet } from './repository_frame';
+import { pageQuery, type ParamValue, tokenGet } from './repository_frame';
 
 /** Universities by (part of) their name. */
 export class SearchRepository {
@@ -9,11 +9,7 @@ export class SearchRepository {
   }
 
   getSearch(current: ParamValue, patten: ParamValue): Promise<SearchModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-      ['patten', patten],
-    ]);
+    const map = pageQuery(current, ['patten', patten]);
     return tokenGet('api/main/searchByUniversityName', map, SearchModel.fromJson, { reply: true });
   }
 }

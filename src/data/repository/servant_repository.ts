@@ -1,5 +1,5 @@
 import { ServantModel } from '@/data/protocol/servant_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
+import { pageQuery, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The civil-service position search. */
 export class ServantRepository {
@@ -17,10 +17,7 @@ export class ServantRepository {
     areaCode: ParamValue,
     subjectClassify: ParamValue,
   ): Promise<ServantModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-    ]);
+    const map = pageQuery(current);
     putUnlessAll(map, 'type', type);
     putUnlessAll(map, 'proviceCode', proviceCode);
     putUnlessAll(map, 'year', year);

@@ -1,5 +1,5 @@
 import { SheetModel } from '@/data/protocol/sheet_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
+import { pageQuery, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The score-segment table. */
 export class SheetRepository {
@@ -9,10 +9,7 @@ export class SheetRepository {
   }
 
   getSheet(current: ParamValue, isArts: ParamValue, proviceId: ParamValue, year: ParamValue): Promise<SheetModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-    ]);
+    const map = pageQuery(current);
     putUnlessAll(map, 'isArts', isArts);
     putUnlessAll(map, 'proviceId', proviceId);
     putUnlessAll(map, 'year', year);

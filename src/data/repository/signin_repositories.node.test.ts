@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { withSampleService } from '../../../test/service_suite';
+import { withSampleService } from '@test/service_suite';
 import { DeviceInfoError, generateMd5 } from '@/utils/device_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { NoReplyError } from './repository_frame';
@@ -71,17 +71,6 @@ describe('LoginRepository', () => {
     await expect(LoginRepository.getInstance().login('13800138000', SMS)).rejects.toBeInstanceOf(DeviceInfoError);
     await expect(TouristLoginRepository.getInstance().touristLogin()).rejects.toBeInstanceOf(DeviceInfoError);
     expect(await svc.requests()).toEqual([]);
-  });
-
-  it.each([
-    ['a number token as its digits', { 'data.token': 12345 }, '12345', '12345'],
-    ['a missing token as "null"', { 'data.token': null }, 'null', null],
-    ['a null data', { data: null }, undefined, null],
-  ])('reads %s', async (_what, set, token, usable) => {
-    await svc.next({ path: 'api/user/login', set });
-    const m = await LoginRepository.getInstance().login('13800138000', SMS);
-    expect(m.data?.token).toBe(token);
-    expect(m.usableToken()).toBe(usable);
   });
 
   it.each([

@@ -1,14 +1,9 @@
-import { CollegeFirstModel } from '@/data/protocol/collegefirst_model';
-import { orAll } from './colle_repository';
-import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
+import type { CollegeFirstModel } from '@/data/protocol/collegefirst_model';
+import { type RecommendFilters, getRecommendation, orAll } from './recommend_query';
+import { type ParamValue, putUnlessAll } from './repository_frame';
 
-export interface SubjectfFilters {
-  collegeAttibute?: ParamValue;
-  collegeType?: ParamValue;
-  /** Accepted for symmetry with the other modes; this list has no rank range. */
-  isrank?: boolean | null;
-  orderNum?: ParamValue;
-  proviceId?: ParamValue;
+export interface SubjectfFilters extends RecommendFilters {
+  /** The major name typed into the list's search field. */
   subjectName?: ParamValue;
 }
 
@@ -20,16 +15,8 @@ export class SubjectfRepository {
   }
 
   getSubjectf(current: ParamValue, batchNum: ParamValue, opts: SubjectfFilters = {}): Promise<CollegeFirstModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['batchNum', batchNum],
-      ['current', current],
-      ['size', PAGE_SIZE],
-    ]);
-    putUnlessAll(map, 'collegeAttibute', orAll(opts.collegeAttibute));
-    putUnlessAll(map, 'collegeType', orAll(opts.collegeType));
-    putUnlessAll(map, 'subjectName', orAll(opts.subjectName));
-    putUnlessAll(map, 'orderNum', orAll(opts.orderNum));
-    putUnlessAll(map, 'proviceId', orAll(opts.proviceId));
-    return tokenGet('api/university/subjectFirst', map, CollegeFirstModel.fromJson, { params: '参数', reply: true });
+    return getRecommendation('api/university/subjectFirst', current, batchNum, opts, (map) =>
+      putUnlessAll(map, 'subjectName', orAll(opts.subjectName)),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { SuppleModel } from '@/data/protocol/supple_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
+import { pageQuery, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The supplementary-admission data. */
 export class SuppleRepository {
@@ -16,10 +16,7 @@ export class SuppleRepository {
     bactchNum: ParamValue,
     year: ParamValue,
   ): Promise<SuppleModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-    ]);
+    const map = pageQuery(current);
     putUnlessAll(map, 'isArts', isArts);
     putUnlessAll(map, 'bactchNum', bactchNum);
     putUnlessAll(map, 'year', year);

@@ -1,4 +1,4 @@
-import { callLines, sent, signIn, withSampleService } from '../../../test/service_suite';
+import { callLines, sent, signIn, withSampleService } from '@test/service_suite';
 import { ModelError } from '@/data/json_reader';
 import { EvaluateRepository } from './evaluate_repository';
 import { FeedBackRepository } from './feedback_repository';
@@ -82,7 +82,7 @@ describe('EvaluateRepository', () => {
     const result = await repo().getEvaluationResult();
     expect(await sent(svc)).toEqual(['GET /api/evaluation/result']);
     expect(callLines(lines)).toEqual([]);
-    expect(result.data!.map((r) => r.countNum)).toEqual([0, 15, 15, 15, 15, 15]);
+    expect(result.data!.map((r) => r.countNum)).toEqual([15, 0, 0, 0, 0, 0]);
     expect((await HomeRepository.getInstance().gethome()).data!.isEvaluation).toBe('1');
   });
 

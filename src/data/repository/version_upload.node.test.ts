@@ -2,7 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { signIn, withSampleService } from '../../../test/service_suite';
+import { signIn, withSampleService } from '@test/service_suite';
 import { SpUtil } from '@/utils/sp_utils';
 import { UploadeRepository } from './uploade_repository';
 import { VersionRepository } from './version_repository';

@@ -1,4 +1,4 @@
-import { callLines, sent, withSampleService } from '../../../test/service_suite';
+import { callLines, sent, withSampleService } from '@test/service_suite';
 import { ModelError } from '@/data/json_reader';
 import type { VideoRecord } from '@/data/protocol/video_record';
 import { AddLikeRepository } from './addlike_repository';

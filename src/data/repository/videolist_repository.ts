@@ -1,5 +1,5 @@
 import { VideoModel } from '@/data/protocol/video_model';
-import { PAGE_SIZE, type ParamMap, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
+import { pageQuery, type ParamValue, putUnlessAll, tokenGet } from './repository_frame';
 
 /** The videos of one category, optionally searched. */
 export class VideoListRepository {
@@ -10,11 +10,7 @@ export class VideoListRepository {
 
   /** A search value of "-1" means no search; any other value, the empty text included, is sent. */
   getVideo(current: ParamValue, type: ParamValue, search: ParamValue): Promise<VideoModel> {
-    const map: ParamMap = new Map<string, ParamValue>([
-      ['current', current],
-      ['size', PAGE_SIZE],
-      ['type', type],
-    ]);
+    const map = pageQuery(current, ['type', type]);
     putUnlessAll(map, 'search', search);
     return tokenGet('api/main/newVideoPage', map, VideoModel.fromJson, { params: 'map', reply: true });
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { finishTransitions, NavHarness, stackNames } from '../../../test/nav_harness';
+import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { FOOTER_TEXTS, HEADER_TEXTS } from '@/common/loading_classic';
 import { currentToast, Toast } from '@/utils/toast';
 import { GalleryPage } from './gallery_page';

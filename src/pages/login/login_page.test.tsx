@@ -1,13 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  deferred,
-  finishTransitions,
-  mountScreens,
-  settle,
-  stackNames,
-  screenTestSetup,
-} from '../../../test/screen_utils';
+import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { BaseModel } from '@/base/base_model';
 import { ModelError } from '@/data/json_reader';
 import { LoginModel } from '@/data/protocol/login_model';

@@ -11,7 +11,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { LoginPresenter } from './presenter/login_presenter';
 
-const LOGO = require('../../../assets/images/icon_hv_logo.png');
+const LOGO = require('@assets/images/icon_hv_logo.png');
 
 /** Seconds before another SMS code may be requested. */
 export const RESEND_SECONDS = 30;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { finishTransitions, mountScreens, settle, stackNames, screenTestSetup } from '../../../test/screen_utils';
+import { finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { BaseModel } from '@/base/base_model';
 import { loadProvinceJson, loadSubjectJson } from '@/data/entity/packaged_data';
 import { ModelError } from '@/data/json_reader';
@@ -17,7 +17,7 @@ jest.mock('@/routers/navigator_util', () => ({
   NavigatorUtil: { replaceJumpUrl: jest.fn(), goJumpUrl: jest.fn(() => Promise.resolve()), goBack: jest.fn() },
 }));
 jest.mock('@/data/entity/packaged_data', () => {
-  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('../../data/entity/packaged_data');
+  const actual = jest.requireActual<typeof import('@/data/entity/packaged_data')>('@/data/entity/packaged_data');
   return {
     loadProvinceJson: jest.fn(actual.loadProvinceJson),
     loadSubjectJson: jest.fn(actual.loadSubjectJson),

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ColorRes } from '@/res/colors';
+import { DROP_DOWN_MS, DropDownMenu, DropDownMenuController, type DropDownPanel } from './drop_down_menu';
+
+const panels: (DropDownPanel | null)[] = [
+  { content: <Text>排序面板</Text>, height: 165 },
+  { content: <Text>位次面板</Text>, height: 165 },
+  null,
+];
+
+function mount(menus = panels) {
+  const controller = new DropDownMenuController();
+  const view = render(
+    <DropDownMenu controller={controller} titles={['高于', '投档位次', '筛选']} menus={menus}>
+      <Text>列表</Text>
+    </DropDownMenu>,
+  );
+  return { controller, view };
+}
+
+const settle = () => act(() => jest.advanceTimersByTime(DROP_DOWN_MS + 50));
+const titleColour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+
+describe('DropDownMenu', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a header tap opens its panel over a mask, a second tap folds it up after the animation', () => {
+    mount();
+    expect(screen.getByText('列表')).toBeTruthy();
+    expect(screen.queryByTestId('drop-down-mask')).toBeNull();
+    fireEvent.press(screen.getByText('高于'));
+    settle();
+    expect(screen.getByText('排序面板')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('drop-down-mask').props.style).backgroundColor).toBe('#0000007F');
+    expect(titleColour('高于')).toBe(ColorRes.primary);
+    expect(titleColour('投档位次')).toBe(ColorRes.text666);
+
+    fireEvent.press(screen.getByText('高于'));
+    expect(titleColour('高于')).toBe(ColorRes.text666);
+    // Still folding up for 200 ms, and no longer in the way of the list.
+    expect(screen.getByTestId('drop-down-layer').props.pointerEvents).toBe('none');
+    settle();
+    expect(screen.queryByText('排序面板')).toBeNull();
+  });
+
+  it.each([
+    ['a tap on the mask', () => fireEvent.press(screen.getByTestId('drop-down-mask'))],
+    ['the controller', (c: DropDownMenuController) => act(() => c.hide())],
+  ])('%s closes the open panel', (_name, close) => {
+    const { controller } = mount();
+    fireEvent.press(screen.getByText('投档位次'));
+    settle();
+    expect(controller.openIndex).toBe(1);
+    close(controller);
+    settle();
+    expect(controller.openIndex).toBeNull();
+    expect(screen.queryByText('位次面板')).toBeNull();
+  });
+
+  it('a tap on another title switches panels at once', () => {
+    const { controller } = mount();
+    fireEvent.press(screen.getByText('高于'));
+    settle();
+    fireEvent.press(screen.getByText('投档位次'));
+    expect(screen.queryByText('排序面板')).toBeNull();
+    expect(screen.getByText('位次面板')).toBeTruthy();
+    expect(controller.openIndex).toBe(1);
+  });
+
+  it('a title without a panel is inert, and so is every title before the panels exist', () => {
+    const { controller, view } = mount();
+    fireEvent.press(screen.getByText('筛选'));
+    settle();
+    expect(controller.openIndex).toBeNull();
+    expect(screen.queryByTestId('drop-down-mask')).toBeNull();
+
+    view.rerender(
+      <DropDownMenu controller={controller} titles={['高于', '投档位次', '筛选']} menus={[]}>
+        <Text>列表</Text>
+      </DropDownMenu>,
+    );
+    fireEvent.press(screen.getByText('高于'));
+    settle();
+    expect(controller.openIndex).toBeNull();
+    expect(screen.queryByTestId('drop-down-mask')).toBeNull();
+    expect(titleColour('高于')).toBe(ColorRes.text666);
+  });
+});

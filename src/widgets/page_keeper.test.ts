@@ -1,0 +1,210 @@
+import { PageKeeper, type OverlayMode, type PageKeeperOptions, type PageTicket } from './page_keeper';
+import { PagedListController } from './paged_list';
+
+type Row = { id: string };
+const page = (ids: string[], pages: number | null = 3) => ({ records: ids.map((id) => ({ id })), pages });
+const ids = (k: PageKeeper<Row>) => k.rows.map((r) => r.id);
+
+function setup(options: Partial<PageKeeperOptions<Row>> = {}) {
+  const sent: PageTicket[] = [];
+  const view = { showLoading: jest.fn(), hideLoading: jest.fn() };
+  const controller = new PagedListController();
+  const onChange = jest.fn();
+  const keeper = new PageKeeper<Row>({
+    request: (_p, t) => sent.push(t),
+    controller,
+    view,
+    onChange,
+    ...options,
+  });
+  /** The footer's pull at the end of the list, as PagedList does it. */
+  const pull = () => {
+    controller.set({ footer: 'loading' });
+    return keeper.loadMore();
+  };
+  return { keeper, sent, view, controller, onChange, pull };
+}
+
+describe('PageKeeper', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('refreshes to page 1, appends further pages and stops past the last page without a request', () => {
+    const { keeper, sent, controller, pull } = setup();
+    expect(keeper.snapshot).toMatchObject({ page: 1, totalPages: 0, isEmpty: true, isRefresh: true });
+    keeper.refresh();
+    keeper.setData(sent[0]!, page(['a', 'b'], 2));
+    expect(ids(keeper)).toEqual(['a', 'b']);
+    expect(keeper.snapshot).toMatchObject({ totalPages: 2, isEmpty: false });
+
+    pull();
+    expect(sent.map((t) => [t.page, t.replace])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    expect(keeper.isRefresh).toBe(false);
+    keeper.setData(sent[1]!, page(['c'], 2));
+    expect(ids(keeper)).toEqual(['a', 'b', 'c']);
+
+    pull();
+    expect(sent).toHaveLength(2);
+    expect(keeper.page).toBe(3);
+    expect(controller.footerStatus).toBe('noMore');
+
+    // A reload starts over: the rows are replaced and the footer may load again.
+    keeper.refresh();
+    expect(keeper.page).toBe(1);
+    expect(controller.footerStatus).toBe('noMore');
+    keeper.setData(sent[2]!, page(['x'], 1));
+    expect(ids(keeper)).toEqual(['x']);
+    expect(controller.footerStatus).toBe('idle');
+  });
+
+  it.each([
+    ['clears', true, 'idle'],
+    ['keeps', false, 'noMore'],
+  ])('a refresh that %s the no-more-data state', (_name, clearNoMore, footer) => {
+    const { keeper, sent, controller, pull } = setup();
+    keeper.refresh();
+    keeper.setData(sent[0]!, page(['a'], 1));
+    pull();
+    expect(controller.footerStatus).toBe('noMore');
+    keeper.refresh({ clearNoMore });
+    keeper.setData(sent[1]!, page(['b'], 3));
+    expect(controller.footerStatus).toBe(footer);
+  });
+
+  it.each([
+    // mode, after a failure of page 3: totalPages, page, what the next pull asks for
+    ['empty', 0, 3, null],
+    ['keepRows', 3, 2, 3],
+  ] as const)('a failed page in the %s mode', (onError, totalPages, pageAfter, nextAsked) => {
+    const { keeper, sent, pull } = setup({ onError });
+    keeper.refresh();
+    keeper.setData(sent[0]!, page(['a'], 3));
+    pull();
+    keeper.setData(sent[1]!, page(['b'], 3));
+    pull();
+    expect(keeper.setError(sent[2]!)).toBe(true);
+    expect(ids(keeper)).toEqual(['a', 'b']);
+    expect(keeper.snapshot).toMatchObject({ totalPages, page: pageAfter, isEmpty: totalPages === 0 });
+    const before = sent.length;
+    pull();
+    expect(sent.length > before ? sent[sent.length - 1]!.page : null).toBe(nextAsked);
+  });
+
+  it('drops every outcome of an older generation: two reloads answered in reverse keep the second', () => {
+    const { keeper, sent, onChange } = setup();
+    const first = keeper.refresh()!;
+    const second = keeper.refresh()!;
+    expect(first.isCurrent()).toBe(false);
+    expect(keeper.setData(second, page(['new'], 2))).toBe(true);
+    onChange.mockClear();
+    expect(keeper.setData(first, page(['old'], 5))).toBe(false);
+    expect(keeper.setError(first)).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(ids(keeper)).toEqual(['new']);
+    expect(keeper.totalPages).toBe(2);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('drops a next page that arrives after a reload started, and refuses a load during a reload', () => {
+    const { keeper, sent, controller, pull } = setup();
+    keeper.refresh();
+    keeper.setData(sent[0]!, page(['a'], 3));
+    pull();
+    const oldLoad = sent[1]!;
+    keeper.refresh();
+    // A pull while page 1 is on its way: nothing is asked, the page stays, the footer is idle again.
+    expect(pull()).toBeNull();
+    expect(keeper.page).toBe(1);
+    expect(controller.footerStatus).toBe('idle');
+    expect(sent).toHaveLength(3);
+    expect(keeper.setData(oldLoad, page(['stale'], 3))).toBe(false);
+    keeper.setData(sent[2]!, page(['fresh'], 3));
+    expect(ids(keeper)).toEqual(['fresh']);
+    pull();
+    expect(sent[3]!.page).toBe(2);
+  });
+
+  it.each([
+    // reply, rows after a refresh, totalPages
+    ['no data', null, [], 0],
+    ['data without records', { pages: 2 }, [], 2],
+    ['records without pages', { records: [{ id: 'a' }] }, ['a'], 0],
+    ['records of null', { records: null, pages: 1 }, [], 1],
+  ])('a code-0 reply with %s is a page without rows', (_name, data, rows, totalPages) => {
+    const { keeper, sent } = setup();
+    keeper.refresh();
+    keeper.setData(sent[0]!, page(['old'], 3));
+    keeper.refresh();
+    keeper.setData(sent[1]!, data);
+    expect(ids(keeper)).toEqual(rows);
+    expect(keeper.totalPages).toBe(totalPages);
+  });
+
+  it.each<[OverlayMode, number]>([
+    ['never', 0],
+    ['firstPage', 1],
+    ['everyPage', 2],
+  ])('overlay %s: shown for %i of a reload and a next page, hidden on every outcome', (overlay, shows) => {
+    const { keeper, sent, view, pull } = setup({ overlay });
+    keeper.refresh();
+    keeper.setData(sent[0]!, page(['a'], 3));
+    pull();
+    keeper.setError(sent[1]!);
+    expect(view.showLoading).toHaveBeenCalledTimes(shows);
+    expect(view.hideLoading).toHaveBeenCalledTimes(shows);
+  });
+
+  it('keeps the overlay up while a newer reload runs and hides it after the last shown reply, also a dropped one', () => {
+    const { keeper, view } = setup({ overlay: 'firstPage' });
+    const first = keeper.refresh()!;
+    const second = keeper.refresh()!;
+    expect(view.showLoading).toHaveBeenCalledTimes(1);
+    keeper.setData(first, page(['old']));
+    expect(view.hideLoading).not.toHaveBeenCalled();
+    keeper.setError(second);
+    expect(view.hideLoading).toHaveBeenCalledTimes(1);
+    // Answered twice: the second answer is ignored.
+    expect(keeper.setData(second, page(['late']))).toBe(false);
+    expect(view.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request that throws counts as a failed page', () => {
+    const { keeper, view } = setup({
+      overlay: 'firstPage',
+      request: () => {
+        throw new Error('boom');
+      },
+    });
+    keeper.refresh();
+    expect(keeper.refreshing).toBe(false);
+    expect(view.hideLoading).toHaveBeenCalledTimes(1);
+    expect(keeper.snapshot.isEmpty).toBe(true);
+  });
+
+  it('starts with one page where the list is shown before its first reply', () => {
+    const { keeper } = setup({ initialTotalPages: 1 });
+    expect(keeper.snapshot).toMatchObject({ totalPages: 1, isEmpty: false, rows: [] });
+  });
+
+  it('updateRow changes one row; dispose drops what is still out and lets the overlay go', () => {
+    const { keeper, sent, view, onChange } = setup({ overlay: 'firstPage' });
+    keeper.refresh();
+    keeper.setData(sent[0]!, page(['a', 'b'], 2));
+    const before = keeper.rows;
+    keeper.updateRow(1, () => ({ id: 'B' }));
+    keeper.updateRow(5, () => ({ id: 'Z' }));
+    expect(ids(keeper)).toEqual(['a', 'B']);
+    expect(before.map((r) => r.id)).toEqual(['a', 'b']);
+
+    keeper.refresh();
+    keeper.dispose();
+    expect(view.hideLoading).toHaveBeenCalledTimes(2);
+    onChange.mockClear();
+    expect(keeper.setData(sent[1]!, page(['late']))).toBe(false);
+    expect(keeper.refresh()).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
