@@ -74,8 +74,8 @@ export function registerSignIn(app: FastifyInstance, ctx: ServiceContext): void 
     if (!proviceId || isArts === null || !score || !ranking) return fail(-1, '请完整填写考生信息');
     const refused = badChoice(proviceId, isArts);
     if (refused) return refused;
-    if (!SCORE.test(score) || Number(score) > 750) return fail(-1, '分数应在0到750之间');
-    if (!RANK.test(ranking)) return fail(-1, '位次应为正整数');
+    if (!SCORE.test(score) || Number(score) > 750) return fail(-1, '分数不合法');
+    if (!RANK.test(ranking)) return fail(-1, '位次不合法');
     session.profile = { proviceId, isArts, score, ranking };
     return okEmpty('保存成功');
   });
