@@ -86,6 +86,7 @@ const node = {
   // Each file starts a real sample service; on a loaded machine that takes longer than Jest's 5 s.
   setupFilesAfterEnv: [...(ios.setupFilesAfterEnv ?? []), '<rootDir>/test/jest_node_after_env.ts'],
   testEnvironment: 'node',
+  transform: { ...ios.transform, '\\.[jt]sx?$': '<rootDir>/test/babel_jest_node.js' },
   testMatch: ['**/?(*.)+(node.test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // The node build of axios, so requests really go out over Node's http.
