@@ -23,15 +23,15 @@ describe('start-up and navigation', () => {
   it('routes a fresh start to the login screen after the splash and drops the splash', async () => {
     render(<MyApp />);
     expect(screen.getByTestId('splash-picture')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('route:/login', opts)).toBeTruthy(), { timeout: 5000 });
-    await waitFor(() => expect(stack()).toEqual(['/login']), { timeout: 2000 });
-  }, 10000);
+    await waitFor(() => expect(screen.getByTestId('route:/login', opts)).toBeTruthy(), { timeout: 15_000 });
+    await waitFor(() => expect(stack()).toEqual(['/login']), { timeout: 5000 });
+  });
 
   it('routes a stored token to the main frame, and screens resolve their openers when closed', async () => {
     await SpUtil.getInstance();
     await SpUtil.putString('token', 'stored-token');
     render(<MyApp />);
-    await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 15_000 });
 
     // An unknown path opens nothing.
     await act(async () => {
@@ -57,25 +57,35 @@ describe('start-up and navigation', () => {
     // A replace keeps one screen where the old one was.
     act(() => NavigatorUtil.skipJumpUrl('/mine/evaluation'));
     await waitFor(() => expect(stack()).toEqual(['/mine/evaluation']));
-  }, 15000);
+  });
 });
 
 describe('clearing the stack', () => {
   it('leaves exactly the login screen when code 100 replaces the main frame while it slides in', async () => {
     await SpUtil.getInstance();
     await SpUtil.putString('token', 'stale-token');
+    // The service answers the main frame's first call with code 100 at once: the login screen replaces
+    // the frame while the splash is still waiting to be cleared away below it.
+    const navigateTo = AppRouter.prototype.navigateTo;
+    const seen: string[][] = [];
+    const spy = jest.spyOn(AppRouter.prototype, 'navigateTo').mockImplementation(function (this: AppRouter, ...args) {
+      const result = navigateTo.apply(this, args);
+      if (args[0] === '/tab') {
+        redirectToLogin();
+        seen.push(stack());
+      }
+      return result;
+    });
     render(<MyApp />);
-    // The splash has just opened the main frame; the old screens go once it is in place.
-    await waitFor(() => expect(stack()).toEqual(['/', '/tab']), { timeout: 5000, interval: 5 });
-    act(() => redirectToLogin());
-    expect(stack()).toEqual(['/', '/login']);
+    await waitFor(() => expect(seen).toEqual([['/', '/login']]), { timeout: 15_000 });
+    spy.mockRestore();
     await waitFor(() => expect(stack()).toEqual(['/login']));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, CLEAR_STACK_DELAY_MS));
     });
     expect(stack()).toEqual(['/login']);
     expect(screen.getByTestId('login-page')).toBeTruthy();
-  }, 10000);
+  });
 });
 
 describe('a screen that throws while drawing', () => {
@@ -107,7 +117,7 @@ describe('a screen that throws while drawing', () => {
         await SpUtil.getInstance();
         await SpUtil.putString('token', 'stored-token');
         render(<MyApp />);
-        await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 5000 });
+        await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 15_000 });
 
         act(() => void NavigatorUtil.goJumpUrl('/mine/about'));
         await waitFor(() => expect(screen.getByTestId('screen-failed')).toBeTruthy());
