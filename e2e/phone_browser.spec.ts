@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { signIn } from './session';
 
 // The end-to-end tests run as a phone (touch, mobile viewport): whatever slides in or pops up, the page
 // stays exactly the screen, so what the app draws at its bottom edge is seen.
@@ -56,14 +57,13 @@ test('the browser back button steps back inside the app, and leaves it from the 
 
 test('a reply whose headers came but whose body stalls ends with "响应超时" after the receive time', async ({
   page,
+  request,
   service,
 }) => {
   // The main frame's version query, stalled once its headers are out.
   await service.next({ path: 'api/version', stallAfterHeadersMs: 15_000 });
-  await page.addInitScript(() => window.localStorage.setItem('secret.token', 'e2e-stored-token'));
   const headersAt = page.waitForResponse((r) => r.url().endsWith('/api/version')).then(() => Date.now());
-  await page.goto('/');
-  await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
+  await signIn(page, request);
   // Not "连接超时" after the connect time: the receive time runs from the headers.
   await expect(page.getByTestId('toast-box')).toHaveText('响应超时', { timeout: 12_000 });
   expect(Date.now() - (await headersAt)).toBeGreaterThanOrEqual(4500);
