@@ -1,6 +1,36 @@
-// Three projects: the app's components and logic on iOS and Android, and HTTP code in Node against a
-// real sample service on 127.0.0.1 (files named *.node.test.ts).
+// Three projects: the app's components and logic on iOS, again on Android for the files whose behaviour
+// differs by platform, and HTTP code in Node against a real sample service on 127.0.0.1 (files named
+// *.node.test.ts).
+//
+// A component or logic test runs once, under the iOS preset, unless it says near its top
+//   // Runs under both the iOS and the Android preset: <why>
+// and then the Android preset runs it too.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+// The folder of this file (the project root).
+const ROOT = path.dirname(require.resolve('./jest.config.js'));
+
+const BOTH_PLATFORMS = /^\/\/ Runs under both the iOS and the Android preset\b/m;
+
+/** The test files that ask for both presets, as <rootDir> paths. */
+function bothPlatformFiles() {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(path.join(ROOT, dir), { withFileTypes: true })) {
+      const rel = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(rel);
+      else if (/\.test\.tsx?$/.test(entry.name) && !/\.node\.test\.tsx?$/.test(entry.name)) {
+        const head = fs.readFileSync(path.join(ROOT, rel), 'utf8').slice(0, 2000);
+        if (BOTH_PLATFORMS.test(head)) found.push(`<rootDir>/${rel.split(path.sep).join('/')}`);
+      }
+    }
+  };
+  for (const dir of ['src', 'test']) if (fs.existsSync(path.join(ROOT, dir))) walk(dir);
+  return found;
+}
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|marked|github-slugger|svg-parser|@jsamr/.*|lossless-json|mitt|async-mutex|tough-cookie|js-md5))',
@@ -62,6 +92,7 @@ const node = {
   // Each file starts a real sample service; on a loaded machine that takes longer than Jest's 5 s.
   setupFilesAfterEnv: [...(ios.setupFilesAfterEnv ?? []), '<rootDir>/test/jest_node_after_env.ts'],
   testEnvironment: 'node',
+  transform: { ...ios.transform, '\\.[jt]sx?$': '<rootDir>/test/babel_jest_node.js' },
   testMatch: ['**/?(*.)+(node.test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // The node build of axios, so requests really go out over Node's http.
@@ -76,5 +107,5 @@ module.exports = {
   // A fresh worker for every test file: component files that drive navigators with fake timers leave
   // state behind in a worker that can stall the next file's clean-up.
   workerIdleMemoryLimit: '1MB',
-  projects: [app(getIOSPreset()), app(getAndroidPreset()), node],
+  projects: [app(getIOSPreset()), { ...app(getAndroidPreset()), testMatch: bothPlatformFiles() }, node],
 };

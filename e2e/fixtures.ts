@@ -5,7 +5,7 @@
 // '@playwright/test' directly (lint enforces it).
 import { join } from 'node:path';
 
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator } from '@playwright/test';
 
 import { type RunningService, startSampleService } from '../test/sample_service';
 
@@ -53,3 +53,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/**
+ * The element's box once it has stopped moving (a scroll, a slide or a fade-in came to rest): two
+ * reads a frame apart agree. Use it instead of sleeping before a position is checked.
+ */
+export async function stillBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        box = await locator.boundingBox();
+        const now = JSON.stringify(box);
+        const still = box !== null && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  return box!;
+}

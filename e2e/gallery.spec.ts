@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, stillBox, test, type Page } from './fixtures';
 
 // The gallery screen (registered for tests at "/__gallery__") shows every shared component; its
 // live list answers a mouse drag with the pull-to-refresh header and loads more at its end.
@@ -19,7 +19,9 @@ async function openGallery(page: Page, errors: string[]) {
 async function scrollGallery(page: Page, dy: number) {
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  // The title bar's box does not move; the first component below it comes to rest with the scroll.
+  await stillBox(page.getByText('组件一览'));
+  await stillBox(page.getByTestId('gallery-list-box'));
 }
 
 test('the gallery shows each shared component in its states', async ({ page }) => {
@@ -73,7 +75,7 @@ test('scrolling the list to its end loads pages until the bottom line', async ({
   await page.mouse.wheel(0, 600);
   await expect(list.getByText('加载中...')).toBeVisible();
   await expect(page.getByText('北方理工大学（第2页）')).toBeAttached();
-  await page.waitForTimeout(400);
+  await expect(list.getByText('加载中...')).toHaveCount(0);
   await page.mouse.wheel(0, 1200);
   await expect(list.getByText('—— 我是有底线的 ——')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/gallery_bottom.png' });
@@ -84,7 +86,7 @@ test('the loading box, the popup and a toast', async ({ page }) => {
   await scrollGallery(page, 4000);
   await page.getByRole('button', { name: '显示加载框' }).click();
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
-  await page.waitForTimeout(300); // the fade-in
+  await stillBox(page.getByTestId('progress-dialog'));
   await page.screenshot({ path: 'e2e/screenshots/gallery_loading.png' });
   // A tap around the box does nothing; the box goes away by itself.
   await page.mouse.click(30, 600);
@@ -93,14 +95,13 @@ test('the loading box, the popup and a toast', async ({ page }) => {
 
   await page.getByRole('button', { name: '弹出窗口' }).click();
   await expect(page.getByText('陕西')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillBox(page.getByText('陕西'));
   await page.screenshot({ path: 'e2e/screenshots/gallery_popup.png' });
   await page.getByText('上海', { exact: true }).click();
   await expect(page.getByText('陕西')).toHaveCount(0);
   await expect(page.getByText('已选择 上海')).toBeVisible();
-  await page.waitForTimeout(300);
   // Bottom centre, 30 px above the bottom edge.
-  const toast = (await page.getByTestId('toast-box').boundingBox())!;
+  const toast = await stillBox(page.getByTestId('toast-box'));
   expect(Math.abs(toast.y + toast.height - (667 - 30))).toBeLessThan(1);
   expect(Math.abs(toast.x + toast.width / 2 - 375 / 2)).toBeLessThan(1);
   await page.screenshot({ path: 'e2e/screenshots/gallery_toast.png' });

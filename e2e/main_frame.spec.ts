@@ -22,12 +22,17 @@ async function startSignedIn(page: Page, request: APIRequestContext, versionRepl
   await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
 }
 
+/** The main frame's wait between the version reply and the update dialog. */
+const UPDATE_DIALOG_DELAY_MS = 1000;
+
 const homeButton = (page: Page) => page.getByTestId('tab-home');
 const dialog = (page: Page) => page.getByTestId('update-dialog');
 
 test('the main frame opens on home and its bar switches pages', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install();
+  const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/version'));
   await startSignedIn(page, request);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(homeButton(page)).toBeVisible();
@@ -64,8 +69,9 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await homeButton(page).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(async () => (await homeButton(page).boundingBox())!.y, { timeout: 2000 }).toBeCloseTo(docked.y, 0);
-  // The installed version is announced: no dialog.
-  await page.waitForTimeout(1500);
+  // The installed version is announced: no dialog, however long one waits.
+  await versionReply;
+  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
   await expect(dialog(page)).toHaveCount(0);
   expect((await receivedRequests(request)).filter((r) => r.path === '/api/version')).toHaveLength(1);
   expect(errors).toEqual([]);
@@ -75,12 +81,14 @@ test('a newer version that may be declined opens the dialog about a second after
   page,
   request,
 }) => {
+  await page.clock.install();
+  const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/version'));
   await startSignedIn(page, request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
-  const frameAt = Date.now();
-  await expect(dialog(page)).toBeVisible({ timeout: 5000 });
-  const waited = Date.now() - frameAt;
-  expect(waited).toBeGreaterThan(700);
-  expect(waited).toBeLessThan(3000);
+  // Not at once with the reply, but after the frame's wait (its length is the component test's).
+  await versionReply;
+  await expect(dialog(page)).toHaveCount(0);
+  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS);
+  await expect(dialog(page)).toBeVisible();
   await expect(page.getByText('升级到新版本')).toBeVisible();
   await expect(page.getByText('v1.0.6')).toBeVisible();
   await expect(page.getByText('1.修复已知Bug')).toBeVisible();
@@ -91,22 +99,34 @@ test('a newer version that may be declined opens the dialog about a second after
   // A tap beside the card changes nothing.
   await page.mouse.click(20, 40);
   await expect(dialog(page)).toBeVisible();
-  // The browser cannot install a package: it says so and the dialog stays.
-  await page.getByText('立即升级').click();
-  await expect(page.getByTestId('toast-box')).toHaveText('当前设备不支持应用内升级，请在手机上更新');
-  await expect(dialog(page)).toBeVisible();
 
   await page.getByText('暂不升级').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('a forced update offers no way to decline', async ({ page, request }) => {
+test('a forced update offers no way to decline, and in a browser its button loads the new page', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
   await startSignedIn(page, request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 1 } });
   await expect(dialog(page)).toBeVisible({ timeout: 5000 });
   await expect(page.getByText('暂不升级')).toHaveCount(0);
   await page.mouse.click(20, 40);
   await expect(dialog(page)).toBeVisible();
+  // Nor does the browser's back button.
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/update_dialog_forced.png' });
+
+  // In a browser the update is the page itself: "立即升级" loads it again, into the app, where the
+  // service now announces the version that page is.
+  const versionAgain = page.waitForResponse((r) => r.url().endsWith('/api/version'));
+  await page.getByText('立即升级').click();
+  await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
+  await versionAgain;
+  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
+  await expect(dialog(page)).toHaveCount(0);
 });

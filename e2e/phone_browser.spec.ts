@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { signIn } from './session';
 
 // The end-to-end tests run as a phone (touch, mobile viewport): whatever slides in or pops up, the page
 // stays exactly the screen, so what the app draws at its bottom edge is seen.
@@ -35,4 +36,35 @@ test('after the first slide the page is still the screen and a toast shows above
   await expect(page.getByTestId('toast-box')).toHaveText('手机号不合法！');
   await expectInsideViewport(page, 'toast-box');
   await expectPageIsTheScreen(page);
+});
+
+test('the browser back button steps back inside the app, and leaves it from the first screen', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
+  await page.getByText('访客登录，去体验').click();
+  await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
+  await expect(page.getByTestId('route:/login')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // One screen left: back leaves the app, as a browser does.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a reply whose headers came but whose body stalls ends with "响应超时" after the receive time', async ({
+  page,
+  request,
+  service,
+}) => {
+  // The main frame's version query, stalled once its headers are out.
+  await service.next({ path: 'api/version', stallAfterHeadersMs: 15_000 });
+  const headersAt = page.waitForResponse((r) => r.url().endsWith('/api/version')).then(() => Date.now());
+  await signIn(page, request);
+  // Not "连接超时" after the connect time: the receive time runs from the headers.
+  await expect(page.getByTestId('toast-box')).toHaveText('响应超时', { timeout: 12_000 });
+  expect(Date.now() - (await headersAt)).toBeGreaterThanOrEqual(4500);
 });

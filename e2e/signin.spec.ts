@@ -70,15 +70,27 @@ test('a new user requests a code, logs in, lands on the main frame and starts th
   expect(consoleLines.filter((l) => l.includes(SMS_CODE) || l.includes(token!))).toEqual([]);
 });
 
-test('the code button is ready again 30 seconds after a code was sent', async ({ page }) => {
-  test.setTimeout(70_000);
+test('the code button is ready again 30 seconds after a code was sent', async ({ page, request }) => {
+  // The page's clock: the half-minute passes in a moment, second by second.
+  await page.clock.install();
   await openLogin(page);
   await page.getByTestId('login-phone').fill(PHONE);
   await page.getByText('获取验证码').click();
-  const sentAt = Date.now();
   await expect(page.getByText('(30 s)')).toBeVisible();
-  await expect(page.getByText('获取验证码')).toBeVisible({ timeout: 33_000 });
-  expect(Date.now() - sentAt).toBeGreaterThanOrEqual(29_000);
+  // Stop the clock and read where the countdown stands (a tick may already have passed).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  const shown = Number(/\((\d+) s\)/.exec((await page.getByTestId('login-get-code').textContent()) ?? '')?.[1]);
+  expect(shown).toBeGreaterThanOrEqual(29);
+  await page.clock.runFor((shown - 1) * 1000);
+  await expect(page.getByText('(1 s)')).toBeVisible();
+  await page.getByTestId('login-get-code').click({ force: true });
+  expect((await receivedRequests(request)).filter((r) => r.path === '/api/sms/sendCode')).toHaveLength(1);
+  await page.clock.runFor(1000);
+  await expect(page.getByText('获取验证码')).toBeVisible();
+  await page.clock.resume();
+  // Ready again: a tap sends the next code.
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('(30 s)')).toBeVisible();
 });
 
 test('a refused login keeps the screen and what was typed; a success without a token stores nothing', async ({
@@ -150,4 +162,11 @@ test('going back from the guest screen returns to the login screen with the gues
   await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
   await expect(page.getByTestId('route:/login')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('secret.token'))).toMatch(/^[0-9a-f]{48}$/);
+});
+
+test('a number pasted with its country code and blanks keeps all its digits', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-phone').focus();
+  await page.keyboard.insertText('+86 138 0013 8000');
+  await expect(page.getByTestId('login-phone')).toHaveValue('13800138000');
 });

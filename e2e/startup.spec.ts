@@ -2,13 +2,19 @@ import { expect, test } from './fixtures';
 import { receivedRequests, resetService } from './control';
 import { freshPhone, SMS_CODE } from './session';
 
-test('a fresh start shows the splash, then the login screen with the splash gone', async ({ page }) => {
-  const started = Date.now();
+test('a fresh start shows the splash for two seconds, then the login screen with the splash gone', async ({ page }) => {
+  // The page's clock stands still from the first script on, so the two seconds are counted exactly.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 60_000);
   await page.goto('/');
   await expect(page.getByTestId('splash-picture')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/splash.png' });
-  await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 6000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+  await page.clock.runFor(1900);
+  await expect(page.getByTestId('route:/login')).toHaveCount(0);
+  await page.clock.runFor(100);
+  await page.clock.resume();
+  await expect(page.getByTestId('route:/login')).toBeVisible();
   await expect(page.getByTestId('route:/')).toHaveCount(0);
 });
 

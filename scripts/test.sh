@@ -1,17 +1,14 @@
 #!/usr/bin/env bash
-# Every check of the project; fails when any fails.
+# Every check of the project; fails when any fails. Each stage has a time limit and reports its time.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# shellcheck source=scripts/stage.sh
+source scripts/stage.sh
 
-echo "== type check"
-npx tsc --noEmit
-echo "== lint"
-npx eslint . --max-warnings 0
-echo "== format"
-npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
-echo "== unit, component and HTTP tests"
-npx jest --ci
-echo "== web export"
-CI=1 npx expo export -p web --clear >/dev/null
-echo "== end-to-end tests (Chromium)"
-npx playwright test
+stage "type check" 300 npx tsc --noEmit
+stage "lint" 300 npx eslint . --max-warnings 0
+stage "format" 180 bash -c 'npx prettier --check . >/dev/null || npx prettier --check .'
+stage "unit, component and HTTP tests" 1200 npx jest --ci
+stage "web export" 600 bash -c 'CI=1 npx expo export -p web --clear >/dev/null'
+stage "end-to-end tests (Chromium)" 600 npx playwright test
+stage_summary

@@ -1,14 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Keyboard } from 'react-native';
 
 import { MyApp, transitionOf } from './main';
-import { Application } from './routers/application';
+import { PlaceholderPage } from './pages/placeholders/placeholder_pages';
+import { Application, AppRouter, CLEAR_STACK_DELAY_MS } from './routers/application';
 import { NavigatorUtil } from './routers/navigator_util';
 import { Routers } from './routers/routers';
+import { CrashReporter } from './utils/crash_report';
 import { redirectToLogin } from './utils/http_core';
 import { SpUtil } from './utils/sp_utils';
+import { Toast } from './utils/toast';
 
 const opts = { includeHiddenElements: true };
 
@@ -20,15 +23,15 @@ describe('start-up and navigation', () => {
   it('routes a fresh start to the login screen after the splash and drops the splash', async () => {
     render(<MyApp />);
     expect(screen.getByTestId('splash-picture')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('route:/login', opts)).toBeTruthy(), { timeout: 5000 });
-    await waitFor(() => expect(stack()).toEqual(['/login']), { timeout: 2000 });
-  }, 10000);
+    await waitFor(() => expect(screen.getByTestId('route:/login', opts)).toBeTruthy(), { timeout: 15_000 });
+    await waitFor(() => expect(stack()).toEqual(['/login']), { timeout: 5000 });
+  });
 
   it('routes a stored token to the main frame, and screens resolve their openers when closed', async () => {
     await SpUtil.getInstance();
     await SpUtil.putString('token', 'stored-token');
     render(<MyApp />);
-    await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 15_000 });
 
     // An unknown path opens nothing.
     await act(async () => {
@@ -55,7 +58,94 @@ describe('start-up and navigation', () => {
     // A replace keeps one screen where the old one was.
     act(() => NavigatorUtil.skipJumpUrl('/mine/evaluation'));
     await waitFor(() => expect(stack()).toEqual(['/mine/evaluation']));
-  }, 15000);
+  });
+});
+
+describe('clearing the stack', () => {
+  it('leaves exactly the login screen when code 100 replaces the main frame while it slides in', async () => {
+    await SpUtil.getInstance();
+    await SpUtil.putString('token', 'stale-token');
+    // The service answers the main frame's first call with code 100 at once: the login screen replaces
+    // the frame while the splash is still waiting to be cleared away below it.
+    const navigateTo = AppRouter.prototype.navigateTo;
+    const seen: string[][] = [];
+    const spy = jest.spyOn(AppRouter.prototype, 'navigateTo').mockImplementation(function (this: AppRouter, ...args) {
+      const result = navigateTo.apply(this, args);
+      if (args[0] === '/tab') {
+        redirectToLogin();
+        seen.push(stack());
+      }
+      return result;
+    });
+    render(<MyApp />);
+    await waitFor(() => expect(seen).toEqual([['/', '/login']]), { timeout: 15_000 });
+    spy.mockRestore();
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, CLEAR_STACK_DELAY_MS));
+    });
+    expect(stack()).toEqual(['/login']);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+});
+
+describe('a screen that throws while drawing', () => {
+  it.each([
+    ['its route handler', 'handler', ''],
+    ['its content under its title bar', 'render', '关于我们'],
+  ])(
+    'fails alone when %s throws: stack, back, toasts and the crash report keep working',
+    async (_what, where, title) => {
+      const broken = new Error('broken reply field');
+      function Broken(): React.ReactElement {
+        throw broken;
+      }
+      const build = AppRouter.prototype.build;
+      const spy = jest.spyOn(AppRouter.prototype, 'build').mockImplementation(function (this: AppRouter, path: string) {
+        if (path !== '/mine/about') return build.call(this, path);
+        if (where === 'handler') throw broken;
+        return (
+          <>
+            <PlaceholderPage title="关于我们" />
+            <Broken />
+          </>
+        );
+      });
+      const report = jest.spyOn(CrashReporter, 'report');
+      // React reports the caught error on the console as well.
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        await SpUtil.getInstance();
+        await SpUtil.putString('token', 'stored-token');
+        render(<MyApp />);
+        await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 15_000 });
+
+        act(() => void NavigatorUtil.goJumpUrl('/mine/about'));
+        await waitFor(() => expect(screen.getByTestId('screen-failed')).toBeTruthy());
+        expect(stack()).toEqual(['/tab', '/mine/about']);
+        // The fallback keeps the title its screen's bar had drawn.
+        if (title) expect(within(screen.getByTestId('screen-failed')).getByText(title)).toBeTruthy();
+        expect(report).toHaveBeenCalledWith(broken, false);
+        // No technical text reaches the user.
+        expect(screen.queryByText(/broken reply field/)).toBeNull();
+
+        act(() => Toast.show('还能提示'));
+        expect(screen.getByText('还能提示')).toBeTruthy();
+
+        fireEvent.press(screen.getByTestId('back-widget'));
+        await waitFor(() => expect(stack()).toEqual(['/tab']));
+        expect(screen.getByTestId('main-frame')).toBeTruthy();
+        act(() => void NavigatorUtil.goJumpUrl('/mine/setting'));
+        await waitFor(() => expect(screen.getByTestId('route:/mine/setting', opts)).toBeTruthy());
+      } finally {
+        spy.mockRestore();
+        report.mockRestore();
+        quiet.mockRestore();
+        act(() => Toast.cancelToast());
+      }
+    },
+    15000,
+  );
 });
 
 describe('an expired login', () => {

@@ -21,10 +21,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config/app_config';
 import { Application, AppRouter, type RoutedParams, screenClosed } from './routers/application';
+import { installWebBack, syncWebHistory } from './navigator/web_history';
 import { PHOTO_GALLERY_ROUTE } from './routers/navigator_util';
 import { lazyScreen } from './routers/lazy_screen';
 import { installWebTestHook } from './routers/web_test_hook';
 import { ROUTE_TRANSITION_MS, type Transition } from './routers/router';
+import { ScreenErrorBoundary } from './routers/screen_boundary';
 import { Routers } from './routers/routers';
 import { OVERLAY_ROUTE, OverlayRoute, overlayScreenOptions } from './widgets/overlay_route';
 import { CrashReporter, installCrashCatcher } from './utils/crash_report';
@@ -90,8 +92,14 @@ class RoutedPage extends React.Component<RoutedPageProps> {
   }
 }
 
+// Each routed screen fails on its own: what it throws while drawing (its route handler included) leaves
+// the stack, the toasts and every other screen working.
 function RoutedScreen({ route }: StackScreenProps<ParamListBase>) {
-  return <RoutedPage route={route} />;
+  return (
+    <ScreenErrorBoundary>
+      <RoutedPage route={route} />
+    </ScreenErrorBoundary>
+  );
 }
 
 /**
@@ -133,6 +141,7 @@ async function weChatStart(): Promise<void> {
   }
 }
 
+/** The last resort, for what fails outside any screen (the navigator itself): the toast host stays. */
 class ErrorCatcher extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -156,9 +165,16 @@ const galleryRequested = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hash === `#/${GALLERY_ROUTE}`;
 
 export class MyApp extends React.Component {
+  private uninstallWebBack: (() => void) | null = null;
+
   override componentDidMount(): void {
     void weChatStart();
     installWebTestHook();
+    this.uninstallWebBack = installWebBack();
+  }
+
+  override componentWillUnmount(): void {
+    this.uninstallWebBack?.();
   }
 
   override render() {
@@ -171,17 +187,19 @@ export class MyApp extends React.Component {
         <SafeAreaProvider>
           <ToastHost>
             <View style={styles.root} testID="app-root">
-              <NavigationContainer ref={Routers.navigatorKey} theme={theme}>
-                {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
-                <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>
-                  {router.definitions.map((d) => (
-                    <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />
-                  ))}
-                  <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryPage} options={galleryOptions} />
-                  <Stack.Screen name={OVERLAY_ROUTE} component={OverlayRoute} options={overlayScreenOptions} />
-                  {gallery ? <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} /> : null}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <ErrorCatcher>
+                <NavigationContainer ref={Routers.navigatorKey} theme={theme} onStateChange={syncWebHistory}>
+                  {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
+                  <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>
+                    {router.definitions.map((d) => (
+                      <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />
+                    ))}
+                    <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryPage} options={galleryOptions} />
+                    <Stack.Screen name={OVERLAY_ROUTE} component={OverlayRoute} options={overlayScreenOptions} />
+                    {gallery ? <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} /> : null}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ErrorCatcher>
             </View>
           </ToastHost>
         </SafeAreaProvider>
@@ -196,11 +214,7 @@ export function main(): React.ComponentType {
   // Portrait, up or down; a refused request is ignored.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   return function Root() {
-    return (
-      <ErrorCatcher>
-        <MyApp />
-      </ErrorCatcher>
-    );
+    return <MyApp />;
   };
 }
 

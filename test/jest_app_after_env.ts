@@ -1,3 +1,3 @@
 // Component tests mount a navigator and run transitions; with every core busy (the whole suite runs
 // in parallel) a mount or an unmount can take longer than Jest's 5 s.
-jest.setTimeout(20000);
+jest.setTimeout(60000);

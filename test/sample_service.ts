@@ -48,7 +48,9 @@ export function startSampleService(options: StartOptions = {}): Promise<RunningS
   return new Promise((resolve, reject) => {
     let buffer = '';
     const timer = setTimeout(() => reject(new Error('sample service did not start in 20 s')), 20000);
-    child.on('exit', (code) => reject(new Error(`sample service exited with ${code}`)));
+    child.on('exit', (code) =>
+      reject(new Error(`sample service exited with ${code}: ${printed.join('').trim().slice(-500)}`)),
+    );
     child.stderr?.on('data', (d: Buffer) => printed.push(d.toString()));
     child.stdout?.on('data', (d: Buffer) => {
       buffer += d.toString();

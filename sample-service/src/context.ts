@@ -10,6 +10,8 @@ export interface ServiceOptions {
   testControl: boolean;
   /** Folder of the app's web export to serve from the same origin, when present. */
   webRoot: string | null;
+  /** Other origins whose pages may call the service from a browser ("http://127.0.0.1:8081"). */
+  corsOrigins: readonly string[];
   /** Version the service announces as the newest app version ("v1.0.6"). */
   latestVersion: string;
   /** Whether that version must be installed (forceFlag 1) or may be declined (0). */

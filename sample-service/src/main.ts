@@ -10,6 +10,7 @@ import { buildServer } from './server';
 //   SAMPLE_FORCE_UPDATE  1 to make that update forced
 //   SAMPLE_WEB_ROOT      the web export to serve (dist/ when it exists)
 //   SAMPLE_TEST_CONTROL  1 to enable the test-control interface (tests only)
+//   SAMPLE_CORS_ORIGINS  other origins a browser may call from, comma-separated (none)
 async function start(): Promise<void> {
   const env = process.env;
   const port = Number(env.PORT ?? 8080);
@@ -20,6 +21,10 @@ async function start(): Promise<void> {
     forceUpdate: env.SAMPLE_FORCE_UPDATE === '1' ? 1 : 0,
     webRoot: env.SAMPLE_WEB_ROOT ?? resolve(__dirname, '../../dist'),
     testControl: env.SAMPLE_TEST_CONTROL === '1',
+    corsOrigins: (env.SAMPLE_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter((o: string) => o !== ''),
   });
   const address = await app.listen({ port, host });
   process.stdout.write(`[sample-service] listening on ${address}/\n`);

@@ -77,13 +77,14 @@ describe('sample service', () => {
   });
 
   it('stalls after the headers when asked', async () => {
-    await svc.next({ path: 'api/version', stallAfterHeadersMs: 1500 });
+    await svc.next({ path: 'api/version', stallAfterHeadersMs: 3000 });
     const started = Date.now();
     const res = await fetch(svc.baseUrl + 'api/version');
     const headersAt = Date.now() - started;
     await res.text();
-    expect(headersAt).toBeLessThan(1000);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1490);
+    // Headers at once, the body only after the stall (with room for a loaded machine either way).
+    expect(headersAt).toBeLessThan(2000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2990);
   });
 
   it('adds chosen reply headers to real, error and stalled replies', async () => {

@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { type ServiceOptions, makeContext } from './context';
 import { fail } from './envelope';
@@ -26,10 +28,76 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
   smsCode: '246810',
   testControl: false,
   webRoot: null,
+  corsOrigins: [],
   latestVersion: 'v1.0.5',
   forceUpdate: 0,
   print: (line) => process.stdout.write(`${line}\n`),
 };
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+export const UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024;
+
+/** The Chinese message of a failed request, by its status (and Fastify's error code). */
+export function errorMessage(status: number, code?: string): string {
+  if (code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return '请求内容为空';
+  switch (status) {
+    case 400:
+      return '请求格式有误';
+    case 404:
+      return '没有这个接口';
+    case 405:
+      return '不支持的请求方法';
+    case 406:
+    case 415:
+      return '不支持的请求内容类型';
+    case 408:
+      return '请求超时';
+    case 413:
+      return '请求内容过大';
+    case 431:
+      return '请求头过大';
+    default:
+      return status >= 500 ? '服务器内部错误' : '请求有误';
+  }
+}
+
+/** Whether a browser on this origin may call: the service's own address, or one the setting names. */
+function allowedOrigin(origin: string, host: string | undefined, extra: readonly string[]): boolean {
+  try {
+    const url = new URL(origin);
+    return extra.includes(url.origin) || (host !== undefined && url.host === host);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What Node's parser refuses before Fastify sees a request (a header too large, a method no one
+ * knows, a broken request line) still gets the envelope.
+ */
+function answerClientError(err: { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout']
+        : [400, 'Bad Request'];
+  const message = err.code === 'HPE_INVALID_METHOD' ? '不支持的请求方法' : errorMessage(status);
+  const body = JSON.stringify(fail(-1, message));
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  // Ended rather than destroyed, so that the answer leaves before the connection closes; what the
+  // client still sends is read and dropped meanwhile.
+  socket.on('data', () => undefined);
+  socket.end(
+    `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+  setTimeout(() => socket.destroy(), 2000).unref();
+}
 
 export interface SampleService {
   app: FastifyInstance;
@@ -39,17 +107,37 @@ export interface SampleService {
 
 export async function buildServer(overrides: Partial<ServiceOptions> = {}): Promise<SampleService> {
   const options: ServiceOptions = { ...DEFAULT_OPTIONS, ...overrides };
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  let closing = false;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Requests that arrive while the service shuts down get the envelope (below), not Fastify's own 503.
+    return503OnClosing: false,
+    clientErrorHandler: answerClientError,
+  });
   const sessions = new SessionStore();
   const ctx = makeContext(options, sessions);
 
-  // A development server on another port may call us from the browser: answer its preflight.
-  await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['TOKEN', 'Content-Type', 'Accept'],
+  app.addHook('preClose', async () => {
+    closing = true;
   });
-  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
+  app.addHook('onRequest', async (_req, reply) => {
+    if (!closing) return undefined;
+    return reply.code(503).header('connection', 'close').send(fail(-1, '服务正在停止，请稍后再试'));
+  });
+
+  // Browsers may call only from the origin the service serves, or from origins the setting names (a
+  // development server on another port).
+  await app.register(cors, () => (req: FastifyRequest, done: (e: Error | null, o: FastifyCorsOptions) => void) => {
+    const origin = req.headers.origin;
+    done(null, {
+      origin: origin === undefined || allowedOrigin(origin, req.headers.host, options.corsOrigins),
+      methods: ['GET', 'POST', 'OPTIONS'],
+      allowedHeaders: ['TOKEN', 'Content-Type', 'Accept'],
+    });
+  });
+  // Room for a few parts, so that a form with more than the one picture is told so rather than cut off.
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 4, fields: 4, parts: 8 } });
 
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : null;
   await app.register(fastifyStatic, {
@@ -59,12 +147,12 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
   });
 
   const control = options.testControl ? new TestControl() : null;
-  if (control) installTestControl(app, control);
+  if (control) installTestControl(app, control, sessions);
 
-  // Malformed bodies get the envelope too, not Fastify's own error object.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
+  // Every error gets the envelope with a Chinese message, Fastify's own ones included.
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    void reply.code(status).send(fail(-1, status === 500 ? '服务器内部错误' : (error.message ?? '请求有误')));
+    void reply.code(status).send(fail(-1, errorMessage(status, error.code)));
   });
 
   registerSignIn(app, ctx);
@@ -85,7 +173,7 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
     if (webRoot && req.method === 'GET' && !path.startsWith('/api/') && !path.startsWith(CONTROL_PREFIX)) {
       return reply.type('text/html').sendFile('index.html', webRoot);
     }
-    return reply.code(404).send(fail(404, `没有这个接口: ${path}`));
+    return reply.code(404).send(fail(404, `${errorMessage(404)}: ${path}`));
   });
 
   return { app, control, sessions };

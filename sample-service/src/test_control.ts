@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { SessionStore } from './sessions';
+
 // Lets a test decide the next reply of a path and read back what the service received. Registered
 // only when the service is started for tests: a normally started service has no such routes.
 
 export interface NextReply {
-  /** Path as the app stores it, with or without the leading "/" ("api/version"). */
+  /** Path as the app stores it, with or without the leading "/" ("api/version"); "*" for every call under api/. */
   path: string;
   method?: string;
   /** How many requests the setting applies to (default 1). */
@@ -21,6 +23,10 @@ export interface NextReply {
   msg?: string;
   /** Replace values inside the real reply: dotted paths ("data.records.0.id") to new JSON values. */
   set?: Record<string, unknown>;
+  /** Remove keys from the real reply: dotted paths ("data"). */
+  drop?: string[];
+  /** Give the first field inside the real reply's "data" a value of another type (a text for a number, ...). */
+  wrongType?: boolean;
   /** Extra reply headers, whatever else is chosen ("set-cookie": ["a=1; Path=/"]). */
   headers?: Record<string, string | string[]>;
 }
@@ -46,7 +52,11 @@ export class TestControl {
 
   take(method: string, path: string): NextReply | null {
     const k = key(path);
-    const i = this.next.findIndex((n) => key(n.path) === k && (!n.method || n.method.toUpperCase() === method));
+    const i = this.next.findIndex(
+      (n) =>
+        (key(n.path) === k || (n.path === '*' && k.startsWith('api/'))) &&
+        (!n.method || n.method.toUpperCase() === method),
+    );
     if (i < 0) return null;
     const found = this.next[i] as NextReply;
     const left = (found.times ?? 1) - 1;
@@ -78,14 +88,55 @@ function setPath(target: unknown, dotted: string, value: unknown): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+function dropPath(target: unknown, dotted: string): void {
+  const parts = dotted.split('.');
+  let node: unknown = target;
+  for (let i = 0; i < parts.length - 1; i++) {
+    if (node === null || typeof node !== 'object') return;
+    node = (node as Record<string, unknown>)[parts[i] as string];
+  }
+  if (node !== null && typeof node === 'object')
+    delete (node as Record<string, unknown>)[parts[parts.length - 1] as string];
+}
+
+/** A value of another JSON type than the one given. */
+function otherType(value: unknown): unknown {
+  if (typeof value === 'number') return `${value}`;
+  if (typeof value === 'string') return 12345;
+  if (typeof value === 'boolean') return 'true';
+  if (value === null) return { unexpected: true };
+  return 0;
+}
+
+/** Changes the type of the first field found inside "data" (depth first); data itself when it holds none. */
+function corruptFirstField(envelope: unknown): void {
+  if (envelope === null || typeof envelope !== 'object') return;
+  const root = envelope as Record<string, unknown>;
+  const visit = (node: unknown): boolean => {
+    if (node === null || typeof node !== 'object') return false;
+    const entries: [string | number, unknown][] = Array.isArray(node)
+      ? node.map((v, i) => [i, v])
+      : Object.entries(node as Record<string, unknown>);
+    for (const [k, v] of entries) {
+      if (v !== null && typeof v === 'object' && visit(v)) return true;
+      if (v === null || typeof v !== 'object') {
+        (node as Record<string | number, unknown>)[k] = otherType(v);
+        return true;
+      }
+    }
+    return false;
+  };
+  if (!visit(root.data)) root.data = otherType(root.data);
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
     recorded?: RecordedRequest;
-    patch?: Record<string, unknown>;
+    patch?: Pick<NextReply, 'set' | 'drop' | 'wrongType'>;
   }
 }
 
-export function installTestControl(app: FastifyInstance, control: TestControl): void {
+export function installTestControl(app: FastifyInstance, control: TestControl, sessions: SessionStore): void {
   app.addHook('onRequest', async (req: FastifyRequest) => {
     if (req.url.startsWith(CONTROL_PREFIX) || req.method === 'OPTIONS') return;
     const [path, ...rest] = req.url.split('?');
@@ -133,7 +184,8 @@ export function installTestControl(app: FastifyInstance, control: TestControl): 
     if (next.status !== undefined) {
       return reply.code(next.status).send({ code: -1, msg: `HTTP ${next.status}`, data: null });
     }
-    if (next.set) req.patch = next.set;
+    if (next.set || next.drop || next.wrongType)
+      req.patch = { set: next.set, drop: next.drop, wrongType: next.wrongType };
     return undefined;
   });
 
@@ -141,7 +193,9 @@ export function installTestControl(app: FastifyInstance, control: TestControl): 
     if (!req.patch || typeof payload !== 'string') return payload;
     try {
       const json: unknown = JSON.parse(payload);
-      for (const [p, v] of Object.entries(req.patch)) setPath(json, p, v);
+      for (const [p, v] of Object.entries(req.patch.set ?? {})) setPath(json, p, v);
+      for (const p of req.patch.drop ?? []) dropPath(json, p);
+      if (req.patch.wrongType) corruptFirstField(json);
       return JSON.stringify(json);
     } catch {
       return payload;
@@ -154,6 +208,11 @@ export function installTestControl(app: FastifyInstance, control: TestControl): 
     return { ok: true };
   });
   app.get(CONTROL_PREFIX + '/requests', async () => control.requests);
+  // The exam profile kept for the caller's token (null when none), so a test can see what was stored.
+  app.get(CONTROL_PREFIX + '/profile', async (req) => {
+    const header = req.headers.token;
+    return { profile: sessions.find(Array.isArray(header) ? header[0] : header)?.profile ?? null };
+  });
   app.post(CONTROL_PREFIX + '/reset', async () => {
     control.reset();
     return { ok: true };

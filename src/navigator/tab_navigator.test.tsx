@@ -1,3 +1,4 @@
+// Runs under both the iOS and the Android preset: the back key and its exit rule exist on Android only.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';

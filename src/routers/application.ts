@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { ROUTE_TRANSITION_MS, Router, type Transition } from './router';
 import { navigatorKey } from './navigator_key';
-import { Router, type Transition } from './router';
 
 export interface NavigateOptions {
   /** The transition to use; without one, the route's own, else a slide from the bottom. */
@@ -46,37 +46,45 @@ export class AppRouter extends Router {
     };
     const result = new Promise<unknown>((resolve) => pendingResults.set(resultId, resolve));
     const name = found.route.pattern;
-    const depth = nav.getRootState()?.routes.length ?? 0;
-    // Where the new screen stands in the stack: on top of the old one, or in its place.
-    const placedAt = options.replace ? Math.max(0, depth - 1) : depth;
+    // The routes the new screen is to leave behind: exactly those on the stack now.
+    const below = options.clearStack ? (nav.getRootState()?.routes.map((r) => r.key) ?? []) : [];
     if (options.replace) nav.dispatch(StackActions.replace(name, params));
     else nav.dispatch(StackActions.push(name, params));
-    if (options.clearStack) removeScreensBelow(resultId, placedAt);
+    if (below.length > 0) removeRoutesOnceInPlace(below);
     return result;
   }
 }
 
+/** How long the new screen takes to slide in, with a little to spare. */
+export const CLEAR_STACK_DELAY_MS = ROUTE_TRANSITION_MS + 50;
+
+const leaving = new Set<string>();
+
+/** Whether a route is on its way out: a screen that opened above it will remove it once in place. */
+export function isLeavingRoute(key: string): boolean {
+  return leaving.has(key);
+}
+
 /**
- * Once the new screen has slid in, drop every route below it, so that back cannot return there. A
- * screen that has taken the new one's place meanwhile (the login screen, when the first request of the
- * main frame finds the login expired) gets the same: the screens below it go as well.
+ * Once the new screen has slid in, removes the routes that were on the stack when it was opened, so
+ * that back cannot return there. They are named by key, so whatever happened meanwhile (the new
+ * screen replaced by the login screen on code 100, a dialog opened above it) only they go.
  */
-function removeScreensBelow(resultId: string, placedAt: number): void {
+function removeRoutesOnceInPlace(keys: readonly string[]): void {
+  for (const key of keys) leaving.add(key);
   setTimeout(() => {
+    for (const key of keys) leaving.delete(key);
     const nav = navigatorKey;
     if (!nav.isReady()) return;
     const state = nav.getRootState();
     if (!state) return;
-    const idOf = (i: number) => (state.routes[i]?.params as Partial<RoutedParams> | undefined)?.resultId;
-    let at = state.routes.findIndex((_, i) => idOf(i) === resultId);
-    // Replaced by a screen that was not opened through the route table (the login redirect).
-    if (at < 0 && placedAt < state.routes.length && idOf(placedAt) === undefined) at = placedAt;
-    if (at <= 0) return;
-    const routes = state.routes.slice(at);
+    const gone = new Set(keys);
+    const routes = state.routes.filter((r) => !gone.has(r.key));
+    if (routes.length === state.routes.length || routes.length === 0) return;
     nav.dispatch(
       CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
     );
-  }, 300);
+  }, CLEAR_STACK_DELAY_MS);
 }
 
 /** Remembers the value the screen of this route closes with. */

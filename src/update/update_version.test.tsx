@@ -1,3 +1,4 @@
+// Runs under both the iOS and the Android preset: the upgrade button downloads on Android and opens the store on iOS.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';

@@ -105,6 +105,13 @@ export class _UpdateVersionDialogState extends React.Component<StateProps, Dialo
 
   _updateButtonTap = async (): Promise<void> => {
     const { appStoreUrl } = this.props.updateVersion;
+    if (Platform.OS === 'web') {
+      // The page the service serves is always the newest build: loading it again is the update, so a
+      // forced update never locks a browser user out.
+      log('升级：重新加载页面');
+      if (typeof window !== 'undefined') window.location.reload();
+      return;
+    }
     if (Platform.OS === 'ios') {
       if (appStoreUrl === null) {
         Toast.show('暂无更新地址！');

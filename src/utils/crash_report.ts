@@ -57,7 +57,44 @@ type GlobalErrorUtils = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };
 
-/** Routes every error that no other code catches to the crash reporter: native JS errors and, on the web, window errors. */
+interface RejectionTracking {
+  allRejections: boolean;
+  onUnhandled(id: number, rejection: unknown): void;
+  onHandled(id: number): void;
+}
+
+type HermesRuntime = {
+  hasPromise?(): boolean;
+  enablePromiseRejectionTracker?(options: RejectionTracking): void;
+};
+
+/** Promise rejections that nobody handles, on Android and iOS: Hermes's own promises, else the polyfill's. */
+function trackNativeRejections(): void {
+  const options: RejectionTracking = {
+    allRejections: true,
+    onUnhandled: (_id, rejection) => CrashReporter.report(rejection),
+    onHandled: () => undefined,
+  };
+  const hermes = (globalThis as { HermesInternal?: HermesRuntime }).HermesInternal;
+  if (hermes?.hasPromise?.() && hermes.enablePromiseRejectionTracker) {
+    hermes.enablePromiseRejectionTracker(options);
+    return;
+  }
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const tracking = require('promise/setimmediate/rejection-tracking') as {
+      enable(options: RejectionTracking): void;
+    };
+    tracking.enable(options);
+  } catch (e) {
+    log('crash report: no promise rejection tracking', e);
+  }
+}
+
+/**
+ * Routes every error that no other code catches to the crash reporter: JS errors and unhandled promise
+ * rejections on Android and iOS, window errors and unhandled rejections on the web.
+ */
 export function installCrashCatcher(): void {
   const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
   if (errorUtils) {
@@ -68,6 +105,7 @@ export function installCrashCatcher(): void {
       if (__DEV__) previous(error, isFatal);
     });
   }
+  if (Platform.OS !== 'web') trackNativeRejections();
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     window.addEventListener('error', (event) => CrashReporter.report(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => CrashReporter.report(event.reason));

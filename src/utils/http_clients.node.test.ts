@@ -1,4 +1,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { type AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,7 +20,7 @@ import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '@/dat
 import type { BodyValue, ParamMap } from '@/data/repository/repository_frame';
 import { Routers } from '@/routers/routers';
 import { HttpFailure } from './http_core';
-import { HttpTokenUtil } from './http_token_utils';
+import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';
 import { SpUtil } from './sp_utils';
 import { Toast } from './toast';
@@ -40,11 +42,13 @@ const stack = () =>
   navState.routes.map((r) => `${r.name}${r.params ? ` ${(r.params as { path?: string }).path ?? ''}` : ''}`);
 
 const files = mkdtempSync(join(tmpdir(), 'moravend-upload-'));
+/** A picture file of that many bytes (a PNG signature, then filler): the service accepts pictures only. */
 function tempFile(name: string, bytes: number): string {
   const path = join(files, name);
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   writeFileSync(
     path,
-    Uint8Array.from({ length: bytes }, (_v, i) => i % 251),
+    Uint8Array.from({ length: bytes }, (_v, i) => signature[i] ?? i % 251),
   );
   return path;
 }
@@ -56,6 +60,7 @@ beforeEach(() => {
     routes,
   );
   jest.spyOn(Routers.navigatorKey, 'isReady').mockReturnValue(true);
+  jest.spyOn(Routers.navigatorKey, 'getRootState').mockImplementation(() => navState);
   dispatch = jest.spyOn(Routers.navigatorKey, 'dispatch').mockImplementation((action: unknown) => {
     const next = stackRouter.getStateForAction(navState, action as StackActionType, routes);
     if (next === null) throw new Error(`the stack refuses ${JSON.stringify(action)}`);
@@ -67,6 +72,7 @@ afterEach(() => {
   toast.mockRestore();
   dispatch.mockRestore();
   jest.mocked(Routers.navigatorKey.isReady).mockRestore();
+  jest.mocked(Routers.navigatorKey.getRootState).mockRestore();
 });
 
 async function signIn(): Promise<string> {
@@ -134,6 +140,36 @@ describe('the "TOKEN" header', () => {
   });
 });
 
+describe('the token stays on the service host', () => {
+  it('never sends a request, and so never the token, to another server for an absolute or "//host" path', async () => {
+    const hits: string[] = [];
+    const other = createServer((req, res) => {
+      hits.push(`${req.method} ${req.url} token=${String(req.headers.token)}`);
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0,"msg":"","data":null}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const { port } = other.address() as AddressInfo;
+    await SpUtil.putString('token', 'live-token-on-the-wire');
+    try {
+      for (const path of [`http://127.0.0.1:${port}/api/version`, `//127.0.0.1:${port}/api/version`]) {
+        await HttpTokenUtil.getInstance()
+          .get(path)
+          .catch(() => null);
+        await HttpTokenUtil.getInstance()
+          .post(path)
+          .catch(() => null);
+        await HttpUtil.getInstance().get(path);
+      }
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+      await SpUtil.remove('token');
+    }
+    expect(hits).toEqual([]);
+    // They went to the service itself, as paths below its address.
+    expect((await svc.requests()).length).toBe(6);
+  });
+});
+
 describe('upload', () => {
   beforeAll(async () => {
     void SpUtil.putString('token', await signIn());
@@ -143,7 +179,7 @@ describe('upload', () => {
   it.each([
     ['photo.jpg', 3000],
     ['屏幕 截图.PNG', 200_000],
-    ['no-extension', 1],
+    ['no-extension', 9],
   ])('sends %s (%i bytes) as the one part "file" named upload.png, logging its progress', async (name, size) => {
     const path = tempFile(name, size);
     const reply = await HttpUtil.getInstance().upload('api/file/uplode', { uri: path });
@@ -195,7 +231,6 @@ describe('reply code 100', () => {
     await HttpTokenUtil.getInstance().get('api/version');
     await HttpTokenUtil.getInstance().post('api/user/bindInfo');
     expect(dispatch).toHaveBeenCalledTimes(2);
-    expect(dispatch.mock.calls.map(([a]) => (a as StackActionType).type)).toEqual(['REPLACE', 'REPLACE']);
     expect(stack()).toEqual(['/tab', '/login /login']);
   });
 
@@ -217,7 +252,6 @@ describe('reply code 100', () => {
 describe('transport failures', () => {
   // The last column: whether the reply got as far as the response step (a complete 2xx JSON body).
   it.each<[string, Omit<NextReply, 'path'>, string, string, boolean]>([
-    ['a stall after the headers longer than 5 s', { stallAfterHeadersMs: 6000 }, '响应超时', 'receiveTimeout', false],
     ['HTTP 500', { status: 500 }, '出现异常', 'badResponse', false],
     ['HTTP 404 with an envelope body', { status: 404, code: 0, msg: 'ok' }, '出现异常', 'badResponse', false],
     ['a body that is not JSON', { rawBody: 'not json' }, '网络错误 请稍后再试!', 'other', false],
@@ -293,24 +327,35 @@ describe('transport failures', () => {
     expect(toast.mock.calls).toEqual([['网络错误 请稍后再试!']]);
   });
 
-  // Short timers (connect 1500 ms, receive 500 ms): each timer counts only its own phase.
+  it('the clients wait 10 s for the headers and then 5 s for the body', () => {
+    expect(defaultCoreOptions()).toMatchObject({ connectTimeoutMs: 10000, receiveTimeoutMs: 5000 });
+  });
+
+  // Short timers (connect 4 s, receive 1.5 s), each case at least 1.4 s clear of the time it tests:
+  // each timer counts only its own phase.
+  const shortTimers = { connectTimeoutMs: 4000, receiveTimeoutMs: 1500 };
   it.each<[string, Omit<NextReply, 'path'>, string | null]>([
-    ['headers after 900 ms, longer than the receive time, are in time', { delayMs: 900 }, null],
+    ['headers after 2 s, longer than the receive time, are in time', { delayMs: 2000 }, null],
     ['a body complete 100 ms after its headers is in time', { stallAfterHeadersMs: 100 }, null],
-    [
-      'a body stalled 1200 ms after prompt headers is a receive time-out',
-      { stallAfterHeadersMs: 1200 },
-      'receiveTimeout',
-    ],
-    ['headers after 2200 ms are a connect time-out', { delayMs: 2200 }, 'connectTimeout'],
+    ['a body stalled 4 s after prompt headers is a receive time-out', { stallAfterHeadersMs: 4000 }, 'receiveTimeout'],
+    ['headers after 6.5 s are a connect time-out', { delayMs: 6500 }, 'connectTimeout'],
   ])('%s', async (_t, reply, kind) => {
     await svc.next({ path: 'api/version', ...reply });
-    const client = new HttpTokenUtil({ baseUrl: svc.baseUrl, connectTimeoutMs: 1500, receiveTimeoutMs: 500 });
+    const client = new HttpTokenUtil({ baseUrl: svc.baseUrl, ...shortTimers });
     const outcome = await client.get('api/version').then(
       () => null,
       (e: unknown) => (e instanceof HttpFailure ? e.kind : e),
     );
     expect(outcome).toBe(kind);
+  });
+
+  it('a body that stalls after its headers: one toast "响应超时", the token client fails, the plain client yields null', async () => {
+    const stall = { path: 'api/version', stallAfterHeadersMs: 4000 };
+    await svc.next([stall, stall]);
+    const options = { baseUrl: svc.baseUrl, ...shortTimers };
+    await expect(new HttpTokenUtil(options).get('api/version')).rejects.toMatchObject({ kind: 'receiveTimeout' });
+    await expect(new HttpUtil(options).get('api/version')).resolves.toBeNull();
+    expect(toast.mock.calls).toEqual([['响应超时'], ['响应超时']]);
   });
 
   it('no reply headers within the connect time: "连接超时", and the request is not left hanging', async () => {

@@ -2,6 +2,7 @@ import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequest
 
 import { Routers } from '@/routers/routers';
 import { failureOf, HttpFailure, redirectToLogin, timedTransport } from './http_core';
+import type { TransportConfig } from './xhr_transport';
 import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';
 import { setLogSink } from './log_utils';
@@ -76,12 +77,16 @@ describe('connect and receive timers', () => {
     expect(toast.mock.calls).toEqual([['连接超时']]);
   });
 
-  // The xhr transport (phones, browser) reports the first body bytes as download progress.
-  it('on the xhr transport, a body not complete 5 s after its first bytes is a receive time-out', async () => {
+  // The xhr transport (phones, browser) reports the headers itself; a transport that does not has its
+  // first body bytes stand for them.
+  it.each<[string, (config: TransportConfig) => void]>([
+    ['its headers are reported', (config) => config.onHeadersReceived?.()],
+    ['its first body bytes arrive', (config) => config.onDownloadProgress?.({ loaded: 10, bytes: 10 } as never)],
+  ])('a body not complete 5 s after %s is a receive time-out', async (_what, signal) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const seen: AbortSignal[] = [];
     const slowBody: AxiosAdapter = (config) => {
-      setTimeout(() => config.onDownloadProgress?.({ loaded: 10, bytes: 10 } as never), 8000);
+      setTimeout(() => signal(config), 8000);
       return silentTransport(seen)(config);
     };
     const run = timedTransport(slowBody, 10000, 5000, false)({ headers: {} } as InternalAxiosRequestConfig);
@@ -90,7 +95,7 @@ describe('connect and receive timers', () => {
       () => (outcome = 'resolved'),
       (e: unknown) => (outcome = e),
     );
-    // The connect timer no longer counts once bytes arrived at 8 s ...
+    // The connect timer no longer counts once the reply began at 8 s ...
     await jest.advanceTimersByTimeAsync(12999);
     expect(outcome).toBe('pending');
     // ... the receive timer fires 5 s after them.

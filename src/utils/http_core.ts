@@ -1,7 +1,7 @@
 // What the two HTTP clients share: the axios instance with its interceptor chain, the in-memory
 // cookie jar, the connect and receive timers, the failure kinds with their toasts, and the way to the
 // login screen.
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import {
   AxiosError,
   create,
@@ -17,8 +17,10 @@ import { Platform } from 'react-native';
 import { asObject, parseJsonBody } from '@/data/json_reader';
 import { LOGIN_PATH, navigatorKey } from '@/routers/navigator_key';
 import { CookieHandler } from './cookie_jar';
+import { OVERLAY_ROUTE } from '@/widgets/overlay_route';
 import { log } from './log_utils';
 import { Toast } from './toast';
+import { type TransportConfig, xhrTransport } from './xhr_transport';
 
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
@@ -82,11 +84,31 @@ export function formatError(e: unknown): void {
   Toast.show(FAILURE_TOASTS[failure.kind]);
 }
 
-/** Replaces the screen on top of the stack with the login screen; the screens below stay. */
+let loginRouteCount = 0;
+
+/**
+ * Replaces the screen on top of the stack with the login screen; the screens below it stay. Overlays
+ * above that screen (a loading box, a dialog) close with it: the login screen replaces the screen,
+ * never just the box that covers it.
+ */
 export function redirectToLogin(): void {
   const nav = navigatorKey;
-  if (nav.isReady()) nav.dispatch(StackActions.replace(LOGIN_PATH, { path: LOGIN_PATH }));
-  else log('登录已失效，导航尚未就绪，无法打开登录页');
+  const state = nav.isReady() ? nav.getRootState() : undefined;
+  if (!state) {
+    log('登录已失效，导航尚未就绪，无法打开登录页');
+    return;
+  }
+  let at = state.routes.length - 1;
+  while (at > 0 && state.routes[at]?.name === OVERLAY_ROUTE) at -= 1;
+  const login = {
+    key: `${LOGIN_PATH}-expired-${++loginRouteCount}`,
+    name: LOGIN_PATH,
+    params: { path: LOGIN_PATH },
+  };
+  const routes = [...state.routes.slice(0, at), login];
+  nav.dispatch(
+    CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }
 
 /** Base address followed by the path; a path's leading "/" does not double the slash. */
@@ -109,9 +131,9 @@ export function isNodeRuntime(): boolean {
   return IS_NODE;
 }
 
-/** The platform's own axios transport. */
+/** The platform's transport: Node's http, else XMLHttpRequest with its headers-arrived moment. */
 export function platformTransport(): AxiosAdapter {
-  return getAdapter(IS_NODE ? 'http' : 'xhr');
+  return IS_NODE ? getAdapter('http') : xhrTransport;
 }
 
 interface NodeReadable {
@@ -141,9 +163,9 @@ function isOk(status: number): boolean {
  * then "receive" until its body is complete. Either one firing aborts the request, so a request
  * never hangs. axios has a single overall timeout only, which cannot tell the two apart.
  *
- * In Node the reply is taken as a stream, so the headers are seen the moment they arrive. The xhr
- * transport gives no event for the headers alone: its first download progress (the first body bytes)
- * stands for them there.
+ * In Node the reply is taken as a stream, so the headers are seen the moment they arrive; the xhr
+ * transport reports them itself (readyState HEADERS_RECEIVED). A transport that reports neither has
+ * its first download progress (the first body bytes) stand for them.
  */
 export function timedTransport(
   transport: AxiosAdapter,
@@ -203,6 +225,7 @@ export function timedTransport(
         inner.validateStatus = null;
       } else {
         inner.responseType = 'text';
+        (inner as TransportConfig).onHeadersReceived = onHeaders;
         const callerProgress = config.onDownloadProgress;
         inner.onDownloadProgress = (event) => {
           onHeaders();

@@ -153,7 +153,6 @@ describe('SpUtil', () => {
     first.SpUtil.putString('token', 'tok-secret-789');
     first.SpUtil.putString('phone', '13800000000');
     expect(first.SpUtil.getString('token')).toBe('tok-secret-789');
-    await first.SpUtil.remove('phone');
     await settle();
     expect(first.secure.get('token')).toBe('tok-secret-789');
     expect(JSON.stringify(first.plain)).not.toContain('tok-secret-789');
@@ -161,12 +160,28 @@ describe('SpUtil', () => {
 
     // The next start reads it back from the secure store.
     const secureItems = new Map(first.secure);
+    const plainItems = { ...first.plain };
     const next = load();
     for (const [k, v] of secureItems) next.secure.set(k, v);
+    Object.assign(next.plain, plainItems);
     await next.SpUtil.getInstance();
     expect(next.SpUtil.getString('token')).toBe('tok-secret-789');
     await next.SpUtil.remove('token');
     expect(next.secure.has('token')).toBe(false);
+  });
+
+  it.each([
+    ['removes a token left from an earlier installation on the first start', {}, ''],
+    ['keeps the token of this installation', { phone: '"13800000000"' }, 'tok-kept-321'],
+  ])('%s', async (_what, preferences, expected) => {
+    const { SpUtil, plain, secure } = load();
+    // The key store outlives an uninstall on iOS; the preferences do not.
+    secure.set('token', 'tok-kept-321');
+    Object.assign(plain, preferences);
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('token')).toBe(expected);
+    await settle();
+    expect(secure.get('token') ?? '').toBe(expected);
   });
 
   it('moves a token found in the plain store into the secure store', async () => {

@@ -93,7 +93,15 @@ export class SpUtil {
       if (SECRET_KEYS.has(key)) plainSecrets.set(key, v);
       else values.set(key, v);
     }
+    // The key store can outlive the app (the iOS Keychain survives an uninstall) while the
+    // preferences never do: with no preferences at all this is a new installation, and a token left
+    // from an earlier one must not sign it in.
+    const newInstallation = tokenStore.secure && keys.length === 0;
     for (const key of SECRET_KEYS) {
+      if (newInstallation) {
+        void SpUtil.enqueueDisk({ kind: 'remove', key });
+        continue;
+      }
       let secret: string | null = null;
       try {
         secret = await tokenStore.read(key);

@@ -1,3 +1,4 @@
+// Runs under both the iOS and the Android preset: the keyboard events toasts follow are named differently.
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Dimensions, Platform, StyleSheet, Text } from 'react-native';

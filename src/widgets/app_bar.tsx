@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { useScreenTitle } from '@/routers/screen_boundary';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { BackWidget } from './home/back_widget';
 
@@ -61,6 +62,7 @@ export function MyAppBar({
   backgroundColor = ColorRes.white,
 }: MyAppBarProps) {
   ScreenAdapter.init();
+  useScreenTitle(centerTitle || title);
   const insets = useSafeAreaInsets();
   const dark = isDark(backgroundColor);
   const textColor = dark ? ColorRes.white : ColorRes.text333;

@@ -1,3 +1,4 @@
+// Runs under both the iOS and the Android preset: the back key exists on Android only.
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';

@@ -66,6 +66,11 @@ interface Entry {
 const entries = new Map<string, Entry>();
 let nextId = 1;
 
+/** Whether the back key closes the overlay of this id (the forced update dialog refuses it). */
+export function backClosesOverlay(id: unknown): boolean {
+  return typeof id === 'string' ? (entries.get(id)?.options.backCloses ?? true) : true;
+}
+
 function findRoute(id: string): { key: string; stackKey: string } | null {
   const nav = navigatorKey;
   if (!nav.isReady()) return null;

@@ -1,9 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type ServiceContext, params, text } from '../context';
-import { fail, ok, okEmpty } from '../envelope';
+import { type Envelope, fail, ok, okEmpty } from '../envelope';
+import { PROVINCES } from '../world/content';
 
-const PHONE = /^1\d{10}$/;
+// What a real service checks: a number a mainland mobile can have, one of the 31 provinces, the two
+// subject categories (文科 "0", 理科 "1"), a score of 0 to 750 and a rank that is a positive whole number.
+const PHONE = /^1[3-9]\d{9}$/;
+const PROVINCE_IDS: ReadonlySet<string> = new Set(PROVINCES.map((p) => p.id));
+const CATEGORIES: ReadonlySet<string> = new Set(['0', '1']);
+const SCORE = /^(?:0|[1-9]\d{0,2})$/;
+const RANK = /^[1-9]\d{0,6}$/;
+
+/** The refusal of a province and category that cannot be, or null when both are sound. */
+function badChoice(proviceId: string, isArts: string): Envelope<null> | null {
+  if (!PROVINCE_IDS.has(proviceId)) return fail(-1, '省份不存在');
+  if (!CATEGORIES.has(isArts)) return fail(-1, '科目类别只能是文科或理科');
+  return null;
+}
 
 export function registerSignIn(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/sms/sendCode', async (req) => {
@@ -38,6 +52,8 @@ export function registerSignIn(app: FastifyInstance, ctx: ServiceContext): void 
     const proviceId = text(p.proviceId);
     const isArts = text(p.isArts);
     if (!proviceId || isArts === null) return fail(-1, '请选择省份和科目类别');
+    const refused = badChoice(proviceId, isArts);
+    if (refused) return refused;
     session.profile = {
       proviceId,
       isArts,
@@ -56,8 +72,10 @@ export function registerSignIn(app: FastifyInstance, ctx: ServiceContext): void 
     const score = text(p.score);
     const ranking = text(p.ranking);
     if (!proviceId || isArts === null || !score || !ranking) return fail(-1, '请完整填写考生信息');
-    if (!/^\d{1,3}$/.test(score) || Number(score) > 750) return fail(-1, '分数不合法');
-    if (!/^\d{1,7}$/.test(ranking)) return fail(-1, '位次不合法');
+    const refused = badChoice(proviceId, isArts);
+    if (refused) return refused;
+    if (!SCORE.test(score) || Number(score) > 750) return fail(-1, '分数不合法');
+    if (!RANK.test(ranking)) return fail(-1, '位次不合法');
     session.profile = { proviceId, isArts, score, ranking };
     return okEmpty('保存成功');
   });

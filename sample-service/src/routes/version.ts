@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,30 +21,66 @@ export function registerVersion(app: FastifyInstance, ctx: ServiceContext): void
     });
   });
 
-  const uploads = join(tmpdir(), 'moravend-sample-uploads');
+  // Each service keeps its uploads in a folder of its own and removes it when it stops.
+  let uploads: string | null = null;
+  const uploadDir = async () => (uploads ??= await mkdtemp(join(tmpdir(), 'moravend-uploads-')));
+  app.addHook('onClose', async () => {
+    if (uploads) await rm(uploads, { recursive: true, force: true });
+  });
 
   app.post('/api/file/uplode', async (req, reply) => {
     const session = ctx.requireSession(req, reply);
     if (!session) return reply;
     if (!req.isMultipart()) return fail(-1, '请选择要上传的图片');
-    const part = await req.file();
-    if (!part || part.fieldname !== 'file') return fail(-1, '请选择要上传的图片');
-    const bytes = await part.toBuffer();
-    if (req.recorded) {
-      req.recorded.multipart = [
-        { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length },
-      ];
+    const files: { field: string; filename: string; mimetype: string; bytes: Buffer }[] = [];
+    let parts = 0;
+    try {
+      for await (const part of req.parts()) {
+        parts += 1;
+        if (part.type === 'file') {
+          files.push({
+            field: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            bytes: await part.toBuffer(),
+          });
+        }
+      }
+    } catch (error) {
+      // Too large stays "too large"; a body that is not a well-formed form is the caller's mistake.
+      if ((error as { statusCode?: number }).statusCode === 413) throw error;
+      return reply.code(400).send(fail(-1, '上传内容有误'));
     }
-    await mkdir(uploads, { recursive: true });
-    const name = `${randomUUID()}.png`;
-    await writeFile(join(uploads, name), bytes);
+    if (req.recorded) {
+      req.recorded.multipart = files.map((f) => ({
+        field: f.field,
+        filename: f.filename,
+        mimetype: f.mimetype,
+        size: f.bytes.length,
+      }));
+    }
+    const file = files[0];
+    if (parts !== 1 || !file || file.field !== 'file') return fail(-1, '请只上传一张图片');
+    const kind = imageKind(file.bytes);
+    if (!kind) return fail(-1, '请上传 PNG 或 JPEG 图片');
+    const name = `${randomUUID()}.${kind}`;
+    await writeFile(join(await uploadDir(), name), file.bytes);
     return ok(`${ctx.baseUrl(req)}uploads/${name}`, '上传成功');
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
     const name = req.params.name;
     // Only names this service made: no path of the caller's choosing reaches the file system.
-    if (!/^[0-9a-f-]{36}\.png$/.test(name)) return reply.code(404).send(fail(404, '文件不存在'));
-    return reply.type('image/png').sendFile(name, uploads);
+    const m = /^[0-9a-f-]{36}\.(png|jpg)$/.exec(name);
+    if (!m || !uploads) return reply.code(404).send(fail(404, '文件不存在'));
+    return reply.type(m[1] === 'png' ? 'image/png' : 'image/jpeg').sendFile(name, uploads);
   });
+}
+
+/** A picture by its first bytes (whatever its name or declared type says), or null. */
+export function imageKind(bytes: Uint8Array): 'png' | 'jpg' | null {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length > png.length && png.every((b, i) => bytes[i] === b)) return 'png';
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  return null;
 }

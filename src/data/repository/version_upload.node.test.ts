@@ -68,7 +68,7 @@ describe('UploadeRepository.uploadFile', () => {
   async function picture(): Promise<string> {
     const dir = await mkdtemp(join(tmpdir(), 'moravend-upload-'));
     const path = join(dir, 'shot.jpg');
-    await writeFile(path, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]));
+    await writeFile(path, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]));
     return path;
   }
 
@@ -79,7 +79,7 @@ describe('UploadeRepository.uploadFile', () => {
     expect(model.data).toMatch(new RegExp(`^${service.baseUrl}uploads/[0-9a-f-]{36}\\.png$`));
     const upload = (await service.requests()).find((r) => r.path === '/api/file/uplode');
     expect(upload?.multipart).toEqual([
-      { field: 'file', filename: 'upload.png', mimetype: 'application/octet-stream', size: 8 },
+      { field: 'file', filename: 'upload.png', mimetype: 'application/octet-stream', size: 12 },
     ]);
   });
 

@@ -68,14 +68,31 @@ describe('requesting an SMS code', () => {
     expect(repo.sendCode).not.toHaveBeenCalled();
   });
 
-  it('keeps only digits, at most 11, and sends them', async () => {
+  it.each([
+    ['138 0013 8000', PHONE],
+    ['+86 13800138000', PHONE],
+    ['+86 138 0013 8000', PHONE],
+    ['0086-138-0013-8000', PHONE],
+    ['138-0013 8000a99', PHONE],
+    ['86138', '86138'],
+    ['8613800138000', PHONE],
+    ['1380013800012345', PHONE],
+  ])('cleans a pasted %j before cutting it to 11 digits', async (pasted, kept) => {
     repo.sendCode.mockResolvedValue(base(0));
     await mount();
-    typePhone('138-0013 8000a99');
-    expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
-    fireEvent.press(codeButton());
-    await settle();
-    expect(repo.sendCode.mock.calls).toEqual([[PHONE]]);
+    typePhone(pasted);
+    expect(screen.getByTestId('login-phone').props.value).toBe(kept);
+    if (kept.length === 11) {
+      fireEvent.press(codeButton());
+      await settle();
+      expect(repo.sendCode.mock.calls).toEqual([[kept]]);
+    }
+  });
+
+  it('cleans a pasted code before cutting it to 6 digits', async () => {
+    await mount();
+    typeCode('验证码: 246 810');
+    expect(screen.getByTestId('login-code').props.value).toBe('246810');
   });
 
   it('counts down from 30 once the code was sent, ignores taps meanwhile and is ready again after 30 s', async () => {
@@ -168,6 +185,26 @@ describe('logging in', () => {
     }
     expect(toasts()).toEqual(['验证码格式有误']);
     expect(repo.login).not.toHaveBeenCalled();
+  });
+
+  it('sends one login for two taps while the permission question is open', async () => {
+    const answer = deferred<boolean>();
+    permission.mockReturnValueOnce(Promise.resolve(true)).mockReturnValueOnce(answer.promise);
+    repo.login.mockResolvedValue(login({ code: -1, msg: '验证码错误', data: null }));
+    await mount();
+    typePhone(PHONE);
+    typeCode('246810');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    answer.resolve(true);
+    await settle();
+    expect(repo.login.mock.calls).toEqual([[PHONE, '246810']]);
+    // Once that login has ended, the next tap sends again.
+    permission.mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(repo.login).toHaveBeenCalledTimes(2);
   });
 
   it('sends a 6-digit code with an empty phone unchanged', async () => {

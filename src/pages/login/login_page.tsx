@@ -17,7 +17,24 @@ const LOGO = require('@assets/images/icon_hv_logo.png');
 export const RESEND_SECONDS = 30;
 
 const BLUE = '#3484FF';
-const onlyDigits = (text: string) => text.replace(/\D+/g, '');
+export const PHONE_DIGITS = 11;
+export const CODE_DIGITS = 6;
+
+/**
+ * The phone field's text from what was typed or pasted: the digits alone, without a leading +86 or
+ * 0086 in front of a mainland number, then at most 11. Cleaning comes first, so "138 0013 8000" keeps
+ * every digit.
+ */
+export function cleanPhoneInput(text: string): string {
+  let digits = text.replace(/\D+/g, '');
+  if (digits.length > PHONE_DIGITS) digits = digits.replace(/^(?:00)?86(?=1)/, '');
+  return digits.slice(0, PHONE_DIGITS);
+}
+
+/** The code field's text: the digits alone, at most 6. */
+export function cleanCodeInput(text: string): string {
+  return text.replace(/\D+/g, '').slice(0, CODE_DIGITS);
+}
 
 export type LoginPageProps = object;
 
@@ -38,6 +55,8 @@ export function LoginPage(props: LoginPageProps) {
 export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, LoginPageStateFields> {
   override state: LoginPageStateFields = { phone: '', code: null, countdown: RESEND_SECONDS, resend: true };
 
+  /** True from a tap on "登录" until its permission question and its login have ended. */
+  private submitting = false;
   /** The running countdown's timer, absent until the first countdown. */
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private readonly phoneField = React.createRef<TextInput>();
@@ -85,27 +104,33 @@ export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, Lo
   private _onGetCode = (): void => {
     if (!this.state.resend) return;
     const { phone } = this.state;
-    if (phone.length < 11) {
+    if (phone.length < PHONE_DIGITS) {
       Toast.show('手机号不合法！');
       return;
     }
     void this.presenter.getCode(phone);
   };
 
-  /** The login button. */
+  /** The login button. A tap while an earlier one is still asking or sending does nothing: one login per tap sequence. */
   getFormValue = async (): Promise<void> => {
+    if (this.submitting) return;
     const code = this.state.code ?? '';
-    if (code.length !== 6) {
+    if (code.length !== CODE_DIGITS) {
       Toast.show('验证码格式有误');
       return;
     }
-    const granted = await this.presenter.requestPermission();
-    if (!granted) {
-      Toast.show('请打开相应权限');
-      return;
+    this.submitting = true;
+    try {
+      const granted = await this.presenter.requestPermission();
+      if (!granted) {
+        Toast.show('请打开相应权限');
+        return;
+      }
+      if (!this.mounted) return;
+      await this.presenter.login(this.state.phone, code);
+    } finally {
+      this.submitting = false;
     }
-    if (!this.mounted) return;
-    await this.presenter.login(this.state.phone, code);
   };
 
   private _onTourist = (): void => {
@@ -152,9 +177,9 @@ export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, Lo
             placeholderTextColor="#B3B3B3"
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={11}
+            // No maxLength: it would cut a pasted "+86 138 0013 8000" before its blanks are removed.
             value={this.state.phone}
-            onChangeText={(text) => this.setState({ phone: onlyDigits(text).slice(0, 11) })}
+            onChangeText={(text) => this.setState({ phone: cleanPhoneInput(text) })}
           />
         </View>
         <View
@@ -169,9 +194,8 @@ export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, Lo
             placeholderTextColor="#B3B3B3"
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={6}
             value={this.state.code ?? ''}
-            onChangeText={(text) => this.setState({ code: onlyDigits(text).slice(0, 6) })}
+            onChangeText={(text) => this.setState({ code: cleanCodeInput(text) })}
           />
           <Pressable
             testID="login-get-code"

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { decodePathValue } from '@/routers/router';
+import { useScreenTitle } from '@/routers/screen_boundary';
 
 // Screens whose own areas are not built yet. Each shows its title and the values it received, decoded
 // the way the real screen will decode them, so that navigation can be followed end to end.
@@ -13,6 +14,7 @@ export interface PlaceholderProps {
 }
 
 export function PlaceholderPage({ title, values = [] }: PlaceholderProps) {
+  useScreenTitle(title);
   return (
     <View style={styles.root} testID="placeholder-page">
       <View style={styles.bar}>

@@ -17,6 +17,28 @@ export function mayLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFram
   return request.isTopFrame === false && request.url === 'about:blank';
 }
 
+/**
+ * iOS's web view has no zoom switch: the page's viewport is limited to scale 1 once it has loaded, as
+ * Android's zoom controls are off. A page's own width setting is kept.
+ */
+export const NO_ZOOM_SCRIPT = `(function () {
+  var limits = 'maximum-scale=1, user-scalable=no';
+  var meta = document.querySelector('meta[name="viewport"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.setAttribute('name', 'viewport');
+    meta.setAttribute('content', 'width=device-width, initial-scale=1');
+    (document.head || document.documentElement).appendChild(meta);
+  }
+  var kept = (meta.getAttribute('content') || '')
+    .split(',')
+    .map(function (part) { return part.trim(); })
+    .filter(function (part) { return part && !/^(maximum-scale|minimum-scale|user-scalable)\\s*=/i.test(part); });
+  kept.push(limits);
+  meta.setAttribute('content', kept.join(', '));
+})();
+true;`;
+
 interface BodyState {
   visible: boolean;
 }
@@ -58,6 +80,7 @@ export class WebViewBody extends React.Component<WebViewBodyProps, BodyState> {
           mixedContentMode="never"
           geolocationEnabled={false}
           scalesPageToFit={Platform.OS === 'android'}
+          injectedJavaScript={Platform.OS === 'ios' ? NO_ZOOM_SCRIPT : undefined}
           setBuiltInZoomControls={false}
           setDisplayZoomControls={false}
           mediaPlaybackRequiresUserAction

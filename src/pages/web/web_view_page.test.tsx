@@ -1,10 +1,11 @@
+// Runs under both the iOS and the Android preset: zoom is switched off differently, and the back key exists on Android only.
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
-import { mayLoad } from './web_view_body';
+import { mayLoad, NO_ZOOM_SCRIPT } from './web_view_body';
 import { WebViewPage } from './web_view_page';
 import { isWebPageAddress } from './web_url';
 
@@ -55,6 +56,37 @@ describe('which addresses load', () => {
   });
 });
 
+describe('page zoom on iOS', () => {
+  /** Runs the script against a page head that holds the given viewport setting (null: none). */
+  function viewportAfter(content: string | null): string | null {
+    const attrs = new Map<string, string>();
+    let meta: { getAttribute(n: string): string | null; setAttribute(n: string, v: string): void } | null = null;
+    const makeMeta = () => ({
+      getAttribute: (n: string) => attrs.get(n) ?? null,
+      setAttribute: (n: string, v: string) => void attrs.set(n, v),
+    });
+    if (content !== null) {
+      meta = makeMeta();
+      meta.setAttribute('content', content);
+    }
+    const document = {
+      querySelector: () => meta,
+      createElement: () => makeMeta(),
+      head: { appendChild: (m: typeof meta) => void (meta = m) },
+    };
+    new Function('document', NO_ZOOM_SCRIPT)(document);
+    return attrs.get('content') ?? null;
+  }
+
+  it.each([
+    [null, 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no'],
+    ['width=device-width, initial-scale=1', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no'],
+    ['width=980, maximum-scale=5, user-scalable=yes', 'width=980, maximum-scale=1, user-scalable=no'],
+  ])('a page with viewport %j ends with %j', (content, expected) => {
+    expect(viewportAfter(content)).toBe(expected);
+  });
+});
+
 describe('WebViewPage', () => {
   beforeEach(() => jest.clearAllMocks());
 
@@ -76,10 +108,13 @@ describe('WebViewPage', () => {
         onShouldStartLoadWithRequest: mayLoad,
       }),
     );
+    // Zoom is off on both platforms, each in its own way.
+    expect([props.scalesPageToFit, props.injectedJavaScript]).toEqual(
+      Platform.OS === 'ios' ? [false, NO_ZOOM_SCRIPT] : [true, undefined],
+    );
     // Refused addresses must reach mayLoad instead of being handed to other apps.
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.onMessage).toBeUndefined();
-    expect(props.injectedJavaScript).toBeUndefined();
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 

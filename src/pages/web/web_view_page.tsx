@@ -4,6 +4,7 @@ import { BackHandler, type NativeEventSubscription, StyleSheet, Text, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { useScreenTitle } from '@/routers/screen_boundary';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { BackWidget } from '@/widgets/home/back_widget';
 import { WebViewBody } from './web_view_body';
@@ -24,6 +25,7 @@ interface ScreenNavigation {
 /** One web page under the app's own title bar. */
 export function WebViewPage(props: WebViewPageProps) {
   const navigation = React.useContext(NavigationContext);
+  useScreenTitle(props.title ?? '');
   return <_WebViewPageState {...props} navigation={navigation} />;
 }
 

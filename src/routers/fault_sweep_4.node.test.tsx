@@ -1,0 +1,4 @@
+// The fault sweep over the route table, share 4 of 4 (see test/fault_sweep.tsx).
+import { sweepShard } from '../../test/fault_sweep';
+
+sweepShard(3, 4);

@@ -1,0 +1,84 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ColorRes } from '@/res/colors';
+import { CrashReporter } from '@/utils/crash_report';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { BackWidget } from '@/widgets/home/back_widget';
+
+// A routed screen that throws while it draws must not take the app with it: its own card shows the
+// page background under a title bar whose back arrow still works, while the stack, the toasts and the
+// other screens go on. The error goes to the crash reporter like every other uncaught one.
+
+/** What a routed screen says about itself for the fallback: the title its bar shows. */
+export class ScreenTitleHolder {
+  current = '';
+
+  note(title: string): void {
+    if (title) this.current = title;
+  }
+}
+
+export const ScreenTitleContext = React.createContext<ScreenTitleHolder | null>(null);
+
+/**
+ * Called by a title bar while it draws: the screen's fallback shows the same title should the screen
+ * fail later. A plain write, not state: it must survive a render that throws.
+ */
+export function useScreenTitle(title: string): void {
+  const holder = React.useContext(ScreenTitleContext);
+  holder?.note(title);
+}
+
+/** Shown in place of a screen that failed to draw. No technical text reaches the user. */
+export function ScreenFailed({ title }: { title: string }) {
+  ScreenAdapter.init();
+  return (
+    <View style={styles.page} testID="screen-failed">
+      <SafeAreaView edges={['top']} style={styles.barSurface}>
+        <View style={[styles.bar, { height: ScreenAdapter.height(88) }]}>
+          <View style={styles.titleArea} pointerEvents="none">
+            <Text numberOfLines={1} style={[styles.title, { fontSize: ScreenAdapter.size(36) }]}>
+              {title}
+            </Text>
+          </View>
+          <BackWidget />
+        </View>
+      </SafeAreaView>
+      <Text style={styles.note}>页面暂时无法显示，请返回后重试</Text>
+    </View>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Catches what one routed screen throws while drawing; its fallback keeps the screen's title. */
+export class ScreenErrorBoundary extends React.Component<{ children: React.ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+  private readonly title = new ScreenTitleHolder();
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    CrashReporter.report(error, false);
+  }
+
+  override render() {
+    if (this.state.failed) return <ScreenFailed title={this.title.current} />;
+    return <ScreenTitleContext.Provider value={this.title}>{this.props.children}</ScreenTitleContext.Provider>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorRes.background },
+  barSurface: { backgroundColor: ColorRes.white },
+  bar: { justifyContent: 'center' },
+  titleArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
+  title: { color: ColorRes.text333, fontWeight: '500' },
+  note: { marginTop: 48, textAlign: 'center', color: '#999999', fontSize: 14 },
+});

@@ -1,0 +1,66 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BasePresenter } from '@/base/base_presenter';
+import { BaseState } from '@/base/base_state';
+import { Routers } from '@/routers/routers';
+import { showTransparentDialog } from '@/utils/utils';
+import { finishTransitions, mountScreens, stackNames } from '../../test/screen_utils';
+import { redirectToLogin } from './http_core';
+
+// Code 100 from the service: the login screen takes the place of the screen on top, whatever overlay
+// covers that screen at the moment.
+
+let page: PageState | null = null;
+
+class PageState extends BaseState<object, BasePresenter<PageState>> {
+  constructor(props: object) {
+    super(props);
+    page = this;
+  }
+
+  createPresenter(): BasePresenter<PageState> {
+    return new BasePresenter<PageState>();
+  }
+
+  override render() {
+    return <Text>列表页</Text>;
+  }
+}
+
+const screens = {
+  home: () => <Text>首页</Text>,
+  page: () => <PageState />,
+  [Routers.login]: () => <Text>登录页</Text>,
+};
+
+function step(fn: () => void) {
+  act(fn);
+  finishTransitions();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  page = null;
+});
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['its loading box', () => page!.showLoading()],
+  ['its loading box and a dialog above it', () => (page!.showLoading(), void showTransparentDialog(true, () => null))],
+  ['nothing', () => undefined],
+])('replaces the screen under %s with one login screen; the screens below stay', async (_what, cover) => {
+  await mountScreens(screens);
+  step(() => Routers.navigatorKey.dispatch(StackActions.push('page')));
+  step(cover);
+  const shown = page!;
+  step(() => redirectToLogin());
+  expect(stackNames()).toEqual(['home', Routers.login]);
+  expect(shown.mounted).toBe(false);
+  expect(screen.getByText('登录页')).toBeTruthy();
+  // A second code 100 right after replaces that login screen: still one.
+  step(() => redirectToLogin());
+  expect(stackNames()).toEqual(['home', Routers.login]);
+});
