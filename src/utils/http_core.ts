@@ -16,8 +16,8 @@ import { Platform } from 'react-native';
 
 import { asObject, parseJsonBody } from '@/data/json_reader';
 import { LOGIN_PATH, navigatorKey } from '@/routers/navigator_key';
-import { CookieHandler } from './cookie_jar';
 import { OVERLAY_ROUTE } from '@/widgets/overlay_route';
+import { CookieHandler } from './cookie_jar';
 import { log } from './log_utils';
 import { Toast } from './toast';
 import { type TransportConfig, xhrTransport } from './xhr_transport';
