@@ -26,7 +26,7 @@ import { installWebTestHook } from './routers/web_test_hook';
 import { ROUTE_TRANSITION_MS, type Transition } from './routers/router';
 import { Routers } from './routers/routers';
 import { GalleryPage } from './pages/gallery/gallery_page';
-import { PhotoGalleryPage } from './pages/placeholders/photo_gallery_placeholder';
+import { PhotoGalleryScreen } from './pages/school/photo_gallery_screen';
 import { OVERLAY_ROUTE, OverlayRoute, overlayScreenOptions } from './widgets/overlay_route';
 import { CrashReporter, installCrashCatcher } from './utils/crash_report';
 import { log } from './utils/log_utils';
@@ -172,7 +172,7 @@ export class MyApp extends React.Component {
                   {router.definitions.map((d) => (
                     <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />
                   ))}
-                  <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryPage} options={galleryOptions} />
+                  <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryScreen} options={galleryOptions} />
                   <Stack.Screen name={OVERLAY_ROUTE} component={OverlayRoute} options={overlayScreenOptions} />
                   {gallery ? <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} /> : null}
                 </Stack.Navigator>

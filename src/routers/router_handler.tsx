@@ -19,8 +19,6 @@ import { type Handler, type RouteParams, first, logNotFound } from './router';
 
 const raw = (params: RouteParams, ...names: string[]) =>
   names.map((name) => ({ name, value: first(params, name) ?? '', raw: true }));
-const decoded = (params: RouteParams, ...names: string[]) =>
-  names.map((name) => ({ name, value: first(params, name) }));
 // Screens loaded on demand: the web build fetches their code when the route is first opened.
 function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
   const Screen = React.lazy(() => load().then((component) => ({ default: component })));
@@ -39,6 +37,12 @@ const EvaluationPage = lazyScreen(() =>
 );
 const ProblemsPage = lazyScreen(() => import('@/pages/person/problems_page').then((m) => m.ProblemsPage));
 const FeedbackPage = lazyScreen(() => import('@/pages/person/feedback_page').then((m) => m.FeedbackPage));
+const IntroduceSencePage = lazyScreen(() =>
+  import('@/pages/school/introduce_sence_page').then((m) => m.IntroduceSencePage),
+);
+const SchoolProfilesPage = lazyScreen(() =>
+  import('@/pages/school/school_profiles_page').then((m) => m.SchoolProfilesPage),
+);
 
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
@@ -68,7 +72,9 @@ export const schoolHandler: Handler = (p) =>
     raw(p, 'position', 'title', 'url', 'id', 'cate', 'join', 'collegeMainType', 'choiceType', 'batchNum'),
   );
 export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'title')} url={first(p, 'url')} />;
-export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p, 'universityid'));
+export const indroduceSenceHandler: Handler = (p) => (
+  <IntroduceSencePage title="校园风光" universityid={first(p, 'universityid') ?? ''} />
+);
 export const lookPhotoHandler: Handler = () => page('查看图片');
 export const majorDetailHandler: Handler = (p) => page('专业详情', raw(p, 'title', 'majorId'));
 export const historyMajorHandle: Handler = () => page('历年专业');
@@ -83,7 +89,7 @@ export const reportCaseHandler: Handler = () => <ReportCasePage />;
 export const entranceHandler: Handler = () => page('报考指南');
 export const searchHandler: Handler = () => page('搜索');
 export const morevideoHandler: Handler = () => page('更多视频');
-export const schoolProfileHandler: Handler = (p) => page('学校简介', decoded(p, 'content'));
+export const schoolProfileHandler: Handler = (p) => <SchoolProfilesPage content={first(p, 'content') ?? ''} />;
 export const centerAnalysis: Handler = () => page('公务员岗位');
 export const queryDetailHandler: Handler = (p) => {
   log('传值之前' + (first(p, 'position') ?? ''));
