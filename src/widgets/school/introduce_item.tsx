@@ -34,7 +34,7 @@ export function IntroduceItem({ label, value, isLink, onTap }: IntroduceItemProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   text: { fontWeight: '600', color: ColorRes.text333 },
   value: { flex: 1, textAlign: 'right' },
   link: { color: LINK_BLUE },
