@@ -41,6 +41,8 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // The player plays in the page only: no background playback, no picture in picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
   ],
   extra: { settings },
 };

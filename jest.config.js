@@ -12,6 +12,8 @@ const shared = {
     '<rootDir>/test/secure_store_mock.ts',
     '<rootDir>/test/expo_font_mock.ts',
     '<rootDir>/test/webview_mock.ts',
+    '<rootDir>/test/expo_video_mock.ts',
+    '<rootDir>/test/video_platform_mock.ts',
   ],
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/sample-service/'],

@@ -45,7 +45,7 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await page.screenshot({ path: 'e2e/screenshots/main_frame_home.png' });
 
   await page.getByTestId('tab-data').getByText('数据中心').click();
-  await expect(page.getByTestId('frame-page-数据中心')).toBeVisible();
+  await expect(page.getByTestId('data-center-page')).toBeVisible();
   await expect(page.getByTestId('frame-page-首页')).toBeHidden();
   // Lowered by 18 once it has shrunk and grown again.
   await expect
@@ -56,8 +56,8 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await page.screenshot({ path: 'e2e/screenshots/main_frame_data.png' });
 
   await page.getByTestId('tab-mine').getByText('个人中心').click();
-  await expect(page.getByTestId('frame-page-个人中心')).toBeVisible();
-  await expect(page.getByTestId('frame-page-数据中心')).toHaveCount(0);
+  await expect(page.getByTestId('person-page')).toBeVisible();
+  await expect(page.getByTestId('data-center-page')).toHaveCount(0);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/screenshots/main_frame_mine.png' });
 

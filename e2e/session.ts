@@ -51,6 +51,8 @@ async function login(request: APIRequestContext, phone: string): Promise<string>
 async function seedPreferences(page: Page, token: string, values: Record<string, string>): Promise<void> {
   await page.addInitScript(
     ([secret, plain]) => {
+      // Only the app's own page: a web page the app shows in a sandboxed frame has no storage.
+      if (window.top !== window) return;
       if (window.sessionStorage.getItem('e2e.seeded') === '1') return;
       window.sessionStorage.setItem('e2e.seeded', '1');
       window.localStorage.setItem('secret.token', secret);

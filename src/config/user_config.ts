@@ -7,7 +7,7 @@ import { log } from '@/utils/log_utils';
 const WHOLE_NUMBER = /^\d+$/;
 
 /** The installed app's version name and build number; either may be unknown (the web build has no build number). */
-function installedVersion(): { versionName: string | null; buildNumber: string | null } {
+export function installedVersion(): { versionName: string | null; buildNumber: string | null } {
   let versionName: string | null = null;
   let buildNumber: string | null = null;
   try {

@@ -23,9 +23,7 @@ function FramePlaceholder({ title, hint, children }: { title: string; hint: stri
   );
 }
 
-export function DataCenterPage() {
-  return <FramePlaceholder title="数据中心" hint="院校排行、补录数据、一分一段等内容即将上线" />;
-}
+export { DataCenterPage } from '@/pages/datacenter/datacenter_page';
 
 export function HomePage() {
   return (
@@ -35,9 +33,7 @@ export function HomePage() {
   );
 }
 
-export function PersonPage() {
-  return <FramePlaceholder title="个人中心" hint="我的志愿、职业测评、设置等内容即将上线" />;
-}
+export { PersonPage } from '@/pages/person/person_page';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F8FA' },

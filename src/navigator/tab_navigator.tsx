@@ -17,9 +17,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/base_state';
-import { UserConfig } from '@/config/user_config';
 import type { UpdateBean } from '@/data/protocol/update_model';
 import { ColorRes, type LinearGradientRes } from '@/res/colors';
+import { updateOffer } from '@/update/update_offer';
 import { showUpdateVersionDialog, UpdateVersion } from '@/update/update_version';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
@@ -35,7 +35,6 @@ export { CenterEndLocation } from './itemwidget/bottom_item';
 export const EXIT_WINDOW_MS = 2500;
 /** The wait between a positive version check and the update dialog. */
 export const UPDATE_DIALOG_DELAY_MS = 1000;
-const RELEASE_NOTES = '1.修复已知Bug';
 const HOME = 1;
 const BAR_BACKGROUND = '#F9F9F9';
 // The circular face of the floating button, and the gap the notch leaves around the button's square.
@@ -159,15 +158,12 @@ export class TabNavigatorState extends BaseState<TabNavigatorStateProps, TabPres
 
   /** The newest version the service offers: opens the update dialog a second later when it is newer. */
   setUpdate(bean: UpdateBean | null): void {
-    const version = bean?.version;
-    if (!bean || !version) return;
-    const versionName = version.substring(1);
-    void UserConfig.checkVersionCode(versionName).then((newer) => {
-      if (!newer || !this.mounted) return;
+    void updateOffer(bean).then((offer) => {
+      if (!offer || !this.mounted) return;
       this.updateTimer = setTimeout(() => {
         this.updateTimer = null;
         if (!this.mounted) return;
-        this._updateVersionHandle(versionName, bean.appUrl, bean.appStoreUrl, RELEASE_NOTES, bean.forceFlag !== 0);
+        this._updateVersionHandle(offer.versionName, offer.appUrl, offer.appStoreUrl, offer.content, offer.isForce);
       }, UPDATE_DIALOG_DELAY_MS);
     });
   }

@@ -1,6 +1,11 @@
 import React from 'react';
 
 import { TabNavigator } from '@/navigator/tab_navigator';
+import { CAnalysisPage } from '@/pages/datacenter/itempages/canalysis_page';
+import { QueryDetailPage } from '@/pages/examine/query_detail_page';
+import { RankPage } from '@/pages/datacenter/itempages/rank_page';
+import { ReportPage } from '@/pages/datacenter/itempages/report_page';
+import { SheetPage } from '@/pages/sheet/sheet_page';
 import { HomeFillInPage } from '@/pages/home/fillin/homefillin_page';
 import { LoginPage } from '@/pages/login/login_page';
 import { TouristPage } from '@/pages/login/tourist_page';
@@ -10,6 +15,7 @@ import { FillInPage } from '@/pages/person/fillin_page';
 import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
 import { WebViewPage } from '@/pages/web/web_view_page';
 import { SplashPgae } from '@/pages/splash/splash_page';
+import { PlayVideoPage } from '@/pages/video/play_video_page';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { type Handler, type RouteParams, first, logNotFound } from './router';
@@ -43,6 +49,9 @@ const IntroduceSencePage = lazyScreen(() =>
 const SchoolProfilesPage = lazyScreen(() =>
   import('@/pages/school/school_profiles_page').then((m) => m.SchoolProfilesPage),
 );
+const UniversityPage = lazyScreen(() => import('@/pages/person/university_page').then((m) => m.UniversityPage));
+const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) => m.AboutPage));
+const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
 
 const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
   <PlaceholderPage title={title} values={values} />
@@ -52,20 +61,28 @@ export const notFoundHandler: Handler = () => logNotFound();
 
 export const splashHandler: Handler = () => <SplashPgae />;
 export const tabHandler: Handler = () => <TabNavigator />;
-export const playVideoHandler: Handler = (p) =>
-  page('视频', raw(p, 'videoUrl', 'title', 'otherMsg', 'markdown', 'flag', 'id'));
+export const playVideoHandler: Handler = (p) => (
+  <PlayVideoPage
+    videoUrl={first(p, 'videoUrl')}
+    title={first(p, 'title')}
+    otherMsg={first(p, 'otherMsg')}
+    markdown={first(p, 'markdown')}
+    flag={first(p, 'flag')}
+    id={first(p, 'id')}
+  />
+);
 export const loginHandler: Handler = () => <LoginPage />;
-export const settingHandler: Handler = () => page('设置');
-export const aboutHandler: Handler = () => page('关于我们');
+export const settingHandler: Handler = () => <SettingPage />;
+export const aboutHandler: Handler = () => <AboutPage />;
 export const feedbackHandler: Handler = () => <FeedbackPage />;
 export const problemsHandler: Handler = () => <ProblemsPage />;
-export const universityHandler: Handler = () => page('我的志愿');
+export const universityHandler: Handler = () => <UniversityPage />;
 export const evaluationHandler: Handler = () => <EvaluationPage />;
 // The flag is read when the route is built, so a change shows at the next opening.
 export const testHandler: Handler = () => <TestPage isevaluation={SpUtil.getInt('isevaluation', 0)} />;
 export const subjectHandler: Handler = () => <SubjectPage />;
 export const fillinInfoHandler: Handler = () => <FillInPage />;
-export const sheetHandler: Handler = () => page('一分一段表');
+export const sheetHandler: Handler = () => <SheetPage />;
 export const schoolHandler: Handler = (p) =>
   page(
     '院校详情',
@@ -81,8 +98,8 @@ export const historyMajorHandle: Handler = () => page('历年专业');
 export const homefillinPageHandle: Handler = (p) => (
   <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />
 );
-export const reportPageHandler: Handler = () => page('征集志愿');
-export const rankPageHandler: Handler = () => page('院校排名');
+export const reportPageHandler: Handler = () => <ReportPage />;
+export const rankPageHandler: Handler = () => <RankPage />;
 export const pdfScreenHandler: Handler = (p) => <PDFScreenPage title={first(p, 'title')} path={first(p, 'path')} />;
 export const analysisHandler: Handler = () => page('专业分析');
 export const reportCaseHandler: Handler = () => <ReportCasePage />;
@@ -90,12 +107,22 @@ export const entranceHandler: Handler = () => page('报考指南');
 export const searchHandler: Handler = () => page('搜索');
 export const morevideoHandler: Handler = () => page('更多视频');
 export const schoolProfileHandler: Handler = (p) => <SchoolProfilesPage content={first(p, 'content') ?? ''} />;
-export const centerAnalysis: Handler = () => page('公务员岗位');
+export const centerAnalysis: Handler = () => <CAnalysisPage />;
 export const queryDetailHandler: Handler = (p) => {
   log('传值之前' + (first(p, 'position') ?? ''));
-  return page(
-    '岗位详情',
-    raw(p, 'position', 'address', 'companyName', 'year', 'number', 'ming', 'major', 'other', 'requment'),
+  const v = (name: string) => first(p, name) ?? '';
+  return (
+    <QueryDetailPage
+      position={v('position')}
+      address={v('address')}
+      companyName={v('companyName')}
+      year={v('year')}
+      number={v('number')}
+      ming={v('ming')}
+      major={v('major')}
+      other={v('other')}
+      requment={v('requment')}
+    />
   );
 };
 export const videoClassfyHandler: Handler = (p) => page('视频分类', raw(p, 'title', 'classfy'));

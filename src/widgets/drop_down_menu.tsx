@@ -77,6 +77,8 @@ export interface DropDownMenuProps {
   menus: readonly (DropDownPanel | null | undefined)[];
   /** The header's height in logical pixels (88 design units unless given). */
   headerHeight?: number;
+  /** Told of every header tap, after its panel has opened or closed (a screen may open a picker over the mask). */
+  onHeaderTap?: (index: number) => void;
   /** What the panels open over (the list). */
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -91,6 +93,7 @@ export function DropDownMenu({
   titles,
   menus,
   headerHeight,
+  onHeaderTap,
   children,
   style,
   testID = 'drop-down',
@@ -133,6 +136,7 @@ export function DropDownMenu({
               testID={`${testID}-item-${i}`}
               onPress={() => {
                 if (menus[i]) controller.toggle(i);
+                onHeaderTap?.(i);
               }}
             >
               <Text

@@ -207,4 +207,24 @@ describe('PageKeeper', () => {
     expect(keeper.refresh()).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('removeRow takes one row out and, when asked, shows the empty state once the last one is gone', () => {
+    const { keeper, sent } = setup();
+    keeper.refresh();
+    keeper.setData(sent[0]!, page(['a', 'b', 'c'], 2));
+    keeper.removeRow(1);
+    keeper.removeRow(7);
+    keeper.removeRow(-1);
+    expect(ids(keeper)).toEqual(['a', 'c']);
+    keeper.removeRow(0, { emptyWhenNone: true });
+    expect(keeper.snapshot).toMatchObject({ totalPages: 2, isEmpty: false });
+    keeper.removeRow(0);
+    // Without the flag the paging stays: an empty list, not the empty state.
+    expect(keeper.snapshot).toMatchObject({ rows: [], totalPages: 2, isEmpty: false });
+
+    keeper.refresh();
+    keeper.setData(sent[1]!, page(['x'], 1));
+    keeper.removeRow(0, { emptyWhenNone: true });
+    expect(keeper.snapshot).toMatchObject({ rows: [], totalPages: 0, isEmpty: true });
+  });
 });

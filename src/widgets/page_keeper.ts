@@ -21,6 +21,8 @@ import type { PagedListController } from './paged_list';
  *   // the presenter hands every outcome back with the ticket it was given:
  *   keeper.setData(ticket, bean);           // bean: { records, pages } or null (a page without rows)
  *   keeper.setError(ticket);
+ *   keeper.updateRow(i, (row) => changed);  // one row changed in place (a mark)
+ *   keeper.removeRow(i, { emptyWhenNone });  // one row taken out
  *
  * Every refresh starts a new generation: a reply or failure of an older one is dropped whole
  * (`ticket.isCurrent()` lets a presenter skip its toast too), so an old page can never land under a
@@ -215,6 +217,17 @@ export class PageKeeper<T> {
     const next = [...this.rowsNow];
     next[index] = change(next[index] as T);
     this.rowsNow = next;
+    this.changed();
+  }
+
+  /**
+   * Takes one row out (a candidate removed). With `emptyWhenNone`, taking the last row out shows the
+   * empty state, as an error does; otherwise the paging is left as it was.
+   */
+  removeRow(index: number, { emptyWhenNone = false }: { emptyWhenNone?: boolean } = {}): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.rowsNow.length) return;
+    this.rowsNow = this.rowsNow.filter((_row, i) => i !== index);
+    if (emptyWhenNone && this.rowsNow.length === 0) this.totalNow = 0;
     this.changed();
   }
 

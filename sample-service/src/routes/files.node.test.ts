@@ -38,6 +38,7 @@ describe('files the replies point at', () => {
     ['a document', 'files/doc/guide-5001.pdf', 'application/pdf'],
     ['a page', 'files/html/notice-1.html', 'text/html; charset=utf-8'],
     ['the store page', 'files/appstore.html', 'text/html; charset=utf-8'],
+    ['the agreement at the base address', 'agreement.html', 'text/html; charset=utf-8'],
     ['a package', 'files/moravend-v1.0.6.apk', 'application/vnd.android.package-archive'],
     ['a webm video', 'files/video/video-101.webm', 'video/webm'],
   ])('serves %s', async (_what, path, type) => {

@@ -260,6 +260,9 @@ export function registerFiles(app: FastifyInstance, _ctx: ServiceContext): void 
     return reply.sendFile(mp4 ? 'sample.mp4' : 'sample.webm', FILES_DIR);
   });
 
+  // The settings page opens the agreement at the service's own base address.
+  app.get('/agreement.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(makeHtml('agreement')));
+
   app.get('/files/appstore.html', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')

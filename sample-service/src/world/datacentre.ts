@@ -214,12 +214,12 @@ export interface Position {
   areaCode: string;
   year: string;
   type: number;
-  companyName: string;
+  companyName?: string;
   positionName: string;
   address: string;
-  requirement: string;
+  requirement?: string;
   subjectClassify: string;
-  userNum: number;
+  userNum?: number;
   other: string;
   gmtCreate: string;
 }
@@ -315,4 +315,51 @@ function buildPositions(): Position[] {
   return out;
 }
 
-export const POSITIONS: readonly Position[] = buildPositions();
+// Positions that try the screens' edges: missing values, requirements around the 20-character cut,
+// and values holding "/" and "%", which travel percent-encoded in the detail route.
+function edgePositions(): Position[] {
+  const base = {
+    proviceCode: '110000',
+    cityCode: '110100',
+    areaCode: '110101',
+    year: '2019',
+    address: '北京市北京市',
+    subjectClassify: '不限专业',
+    other: '无',
+    gmtCreate: '2019-03-01 09:00:00',
+  };
+  return [
+    {
+      ...base,
+      type: 0,
+      companyName: '北京市发展/改革委员会',
+      positionName: '综合岗100%在编',
+      requirement: '本科及以上/学士学位',
+      userNum: 2,
+      other: '通过率50%/需面试',
+    },
+    { ...base, type: 1, positionName: '档案管理员', requirement: '本科及以上，学士学位', userNum: 1 },
+    { ...base, type: 2, companyName: '北京市公共交通集团', positionName: '调度员', requirement: '大专及以上' },
+    { ...base, type: 3, companyName: '北京数据科技有限公司', positionName: '数据分析师', userNum: 3 },
+    {
+      ...base,
+      type: 1,
+      companyName: '北京市第二实验学校',
+      positionName: '语文教师',
+      // exactly 20 characters
+      requirement: '全日制本科以上学历并取得相应学士学位证书',
+      userNum: 4,
+    },
+    {
+      ...base,
+      type: 1,
+      companyName: '北京市第三实验学校',
+      positionName: '英语教师',
+      // 21 characters
+      requirement: '全日制本科以上学历并取得相应学士学位证书者',
+      userNum: 5,
+    },
+  ];
+}
+
+export const POSITIONS: readonly Position[] = [...edgePositions(), ...buildPositions()];

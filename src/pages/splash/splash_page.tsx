@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/config/app_config';
 import { UserConfig } from '@/config/user_config';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { openAddressRoute } from '@/routers/web_address';
 import { CrashReporter } from '@/utils/crash_report';
 import { log, registerSecret } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
@@ -61,6 +62,7 @@ export class _SplashPgaeState extends React.Component {
     registerSecret(token);
     log('token is ' + token);
     NavigatorUtil.replaceJumpUrl(token === '' ? '/login' : '/tab');
+    if (token !== '') openAddressRoute();
   }
 
   buildBackgroundTop() {

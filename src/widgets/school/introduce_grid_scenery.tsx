@@ -7,7 +7,7 @@ import { ColorRes } from '@/res/colors';
 import { type GalleryPhoto, NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 
-/** Shown until a picture has loaded, and in place of a picture without an address. */
+/** The app's emblem: shown, whole, until a picture has loaded and in place of a picture without an address. */
 export const PICTURE_PLACEHOLDER = require('@assets/images/icon_logo.png') as number;
 
 const COLUMNS = 3;
@@ -52,8 +52,8 @@ export class IntroduceGridScenery extends React.Component<IntroduceGridSceneryPr
             // Without an address there is nothing to ask for: the placeholder stands in.
             source={url ? { uri: url } : PICTURE_PLACEHOLDER}
             placeholder={PICTURE_PLACEHOLDER}
-            placeholderContentFit="fill"
-            contentFit="fill"
+            placeholderContentFit="contain"
+            contentFit={url ? 'fill' : 'contain'}
             cachePolicy="disk"
             style={[card, styles.picture]}
             testID={`scenery-picture-${index}`}
@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, aspectRatio: 1 },
-  card: { overflow: 'hidden', backgroundColor: ColorRes.white },
+  // A pale card behind the emblem while a picture loads.
+  card: { overflow: 'hidden', backgroundColor: '#EEF4FF' },
   picture: { position: 'absolute', left: 0, top: 0 },
   caption: {
     position: 'absolute',

@@ -27,6 +27,7 @@ import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_k
 import { PagedList, PagedListController } from '@/widgets/paged_list';
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { itemRow } from '@/widgets/tag_chip';
+import { toggleExclusive } from '@/widgets/exclusive_choice';
 import { HomeFillinPresenter, type HomeFillInView, type ListFilters } from '../presenter/homefillin_presenter';
 
 // The recommendation list of one batch in one mode, with its sort order, rank range or major
@@ -85,21 +86,6 @@ function joinSelected<T extends { isSelected: boolean }>(list: readonly T[], val
   if (list.length === 0 || list[0]!.isSelected) return '-1';
   const parts = list.filter((e) => e.isSelected).map(valueOf);
   return parts.length === 0 ? '-1' : parts.join(',');
-}
-
-/** Flips one entry, keeping "全部" (and the other exclusive entries) apart; nothing left selects "全部". */
-function toggleExclusive(flags: readonly boolean[], index: number, exclusive: readonly number[]): boolean[] {
-  const next = [...flags];
-  if (index < 0 || index >= next.length) return next;
-  if (exclusive.includes(index)) {
-    next.fill(false);
-    next[index] = true;
-  } else {
-    next[index] = !next[index];
-    for (const e of exclusive) if (e < next.length) next[e] = false;
-  }
-  if (!next.some(Boolean) && next.length > 0) next[0] = true;
-  return next;
 }
 
 function withTypeFlags(list: readonly SortCondition[], flags: readonly boolean[]): SortCondition[] {

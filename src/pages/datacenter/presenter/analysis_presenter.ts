@@ -1,0 +1,48 @@
+import { BasePresenter } from '@/base/base_presenter';
+import { ServantRepository } from '@/data/repository/servant_repository';
+import type { AnalysisPageState } from '@/pages/datacenter/itempages/canalysis_page';
+import { log } from '@/utils/log_utils';
+import { Toast } from '@/utils/toast';
+import { ALL_OPTION, type FilterOption, yearOptions } from '@/widgets/datacenter/filter_options';
+import type { PageTicket } from '@/widgets/page_keeper';
+
+/** The employer categories of the search. */
+export function servantTypes(): FilterOption[] {
+  return [
+    ALL_OPTION,
+    { label: '公务员', value: '0' },
+    { label: '事业单位', value: '1' },
+    { label: '国企', value: '2' },
+    { label: '企业', value: '3' },
+  ];
+}
+
+export class AnalysisPresenter extends BasePresenter<AnalysisPageState> {
+  async getJsonData(): Promise<void> {
+    this.view.dataJson(yearOptions(), servantTypes());
+  }
+
+  getData(
+    ticket: PageTicket,
+    current: number,
+    type: string,
+    proviceCode: string,
+    year: string,
+    cityCode: string,
+    areaCode: string,
+    subjectClassify: string,
+  ): void {
+    ServantRepository.getInstance()
+      .getServant(current, type, proviceCode, year, cityCode, areaCode, subjectClassify)
+      .then(
+        (model) => {
+          if (model.code === 0) this.view.getData(ticket, model.data);
+          else if (this.view.getError(ticket)) Toast.show(model.msg);
+        },
+        (e: unknown) => {
+          this.view.getError(ticket);
+          log(e instanceof Error ? e.message : String(e));
+        },
+      );
+  }
+}

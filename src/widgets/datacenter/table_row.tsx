@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColorRes } from '@/res/colors';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+
+export interface TableRowProps {
+  cells: readonly string[];
+  /** Each cell's share of the width (1 each unless given). */
+  flex?: readonly number[];
+  /** The column header row: grey texts. */
+  header?: boolean;
+  fontSize?: number;
+  marginTop?: number;
+  testID?: string;
+}
+
+/** One white row of a data table, 74 units high, its texts centred in their columns. */
+export function TableRow({ cells, flex, header = false, fontSize = 25, marginTop = 0, testID }: TableRowProps) {
+  return (
+    <View style={[styles.row, { height: ScreenAdapter.height(74), marginTop }]} testID={testID}>
+      {cells.map((text, i) => (
+        <Text
+          key={i}
+          numberOfLines={1}
+          style={[
+            styles.cell,
+            {
+              flex: flex?.[i] ?? 1,
+              fontSize: ScreenAdapter.size(fontSize),
+              color: header ? ColorRes.text666 : ColorRes.text333,
+            },
+          ]}
+        >
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorRes.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ColorRes.divideLine,
+  },
+  cell: { textAlign: 'center', paddingHorizontal: 2 },
+});
