@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { PICTURE_PLACEHOLDER } from '@/widgets/school/introduce_grid_scenery';
 import type { GalleryPhoto } from '@/routers/navigator_util';
 import { pageScales, PhotoGalleryPage, PhotoGalleryPageState } from './photo_gallery_page';
 import { galleryParams } from './photo_gallery_screen';
@@ -93,12 +92,13 @@ describe('the photo gallery', () => {
     expect(gallery().props.maxScale).toBeCloseTo((3 / 1.25) * 1.1);
   });
 
-  it('a picture that fails to load, or has no address, shows no spinner; the latter asks for nothing', () => {
+  it('a picture without an address asks for nothing, one that fails to load says so; neither spins', () => {
     render(<PhotoGalleryPage galleryItems={[{ url: '', title: '无图' }, ...photos(1)]} initialIndex={0} />);
-    expect(sourceOf(0)).toEqual(PICTURE_PLACEHOLDER);
-    expect(screen.queryByTestId('gallery-spinner-0')).toBeNull();
+    expect(screen.queryByTestId('gallery-picture-0')).toBeNull();
+    expect(within(screen.getByTestId('gallery-page-0')).getByText('暂无图片')).toBeTruthy();
     act(() => fireEvent(screen.getByTestId('gallery-picture-1'), 'error', { nativeEvent: { error: '404' } }));
     expect(screen.queryByTestId('gallery-spinner-1')).toBeNull();
+    expect(within(screen.getByTestId('gallery-page-1')).getByText('图片加载失败')).toBeTruthy();
   });
 
   it('every page opens at the fitting size and can be made no smaller, wherever it stands in the list', () => {

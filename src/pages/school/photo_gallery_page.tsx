@@ -7,7 +7,6 @@ import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 import type { GalleryPhoto } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
-import { PICTURE_PLACEHOLDER } from '@/widgets/school/introduce_grid_scenery';
 
 export interface Size {
   width: number;
@@ -66,12 +65,20 @@ const FrameContext = React.createContext<GalleryFrame | null>(null);
 function GalleryPicture({ photo, index }: { photo: GalleryPhoto; index: number }) {
   const frame = useContext(FrameContext);
   const [size, setSize] = useState<Size | null>(null);
-  const [loading, setLoading] = useState(photo.url !== '');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const view = frame?.view ?? { width: 0, height: 0 };
+  // A picture without an address asks for nothing.
+  if (!photo.url || state === 'failed') {
+    return (
+      <View style={[view, styles.centre]} testID={`gallery-page-${index}`}>
+        <Text style={styles.note}>{photo.url ? '图片加载失败' : '暂无图片'}</Text>
+      </View>
+    );
+  }
   const box = known(size) && known(view) ? fitted(size, view) : view;
   const onLoad = (e: ImageLoadEventData) => {
     const loaded = { width: e.source.width, height: e.source.height };
-    setLoading(false);
+    setState('loaded');
     if (!known(loaded)) return;
     setSize(loaded);
     frame?.onPictureSize(index, loaded);
@@ -79,17 +86,16 @@ function GalleryPicture({ photo, index }: { photo: GalleryPhoto; index: number }
   return (
     <View style={box} testID={`gallery-page-${index}`}>
       <Image
-        // A picture without an address asks for nothing: the app's placeholder stands in.
-        source={photo.url ? { uri: photo.url } : PICTURE_PLACEHOLDER}
+        source={{ uri: photo.url }}
         cachePolicy="disk"
         contentFit="contain"
         style={StyleSheet.absoluteFill}
         onLoad={onLoad}
-        onError={() => setLoading(false)}
+        onError={() => setState('failed')}
         accessibilityLabel={photo.title ?? undefined}
         testID={`gallery-picture-${index}`}
       />
-      {loading ? (
+      {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <ActivityIndicator color="#FFFFFF" size={50} testID={`gallery-spinner-${index}`} />
         </View>
@@ -200,6 +206,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   box: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  note: { color: '#FFFFFF99', fontSize: 14 },
   counter: {
     position: 'absolute',
     top: 20,
