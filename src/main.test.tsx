@@ -43,7 +43,8 @@ describe('start-up and navigation', () => {
     });
     await waitFor(() => expect(stack()).toEqual(['/tab', Routers.navigatorKey.getCurrentRoute()?.name]));
     expect(Routers.navigatorKey.getCurrentRoute()?.name).toMatch(/^\/school\//);
-    expect(screen.getByTestId('value-title', opts).props.children).toBe('北方大学');
+    // The university's name under its tag of choice type and position, once its code has arrived.
+    await waitFor(() => expect(screen.getByTestId('heroTitle20', opts)).toHaveTextContent('北方大学'));
     expect(closedWith).toBe('pending');
 
     act(() => NavigatorUtil.goBack({ choice: 0 }));

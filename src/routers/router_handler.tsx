@@ -49,6 +49,13 @@ const IntroduceSencePage = lazyScreen(() =>
 const SchoolProfilesPage = lazyScreen(() =>
   import('@/pages/school/school_profiles_page').then((m) => m.SchoolProfilesPage),
 );
+const SchoolPage = lazyScreen(() => import('@/pages/school/school_page').then((m) => m.SchoolPage));
+const SearchPage = lazyScreen(() => import('@/pages/search/search_page').then((m) => m.SearchPage));
+const AnalysisPage = lazyScreen(() => import('@/pages/home/analysis/analysis_page').then((m) => m.AnalysisPage));
+const EntrancePage = lazyScreen(() => import('@/pages/home/entrance/entrance_page').then((m) => m.EntrancePage));
+const HistoryMajorPage = lazyScreen(() =>
+  import('@/pages/datacenter/history_major_page').then((m) => m.HistoryMajorPage),
+);
 const UniversityPage = lazyScreen(() => import('@/pages/person/university_page').then((m) => m.UniversityPage));
 const AboutPage = lazyScreen(() => import('@/pages/person/about_page').then((m) => m.AboutPage));
 const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then((m) => m.SettingPage));
@@ -83,28 +90,39 @@ export const testHandler: Handler = () => <TestPage isevaluation={SpUtil.getInt(
 export const subjectHandler: Handler = () => <SubjectPage />;
 export const fillinInfoHandler: Handler = () => <FillInPage />;
 export const sheetHandler: Handler = () => <SheetPage />;
-export const schoolHandler: Handler = (p) =>
-  page(
-    '院校详情',
-    raw(p, 'position', 'title', 'url', 'id', 'cate', 'join', 'collegeMainType', 'choiceType', 'batchNum'),
+export const schoolHandler: Handler = (p) => {
+  const v = (name: string) => first(p, name) ?? '';
+  return (
+    <SchoolPage
+      position={v('position')}
+      title={v('title')}
+      url={v('url')}
+      id={v('id')}
+      cate={v('cate')}
+      join={v('join')}
+      collegeMainType={v('collegeMainType')}
+      choiceType={v('choiceType')}
+      batchNum={v('batchNum')}
+    />
   );
+};
 export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'title')} url={first(p, 'url')} />;
 export const indroduceSenceHandler: Handler = (p) => (
   <IntroduceSencePage title="校园风光" universityid={first(p, 'universityid') ?? ''} />
 );
 export const lookPhotoHandler: Handler = () => page('查看图片');
 export const majorDetailHandler: Handler = (p) => page('专业详情', raw(p, 'title', 'majorId'));
-export const historyMajorHandle: Handler = () => page('历年专业');
+export const historyMajorHandle: Handler = () => <HistoryMajorPage />;
 export const homefillinPageHandle: Handler = (p) => (
   <HomeFillInPage title={first(p, 'title') ?? ''} flag={first(p, 'flag') ?? ''} batchNum={first(p, 'batchNum') ?? ''} />
 );
 export const reportPageHandler: Handler = () => <ReportPage />;
 export const rankPageHandler: Handler = () => <RankPage />;
 export const pdfScreenHandler: Handler = (p) => <PDFScreenPage title={first(p, 'title')} path={first(p, 'path')} />;
-export const analysisHandler: Handler = () => page('专业分析');
+export const analysisHandler: Handler = () => <AnalysisPage />;
 export const reportCaseHandler: Handler = () => <ReportCasePage />;
-export const entranceHandler: Handler = () => page('报考指南');
-export const searchHandler: Handler = () => page('搜索');
+export const entranceHandler: Handler = () => <EntrancePage />;
+export const searchHandler: Handler = () => <SearchPage />;
 export const morevideoHandler: Handler = () => page('更多视频');
 export const schoolProfileHandler: Handler = (p) => <SchoolProfilesPage content={first(p, 'content') ?? ''} />;
 export const centerAnalysis: Handler = () => <CAnalysisPage />;

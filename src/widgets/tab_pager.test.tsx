@@ -5,13 +5,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { withTiming } from 'react-native-reanimated';
 
+import { immediateTiming } from '@test/reanimated_mock';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { TAB_MOVE_MS, TabPager, TabPagerBar, TabPagerController, TabPagerView } from './tab_pager';
 
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated/mock');
-  return { ...mock, withTiming: jest.fn(mock.withTiming) };
-});
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual<typeof import('@test/reanimated_mock')>('@test/reanimated_mock').reanimatedMock(),
+);
 
 const timing = jest.mocked(withTiming);
 const LABELS = ['录取数据', '专业数据', '院校简介', '院校对接'];
@@ -90,7 +90,7 @@ describe('TabPager', () => {
     expect(told).toEqual([[3, 'tap']]);
 
     // Back to the first page: nothing is built again.
-    timing.mockImplementation(jest.requireActual('react-native-reanimated/mock').withTiming);
+    timing.mockImplementation(immediateTiming());
     fireEvent.press(tab(0));
     expect(mounts).toEqual([1, 1, 1, 1]);
     expect(told).toEqual([

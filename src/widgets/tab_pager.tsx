@@ -265,6 +265,7 @@ export function TabPagerBar({
           style={styles.tab}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           testID={`${testID}-tab-${i}`}
           onPress={() => controller.animateTo(i)}
         >

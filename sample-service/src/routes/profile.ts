@@ -46,14 +46,15 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
 
   getForUniversity(app, ctx, '/api/university/sceneryDetail', ({ u, base }) => ok(sceneryRows(u, base)));
 
-  getForUniversity(app, ctx, '/api/university/abutment', ({ u }) => {
+  getForUniversity(app, ctx, '/api/university/abutment', ({ u, base }) => {
     const a = u.abutment;
     return ok(
       a && {
         id: a.id,
         fkUniversityId: u.id,
         evaluate: a.evaluate,
-        contact: a.contact,
+        // A link to one of the service's own pages: the app draws it as a link that opens nothing.
+        contact: `${a.contact}\n- 招生网站：[${u.universityName}招生网](${page(base, u.website)})`,
         detail: a.detail,
         gmtCreate: u.gmtCreate,
         gmtUpdate: u.gmtUpdate,

@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { deferred, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { IntroduceModel } from '@/data/protocol/introduce_model';
@@ -16,6 +18,9 @@ jest.mock('@/data/repository/introduce_repository', () => {
   return { IntroduceRepository: { getInstance: () => repo } };
 });
 jest.mock('react-native-zoom-toolkit', () => jest.requireActual('@test/zoom_toolkit_mock'));
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual<typeof import('@test/reanimated_mock')>('@test/reanimated_mock').reanimatedMock(),
+);
 
 const repo = IntroduceRepository.getInstance() as unknown as { getIntroduce: jest.Mock };
 const ctx = screenTestSetup();
@@ -231,7 +236,7 @@ describe('the introduction tab', () => {
     expect(screen.getByText('无图')).toBeTruthy();
   });
 
-  it('keeps its data when the pager moves to another tab and back, and asks only once', async () => {
+  it('keeps its data when the pager swipes to another tab and back, and asks only once', async () => {
     repo.getIntroduce.mockResolvedValue(full());
     function Pages() {
       return (
@@ -244,10 +249,19 @@ describe('the introduction tab', () => {
     }
     await mountScreens({ tab: Pages });
     await settle();
-    fireEvent.press(screen.getByTestId('tab-pager-tab-1'));
+    const swipe = (dx: number) =>
+      act(() => {
+        fireGestureHandler(getByGestureTestId('tab-pager-swipe'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: dx / 2 },
+          { state: State.ACTIVE, translationX: dx },
+          { state: State.END, translationX: dx },
+        ]);
+      });
+    swipe(-500);
     await settle();
     expect(screen.getByText('对接页')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-pager-tab-0'));
+    swipe(500);
     await settle();
     expect(repo.getIntroduce).toHaveBeenCalledTimes(1);
     expect(value('学校地址').props.children).toBe('河南省郑州市大学路1号');

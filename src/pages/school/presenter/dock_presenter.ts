@@ -1,0 +1,26 @@
+import { BasePresenter } from '@/base/base_presenter';
+import { AbutmentBean } from '@/data/protocol/abutment_model';
+import { AbutmentRepository } from '@/data/repository/abutment_repository';
+import { log } from '@/utils/log_utils';
+import { Toast } from '@/utils/toast';
+import type { DockPageState } from '../tabpages/dock_page';
+
+/** Loads a university's cooperation texts for the "院校对接" tab. */
+export class DockPresenter extends BasePresenter<DockPageState> {
+  async getData(id: string): Promise<void> {
+    const view = this.view;
+    view.showLoading();
+    try {
+      const model = await AbutmentRepository.getInstance().getAbutment(id);
+      view.hideLoading();
+      if (model.code !== 0) {
+        Toast.show(model.msg);
+        return;
+      }
+      view.setData(model.data ?? new AbutmentBean());
+    } catch (e) {
+      view.hideLoading();
+      log(e);
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { BasePresenter } from '@/base/base_presenter';
+import { JoinRepository } from '@/data/repository/join_repository';
+import { log } from '@/utils/log_utils';
+import { Toast } from '@/utils/toast';
+import type { SpecialtyPageState } from '../tabpages/specialty_page';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Loads a joint college's description and its admitted majors; the two calls run side by side. */
+export class SpecialtyPresenter extends BasePresenter<SpecialtyPageState> {
+  /** The description, without the loading box. */
+  async getJoin(id: string): Promise<void> {
+    const view = this.view;
+    try {
+      const model = await JoinRepository.getInstance().getJoin(id);
+      if (model.code !== 0) {
+        Toast.show(model.msg);
+        return;
+      }
+      view.getData(model.data);
+    } catch (e) {
+      log(e);
+      Toast.show(errorText(e));
+    }
+  }
+
+  async getJoinAdmission(id: string): Promise<void> {
+    const view = this.view;
+    view.showLoading();
+    try {
+      const model = await JoinRepository.getInstance().getJoinAdmission(id);
+      view.hideLoading();
+      if (model.code !== 0) {
+        Toast.show(model.msg);
+        return;
+      }
+      view.getAdmissionData(model.data ?? []);
+    } catch (e) {
+      view.hideLoading();
+      log(e);
+    }
+  }
+}
