@@ -6,6 +6,7 @@ import type { SceneryList } from '@/data/protocol/introduce_model';
 import { ColorRes } from '@/res/colors';
 import { type GalleryPhoto, NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { usePressWithoutDrag } from './press_without_drag';
 
 /** The app's emblem: shown, whole, until a picture has loaded and in place of a picture without an address. */
 export const PICTURE_PLACEHOLDER = require('@assets/images/icon_logo.png') as number;
@@ -34,47 +35,14 @@ export class IntroduceGridScenery extends React.Component<IntroduceGridSceneryPr
   /** The cell of one picture. Cells are told apart by position: two pictures may share a title. */
   getItemContainer(index: number): React.ReactElement {
     const picture = this.props.sceneryList[index];
-    const W = ScreenAdapter.width;
-    const H = ScreenAdapter.height;
-    const url = picture?.imgUrl ?? '';
-    const card = { width: W(220), height: H(170), borderRadius: W(10) };
     return (
-      <Pressable
+      <SceneryCell
         key={index}
-        style={styles.cell}
-        onPress={() => this.open(index)}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={picture?.title ?? undefined}
-        testID={`scenery-cell-${index}`}
-      >
-        <View style={[styles.card, card]}>
-          <Image
-            // Without an address there is nothing to ask for: the placeholder stands in.
-            source={url ? { uri: url } : PICTURE_PLACEHOLDER}
-            placeholder={PICTURE_PLACEHOLDER}
-            placeholderContentFit="contain"
-            contentFit={url ? 'fill' : 'contain'}
-            cachePolicy="disk"
-            style={[card, styles.picture]}
-            testID={`scenery-picture-${index}`}
-          />
-          <View
-            style={[
-              styles.caption,
-              {
-                width: W(220),
-                height: H(40),
-                borderBottomLeftRadius: W(10),
-                borderBottomRightRadius: W(15),
-              },
-            ]}
-          >
-            <Text style={styles.title} numberOfLines={1}>
-              {picture?.title ?? ''}
-            </Text>
-          </View>
-        </View>
-      </Pressable>
+        index={index}
+        title={picture?.title ?? ''}
+        url={picture?.imgUrl ?? ''}
+        onTap={() => this.open(index)}
+      />
     );
   }
 
@@ -110,6 +78,53 @@ export class IntroduceGridScenery extends React.Component<IntroduceGridSceneryPr
       </View>
     );
   }
+}
+
+interface SceneryCellProps {
+  index: number;
+  title: string;
+  url: string;
+  onTap: () => void;
+}
+
+function SceneryCell({ index, title, url, onTap }: SceneryCellProps) {
+  const W = ScreenAdapter.width;
+  const H = ScreenAdapter.height;
+  const press = usePressWithoutDrag(onTap);
+  const card = { width: W(220), height: H(170), borderRadius: W(10) };
+  return (
+    <Pressable
+      style={styles.cell}
+      {...press}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={title || undefined}
+      testID={`scenery-cell-${index}`}
+    >
+      {/* The card takes no pointer of its own, so a browser never starts dragging the picture itself. */}
+      <View style={[styles.card, card]} pointerEvents="none">
+        <Image
+          // Without an address there is nothing to ask for: the placeholder stands in.
+          source={url ? { uri: url } : PICTURE_PLACEHOLDER}
+          placeholder={PICTURE_PLACEHOLDER}
+          placeholderContentFit="contain"
+          contentFit={url ? 'fill' : 'contain'}
+          cachePolicy="disk"
+          style={[card, styles.picture]}
+          testID={`scenery-picture-${index}`}
+        />
+        <View
+          style={[
+            styles.caption,
+            { width: W(220), height: H(40), borderBottomLeftRadius: W(10), borderBottomRightRadius: W(15) },
+          ]}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { usePressWithoutDrag } from './press_without_drag';
 
 const LINK_BLUE = '#2196F3';
 
@@ -18,17 +19,15 @@ export interface IntroduceItemProps {
 /** One contact row of a university: "label:" on the left, the value right-aligned, wrapping. */
 export function IntroduceItem({ label, value, isLink, onTap }: IntroduceItemProps) {
   const font = { fontSize: ScreenAdapter.size(25) };
+  const press = usePressWithoutDrag(onTap);
   return (
     <View style={[styles.row, { padding: ScreenAdapter.width(15) }]} testID={`introduce-item-${label}`}>
       <Text style={[styles.text, font]}>{label + ':'}</Text>
-      <Text
-        style={[styles.text, styles.value, font, isLink && styles.link]}
-        onPress={onTap}
-        accessibilityRole={onTap ? 'link' : undefined}
-        testID={`introduce-value-${label}`}
-      >
-        {value}
-      </Text>
+      <Pressable style={styles.press} {...press} disabled={!onTap} accessibilityRole={onTap ? 'link' : undefined}>
+        <Text style={[styles.text, styles.value, font, isLink && styles.link]} testID={`introduce-value-${label}`}>
+          {value}
+        </Text>
+      </Pressable>
     </View>
   );
 }
@@ -36,6 +35,7 @@ export function IntroduceItem({ label, value, isLink, onTap }: IntroduceItemProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   text: { fontWeight: '600', color: ColorRes.text333 },
-  value: { flex: 1, textAlign: 'right' },
+  press: { flex: 1 },
+  value: { textAlign: 'right' },
   link: { color: LINK_BLUE },
 });
