@@ -1,46 +1,16 @@
 import { nextReply, receivedRequests } from './control';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 import { signInWithProfile } from './session';
+import { LIST, firstPage, openList, openRow, pageOf, tab } from './university';
 
 // The university page, as a new user meets it from the school-first list: the header collapses under
 // the pinned title, the cooperation tab shows its markdown with a link that opens nothing, the
 // university is added as a candidate and the list's row reads so on return, and a joint college
 // shows its two tabs with the majors table.
 
-const LIST = 'route:/home/homefillinPage/:title/:flag/:batchNum';
-
-interface Row {
-  universityName: string;
-  universityId: number;
-  collegeMainType: number;
-}
-
-/** The first page of the school-first list, as the app asks for it. */
-async function firstPage(request: APIRequestContext, token: string): Promise<Row[]> {
-  const reply = await request.get('api/university/collegeFirst?batchNum=1&current=1&size=15&orderNum=1', {
-    headers: { TOKEN: token },
-  });
-  return ((await reply.json()) as { data: { records: Row[] } }).data.records;
-}
-
 async function hasCooperationTexts(request: APIRequestContext, token: string, id: number): Promise<boolean> {
   const reply = await request.get(`api/university/abutment?universityId=${id}`, { headers: { TOKEN: token } });
   return ((await reply.json()) as { data: unknown }).data !== null;
-}
-
-/** From the home card: 智能填报, 学校优先, 查询. */
-async function openList(page: Page) {
-  await page.getByTestId('home-fillin').getByText('智能填报').click();
-  const dialog = page.getByTestId('fillin-dialog');
-  await dialog.getByText('学校优先').click();
-  await dialog.getByText('查询', { exact: true }).click();
-  await expect(page.getByTestId(LIST).getByTestId('fill-row-0')).toBeVisible();
-}
-
-/** Opens the university of a list row, as a user taps its name. */
-async function openRow(page: Page, index: number) {
-  await page.getByTestId(LIST).getByTestId(`fill-row-${index}`).getByTestId('school-name').click();
-  await expect(pageOf(page).getByText('学校详情')).toBeVisible();
 }
 
 /** A finger drag, straight up (dy < 0) or down, in small steps. */
@@ -54,10 +24,6 @@ async function touchDrag(page: Page, x: number, y: number, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-const pageOf = (page: Page) => page.getByTestId('school-slive-appbar');
-const tab = (page: Page, label: string) =>
-  pageOf(page).getByTestId('school-tabs-bar').getByText(label, { exact: true });
 
 test('from the list: the header collapses, 院校对接 shows markdown with an inert link, and a candidate added shows on return', async ({
   page,

@@ -36,7 +36,7 @@ import { isWeChatInstalled, registerWxApi } from './utils/wechat';
 
 // Reached without the route table, and loaded on demand all the same.
 const PhotoGalleryPage = lazyScreen(() =>
-  import('./pages/placeholders/photo_gallery_placeholder').then((m) => m.PhotoGalleryPage),
+  import('./pages/school/photo_gallery_screen').then((m) => m.PhotoGalleryScreen),
 );
 const GalleryPage = lazyScreen(() => import('./pages/gallery/gallery_page').then((m) => m.GalleryPage));
 

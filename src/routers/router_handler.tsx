@@ -38,6 +38,12 @@ const EvaluationPage = lazyScreen(() =>
 );
 const ProblemsPage = lazyScreen(() => import('@/pages/person/problems_page').then((m) => m.ProblemsPage));
 const FeedbackPage = lazyScreen(() => import('@/pages/person/feedback_page').then((m) => m.FeedbackPage));
+const IntroduceSencePage = lazyScreen(() =>
+  import('@/pages/school/introduce_sence_page').then((m) => m.IntroduceSencePage),
+);
+const SchoolProfilesPage = lazyScreen(() =>
+  import('@/pages/school/school_profiles_page').then((m) => m.SchoolProfilesPage),
+);
 const SchoolPage = lazyScreen(() => import('@/pages/school/school_page').then((m) => m.SchoolPage));
 const SearchPage = lazyScreen(() => import('@/pages/search/search_page').then((m) => m.SearchPage));
 const AnalysisPage = lazyScreen(() => import('@/pages/home/analysis/analysis_page').then((m) => m.AnalysisPage));
@@ -99,7 +105,9 @@ export const schoolHandler: Handler = (p) => {
   );
 };
 export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'title')} url={first(p, 'url')} />;
-export const indroduceSenceHandler: Handler = (p) => page('校园风光', raw(p, 'universityid'));
+export const indroduceSenceHandler: Handler = (p) => (
+  <IntroduceSencePage title="校园风光" universityid={first(p, 'universityid') ?? ''} />
+);
 export const lookPhotoHandler: Handler = () => page('查看图片');
 export const majorDetailHandler: Handler = (p) => (
   <MajorDetailPage title={first(p, 'title') ?? ''} majorId={first(p, 'majorId') ?? ''} />
@@ -116,7 +124,7 @@ export const reportCaseHandler: Handler = () => <ReportCasePage />;
 export const entranceHandler: Handler = () => <EntrancePage />;
 export const searchHandler: Handler = () => <SearchPage />;
 export const morevideoHandler: Handler = () => <MoreVideoPage />;
-export const schoolProfileHandler: Handler = (p) => page('学校简介', decoded(p, 'content'));
+export const schoolProfileHandler: Handler = (p) => <SchoolProfilesPage content={first(p, 'content') ?? ''} />;
 export const centerAnalysis: Handler = () => <CAnalysisPage />;
 export const queryDetailHandler: Handler = (p) => {
   log('传值之前' + (first(p, 'position') ?? ''));

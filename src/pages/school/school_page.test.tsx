@@ -10,10 +10,12 @@ import { immediateTiming } from '@test/reanimated_mock';
 import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { AbutmentModel } from '@/data/protocol/abutment_model';
 import { AddModel } from '@/data/protocol/add_model';
+import { IntroduceModel } from '@/data/protocol/introduce_model';
 import { AbutmentRepository } from '@/data/repository/abutment_repository';
 import { AddRepository } from '@/data/repository/add_repository';
 import { MissionRepository } from '@/data/repository/admisson_repository';
 import { YearMissionRepository } from '@/data/repository/yearadmisson_repository';
+import { IntroduceRepository } from '@/data/repository/introduce_repository';
 import { Routers } from '@/routers/routers';
 import { SpUtil } from '@/utils/sp_utils';
 import { TAB_MOVE_MS } from '@/widgets/tab_pager';
@@ -45,6 +47,10 @@ jest.mock('@/data/repository/hotsubject', () => {
   const repo = { getSheet: jest.fn(() => mockNoFigures()) };
   return { HotSubjectRepository: { getInstance: () => repo } };
 });
+jest.mock('@/data/repository/introduce_repository', () => {
+  const repo = { getIntroduce: jest.fn() };
+  return { IntroduceRepository: { getInstance: () => repo } };
+});
 jest.mock('@/data/repository/join_repository', () => {
   const repo = {
     getJoin: jest.fn(() => new Promise(() => {})),
@@ -60,6 +66,7 @@ jest.mock('@/data/repository/subjectlist_repository', () => {
 
 const addRepo = AddRepository.getInstance() as unknown as { getAdd: jest.Mock };
 const dockRepo = AbutmentRepository.getInstance() as unknown as { getAbutment: jest.Mock };
+const introRepo = IntroduceRepository.getInstance() as unknown as { getIntroduce: jest.Mock };
 const timing = jest.mocked(withTiming);
 
 const ctx = screenTestSetup();
@@ -121,6 +128,7 @@ async function confirmDialog(answer: '确认' | '取消') {
 beforeEach(() => {
   timing.mockImplementation(immediateTiming());
   dockRepo.getAbutment.mockResolvedValue(AbutmentModel.fromJson({ code: 0, msg: '', data: null }));
+  introRepo.getIntroduce.mockResolvedValue(IntroduceModel.fromJson({ code: 0, msg: '', data: null }));
 });
 
 describe('the university page frame', () => {
@@ -202,6 +210,9 @@ describe('the university page frame', () => {
   });
 
   it('a swipe moves the tab bar, and swiping back and forth loads nothing again', async () => {
+    introRepo.getIntroduce.mockResolvedValue(
+      IntroduceModel.fromJson({ code: 0, msg: '', data: { base: { address: '北京市学院路1号' }, sceneryList: [] } }),
+    );
     await open({ collegeMainType: '0' });
     const swipe = (dx: number) =>
       act(() => {
@@ -225,6 +236,11 @@ describe('the university page frame', () => {
     await settle();
     expect(selectedTab()).toBe(3);
     expect(dockRepo.getAbutment).toHaveBeenCalledTimes(1);
+    // The introduction tab, passed twice, asked once and keeps what it showed.
+    expect(introRepo.getIntroduce.mock.calls).toEqual([['17']]);
+    swipe(500);
+    await settle();
+    expect(screen.getByTestId('introduce-value-学校地址')).toHaveTextContent('北京市学院路1号');
   });
 });
 

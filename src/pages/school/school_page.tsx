@@ -18,6 +18,7 @@ import { SchoolPresenter } from './presenter/school_presenter';
 import { AdmissionPage } from './tabpages/admission_page';
 import { DockPage } from './tabpages/dock_page';
 import { MajorPage } from './tabpages/major_page';
+import { IntroducePage } from './tabpages/introduce_page';
 import { SpecialtyPage } from './tabpages/specialty_page';
 import { TabPlaceholder } from './tabpages/tab_placeholder';
 
@@ -224,14 +225,14 @@ export class SchoolPageState extends BaseState<
       case 1:
         return <MajorPage id={id} />;
       case 2:
-        return <TabPlaceholder title="院校简介" />;
+        return <IntroducePage id={id} />;
       default:
         return <DockPage id={id} />;
     }
   }
 
   private _buildPageTabOne(index: number): React.ReactNode {
-    return index === 0 ? <TabPlaceholder title="院校简介" /> : <SpecialtyPage id={this.decoded.id} />;
+    return index === 0 ? <IntroducePage id={this.decoded.id} /> : <SpecialtyPage id={this.decoded.id} />;
   }
 
   private readonly renderPage = (index: number): React.ReactNode =>

@@ -11,6 +11,9 @@ export const INTRODUCE_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_introduce_detail.png': require('@assets/images/icon_introduce_detail.png') as number,
   'assets/images/icon_introduce_fly.png': require('@assets/images/icon_introduce_fly.png') as number,
   'assets/images/icon_introduce_jiu.png': require('@assets/images/icon_introduce_jiu.png') as number,
+  'assets/images/icon_introduce_phone.png': require('@assets/images/icon_introduce_phone.png') as number,
+  'assets/images/icon_introduce_school.png': require('@assets/images/icon_introduce_school.png') as number,
+  'assets/images/icon_introduce_tai.png': require('@assets/images/icon_introduce_tai.png') as number,
   'assets/images/icon_specialty.png': require('@assets/images/icon_specialty.png') as number,
 };
 
