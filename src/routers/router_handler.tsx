@@ -6,7 +6,7 @@ import { SplashPgae } from '@/pages/splash/splash_page';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { lazyScreen } from './lazy_screen';
-import { type Handler, type RouteParams, first, logNotFound } from './router';
+import { type Handler, first, logNotFound } from './router';
 
 const TabNavigator = lazyScreen(() => import('@/navigator/tab_navigator').then((m) => m.TabNavigator));
 const CAnalysisPage = lazyScreen(() =>
@@ -27,10 +27,6 @@ const PlayVideoPage = lazyScreen(() => import('@/pages/video/play_video_page').t
 // One handler per route: it turns the matched parameters into the screen. Path values are handed on
 // exactly as written in the path (percent-encoded); query values arrive decoded.
 
-const raw = (params: RouteParams, ...names: string[]) =>
-  names.map((name) => ({ name, value: first(params, name) ?? '', raw: true }));
-const decoded = (params: RouteParams, ...names: string[]) =>
-  names.map((name) => ({ name, value: first(params, name) }));
 const TestPage = lazyScreen(() => import('@/pages/test/test_page').then((m) => m.TestPage));
 const SubjectPage = lazyScreen(() => import('@/pages/test/subject_page').then((m) => m.SubjectPage));
 const EvaluationPage = lazyScreen(() =>

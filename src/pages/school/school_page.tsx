@@ -20,7 +20,6 @@ import { DockPage } from './tabpages/dock_page';
 import { MajorPage } from './tabpages/major_page';
 import { IntroducePage } from './tabpages/introduce_page';
 import { SpecialtyPage } from './tabpages/specialty_page';
-import { TabPlaceholder } from './tabpages/tab_placeholder';
 
 /** The preference the opening list reads back: the shown university's candidate flag. */
 export const CHOICE_KEY = 'CHOICE';
