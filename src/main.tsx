@@ -57,6 +57,17 @@ export function transitionOptions(transition: Transition): StackNavigationOption
   };
 }
 
+/** The browser tab shows the title of the screen in view (its bar's), the app's name where it has none. */
+export const APP_TITLE = 'Moravend';
+const documentTitle = {
+  formatter: (options: Record<string, unknown> | undefined, route: { name: string } | undefined): string => {
+    // A dialog or popup above the screen leaves the tab as the screen named it.
+    if (route?.name === OVERLAY_ROUTE && typeof document !== 'undefined' && document.title) return document.title;
+    const title = options?.title;
+    return typeof title === 'string' && title ? title : APP_TITLE;
+  },
+};
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#F2F2F2', card: '#FFFFFF' },
@@ -188,7 +199,12 @@ export class MyApp extends React.Component {
           <ToastHost>
             <View style={styles.root} testID="app-root">
               <ErrorCatcher>
-                <NavigationContainer ref={Routers.navigatorKey} theme={theme} onStateChange={syncWebHistory}>
+                <NavigationContainer
+                  ref={Routers.navigatorKey}
+                  theme={theme}
+                  onStateChange={syncWebHistory}
+                  documentTitle={documentTitle}
+                >
                   {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
                   <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>
                     {router.definitions.map((d) => (

@@ -36,6 +36,9 @@ export const EXIT_WINDOW_MS = 2500;
 /** The wait between a positive version check and the update dialog. */
 export const UPDATE_DIALOG_DELAY_MS = 1000;
 const HOME = 1;
+// The floating home button is drawn outside the bar; in the browser the bar's tab list claims it.
+const HOME_TAB_ID = 'tab-home-button';
+const homeTabOwned = Platform.OS === 'web' ? ({ 'aria-owns': HOME_TAB_ID } as object) : null;
 const BAR_BACKGROUND = '#F9F9F9';
 // The circular face of the floating button, and the gap the notch leaves around the button's square.
 const FACE_DIAMETER = 56;
@@ -238,11 +241,12 @@ export class TabNavigatorState extends BaseState<TabNavigatorStateProps, TabPres
   rowHomeButton(): React.ReactElement {
     const { currentIndex } = this.state;
     return (
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist" {...homeTabOwned}>
         <View style={styles.side}>
           <FlatColumnButton
             testID="tab-data"
             label="数据中心"
+            selected={currentIndex === 0}
             color={currentIndex === 0 ? this.selectedColor : this.normalColor}
             onClick={() => this.select(0)}
             icon={
@@ -259,6 +263,7 @@ export class TabNavigatorState extends BaseState<TabNavigatorStateProps, TabPres
           <FlatColumnButton
             testID="tab-mine"
             label="个人中心"
+            selected={currentIndex === 2}
             color={currentIndex === 2 ? this.selectedColor : this.normalColor}
             onClick={() => this.select(2)}
             icon={
@@ -285,9 +290,10 @@ export class TabNavigatorState extends BaseState<TabNavigatorStateProps, TabPres
       >
         <Pressable
           testID="tab-home"
-          accessibilityRole="button"
-          accessibilityLabel="首页"
-          accessibilityState={{ selected: this.state.currentIndex === HOME }}
+          role="tab"
+          aria-label="首页"
+          aria-selected={this.state.currentIndex === HOME}
+          nativeID={HOME_TAB_ID}
           onPress={() => this.select(HOME)}
           style={[styles.face, styles.faceShadow]}
         >

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,6 +30,33 @@ export const ScreenTitleContext = React.createContext<ScreenTitleHolder | null>(
 export function useScreenTitle(title: string): void {
   const holder = React.useContext(ScreenTitleContext);
   holder?.note(title);
+  useBrowserTitle(title);
+}
+
+type TitledNavigation = { setOptions?(options: { title?: string }): void };
+
+/** The titles the bars of each screen show, in the order they came; the last one names the screen. */
+const shownTitles = new WeakMap<TitledNavigation, { title: string }[]>();
+
+/**
+ * Gives the screen the title its bar shows, which the browser build shows in its tab. A page of the
+ * main frame shares the frame's screen: the bar that came last (the page on show) names it, and
+ * when that page goes the one before it names it again.
+ */
+function useBrowserTitle(title: string): void {
+  const navigation = React.useContext(NavigationContext) as TitledNavigation | undefined;
+  React.useEffect(() => {
+    if (!navigation || !title) return undefined;
+    const list = shownTitles.get(navigation) ?? [];
+    shownTitles.set(navigation, list);
+    const mine = { title };
+    list.push(mine);
+    navigation.setOptions?.({ title });
+    return () => {
+      list.splice(list.indexOf(mine), 1);
+      navigation.setOptions?.({ title: list.at(-1)?.title });
+    };
+  }, [navigation, title]);
 }
 
 /** Shown in place of a screen that failed to draw. No technical text reaches the user. */

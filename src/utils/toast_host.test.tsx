@@ -70,14 +70,19 @@ describe('Toast with its host', () => {
     Toast.show('提前');
     renderHost();
     expect(boxText()).toBe('提前');
-    const style = StyleSheet.flatten(screen.getByTestId('toast-layer').props.style);
+    const layer = screen.getByTestId('toast-layer');
+    const style = StyleSheet.flatten(layer.props.style);
     expect(style.pointerEvents).toBe('none');
-    expect(style.paddingBottom).toBe(30);
+    expect(style.bottom).toBe(30);
+    // Announced politely; a strip along the bottom, not a sheet over the screen.
+    expect(layer.props['aria-live']).toBe('polite');
+    expect(style).not.toHaveProperty('top');
+    expect(style).not.toHaveProperty('height');
   });
 
   const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
   const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-  const bottomPadding = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).paddingBottom;
+  const bottomPadding = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom;
 
   it.each([
     ['over the window: rises by its height', 280, 280],

@@ -72,8 +72,15 @@ export function ToastHost({ children }: { children?: React.ReactNode }) {
     };
   }, [opacity]);
 
+  // A strip along the bottom as high as its toast: with none it covers nothing. Screen readers hear
+  // each toast as it comes (a polite live region) and nothing while there is none.
   const layer = (
-    <View style={[styles.layer, { paddingBottom: BOTTOM_OFFSET + keyboardLift }]} testID="toast-layer">
+    <View
+      style={[styles.layer, { bottom: BOTTOM_OFFSET + keyboardLift }]}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      testID="toast-layer"
+    >
       {shown ? (
         <Animated.View style={[styles.box, { opacity }]} testID="toast-box">
           <Text style={styles.text}>{shown.text}</Text>
@@ -93,9 +100,10 @@ export function ToastHost({ children }: { children?: React.ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   layer: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    left: 0,
+    right: 0,
     alignItems: 'center',
-    justifyContent: 'flex-end',
     pointerEvents: 'none',
   },
   box: {

@@ -70,7 +70,7 @@ export function MyAppBar({
   let back: React.ReactNode = null;
   if (isBack) {
     back = backSource ? (
-      <Pressable onPress={() => NavigatorUtil.goBack()} style={styles.backIcon} accessibilityLabel="返回">
+      <Pressable onPress={() => NavigatorUtil.goBack()} style={styles.backIcon} role="button" aria-label="返回">
         <Image source={backSource} style={styles.backImage} />
       </Pressable>
     ) : (

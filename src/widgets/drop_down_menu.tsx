@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,8 @@ import {
 
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { useModalFocus } from './modal_focus';
+import { barrierA11y } from './overlay_route';
 
 // The drop-down filter menu of the list screens: a header row with one item per menu and, under it,
 // the panel of the open item over a dimmed mask. The kit holds which panel is open and nothing else:
@@ -119,6 +121,10 @@ export function DropDownMenu({
     return () => animation.stop();
   }, [open, progress]);
 
+  // The open panel is modal: focus moves into it and stays there; Escape closes it.
+  const layer = useRef<View>(null);
+  useModalFocus(layer, { active: open !== null, onEscape: () => controller.hide() });
+
   const barHeight = headerHeight ?? ScreenAdapter.height(88);
   const panel = shown !== null ? menus[shown] : null;
 
@@ -131,8 +137,8 @@ export function DropDownMenu({
             <Pressable
               key={i}
               style={styles.item}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: active }}
+              role="button"
+              aria-expanded={active}
               testID={`${testID}-item-${i}`}
               onPress={() => {
                 if (menus[i]) controller.toggle(i);
@@ -157,11 +163,19 @@ export function DropDownMenu({
       <View style={styles.body}>
         {children}
         {panel ? (
-          <View style={styles.layer} pointerEvents={open === null ? 'none' : 'box-none'} testID={`${testID}-layer`}>
+          <View
+            ref={layer}
+            style={styles.layer}
+            pointerEvents={open === null ? 'none' : 'box-none'}
+            role="dialog"
+            aria-modal
+            aria-label={titles[shown ?? 0]}
+            testID={`${testID}-layer`}
+          >
             <Animated.View style={[styles.layer, { opacity: progress }]}>
               <Pressable
                 style={[styles.layer, styles.mask]}
-                accessibilityLabel="关闭"
+                {...barrierA11y(true)}
                 testID={`${testID}-mask`}
                 onPress={() => controller.hide()}
               />

@@ -72,7 +72,9 @@ describe('openOverlay', () => {
     const barrier = screen.getByTestId('overlay-barrier');
     expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe(colour);
     // Announced to screen readers only where it closes the overlay.
-    expect(barrier.props.accessibilityLabel).toBe(label);
+    expect(screen.queryAllByRole('button', { name: '关闭' })).toHaveLength(label ? 1 : 0);
+    // The overlay is a modal dialog.
+    expect(screen.getByTestId('overlay-dialog').props).toMatchObject({ role: 'dialog', 'aria-modal': true });
     fireEvent.press(barrier);
     finishTransitions();
     expect(stackNames()).toEqual(expected);

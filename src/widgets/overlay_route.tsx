@@ -6,12 +6,13 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/routers/navigator_key';
 import { log } from '@/utils/log_utils';
+import { useModalFocus } from './modal_focus';
 
 // Dialogs, popups and the loading overlay are routes of the app's one stack, shown as transparent
 // modal cards above the current screen. Each open overlay has an id; the route carries the id and
@@ -148,21 +149,33 @@ export function openOverlay<R = unknown>(render: OverlayContent<R>, options: Ove
   return handle;
 }
 
+/**
+ * What assistive technology hears of a barrier (the dimmed area around a dialog or panel): on a phone,
+ * a "关闭" button where a tap on it closes, else nothing; in the browser Escape does the closing, and the
+ * barrier stays out of the tab order and the accessibility tree.
+ */
+export function barrierA11y(closes: boolean) {
+  if (Platform.OS === 'web') return { 'aria-hidden': true, focusable: false } as const;
+  return closes ? ({ role: 'button', 'aria-label': '关闭' } as const) : ({ accessible: false } as const);
+}
+
 function Content({ entry }: { entry: Entry }) {
   const insets = useSafeAreaInsets();
   const close = entry.close;
+  const dialog = useRef<View>(null);
+  // Modal for assistive technology and the keyboard: Escape closes it where the back key does.
+  useModalFocus(dialog, { active: true, onEscape: entry.options.backCloses ? () => close() : undefined });
   const pad = entry.options.safeArea
     ? { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }
     : null;
+  const dismissible = entry.options.barrierDismissible;
   return (
-    <View style={styles.fill}>
-      {/* Screen readers hear of the barrier only where a tap on it closes the overlay. */}
+    <View ref={dialog} style={styles.fill} role="dialog" aria-modal accessibilityViewIsModal testID="overlay-dialog">
       <Pressable
         testID="overlay-barrier"
-        accessible={entry.options.barrierDismissible}
-        accessibilityLabel={entry.options.barrierDismissible ? '关闭' : undefined}
+        {...barrierA11y(dismissible)}
         style={[styles.barrier, { backgroundColor: entry.options.barrierColor }]}
-        onPress={entry.options.barrierDismissible ? () => close() : undefined}
+        onPress={dismissible ? () => close() : undefined}
       />
       <View style={[styles.content, pad]}>{entry.render(close)}</View>
     </View>

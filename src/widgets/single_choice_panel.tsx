@@ -25,15 +25,15 @@ export function SingleChoicePanel({ labels, selected, onSelect, testID = 'single
   ScreenAdapter.init();
   const rowHeight = ScreenAdapter.height(70);
   return (
-    <ScrollView style={styles.fill} testID={testID} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.fill} testID={testID} keyboardShouldPersistTaps="handled" role="radiogroup">
       {labels.map((label, i) => {
         const chosen = i === selected;
         return (
           <Pressable
             key={i}
             style={[styles.row, { height: rowHeight, paddingHorizontal: ScreenAdapter.width(30) }]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            aria-checked={chosen}
             testID={`${testID}-${i}`}
             onPress={() => onSelect(i)}
           >

@@ -264,7 +264,6 @@ export function TabPagerBar({
           key={`${i}-${label}`}
           style={styles.tab}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
           aria-selected={i === index}
           testID={`${testID}-tab-${i}`}
           onPress={() => controller.animateTo(i)}

@@ -9,16 +9,19 @@ export interface FlatColumnButtonProps {
   label: string;
   color: string;
   testID?: string;
+  /** Given, the button is a tab of a tab bar, selected or not. */
+  selected?: boolean;
 }
 
 /** A flat round button: an icon above a label. */
-export function FlatColumnButton({ onClick, icon, label, color, testID }: FlatColumnButtonProps) {
+export function FlatColumnButton({ onClick, icon, label, color, testID, selected }: FlatColumnButtonProps) {
   const pad = ScreenAdapter.size(5);
   return (
     <Pressable
       onPress={onClick}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role={selected === undefined ? 'button' : 'tab'}
+      aria-selected={selected}
+      aria-label={label}
       testID={testID}
       android_ripple={{ color: 'rgba(0,0,0,0.08)', borderless: true }}
       style={({ pressed }) => [styles.button, { padding: pad }, pressed && styles.pressed]}

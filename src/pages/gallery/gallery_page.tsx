@@ -130,6 +130,7 @@ class GalleryPageState extends BaseState<GalleryPageProps, GalleryPresenter, Gal
             {['北京', '上海', '四川', '陕西'].map((p, i) => (
               <Pressable
                 key={p}
+                role="button"
                 style={styles.popupRow}
                 onPress={() => {
                   Toast.show(`已选择 ${p}`);

@@ -32,7 +32,7 @@ const { toasts } = screenTestSetup();
 const mount = () => mountScreens({ tourist: TouristPage });
 
 const provinceCells = () => screen.queryAllByTestId(/^province-/);
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const provincesFile = (n: number) => ({
   RECORDS: Array.from({ length: n }, (_, i) => ({ provice_name: `省${i + 1}`, id: String(10 + i) })),
 });
@@ -96,7 +96,7 @@ describe('the province grid', () => {
     fireEvent.press(screen.getByText('查看更多'));
     expect(
       provinceCells()
-        .filter((c) => c.props.accessibilityState?.selected)
+        .filter((c) => c.props.accessibilityState?.checked)
         .map((c) => c.props.testID),
     ).toEqual(['province-11']);
   });

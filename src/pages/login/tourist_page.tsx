@@ -143,8 +143,8 @@ export class TouristPageState extends BaseState<TouristPageProps, TouristPresent
       <Pressable
         key={key}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        role="radio"
+        aria-checked={selected}
         onPress={onPress}
         style={[
           styles.cell,

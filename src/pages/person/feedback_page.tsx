@@ -279,8 +279,8 @@ export class FeedbackPageState extends BaseState<FeedbackPageProps, FeedBackPres
     const active = this.state.enabled && !this.state.submitting;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !active }}
+        role="button"
+        aria-disabled={!active}
         testID="feedback-submit"
         disabled={!active}
         onPress={this._onSubmit}

@@ -76,7 +76,7 @@ async function choose(field: 'province' | 'subject', name: string) {
 function menuRows(field: 'province' | 'subject') {
   return screen.queryAllByTestId(new RegExp(`^fillin-${field}-menu-row-`)).map((row) => {
     const texts = row.findAllByType(Text).map((t) => t.props.children as unknown);
-    const chosen = (row.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected;
+    const chosen = (row.props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked;
     return [...texts, chosen === true];
   });
 }

@@ -147,15 +147,15 @@ export class FillInPageState extends BaseState<FillInPageProps, FillInfoPresente
       fullWidth: true,
       child: (close) => (
         <Pressable testID={testID} accessible={false} style={[styles.menu, { height }]} onPress={close}>
-          <ScrollView bounces={false} overScrollMode="never">
+          <ScrollView bounces={false} overScrollMode="never" role="radiogroup">
             {rows.map((row, i) => {
               const style = i === selectedIndex ? ThemeText.textStyle : ThemeText.textNormalStyle;
               return (
                 <Pressable
                   key={`${row.id}-${i}`}
                   testID={`${testID}-row-${i}`}
-                  accessibilityRole="menuitem"
-                  aria-selected={i === selectedIndex}
+                  role="radio"
+                  aria-checked={i === selectedIndex}
                   android_ripple={{ color: '#00000014' }}
                   style={({ pressed }) => [styles.menuRow, pressed && styles.menuRowPressed]}
                   onPress={() => {

@@ -24,7 +24,13 @@ const reply = (json: object) => ProblemsModel.fromJson(json);
 const { toasts } = screenTestSetup();
 const mount = () => mountScreens({ problems: ProblemsPage });
 
-const open = () => [0, 1, 2].filter((k) => screen.getByTestId(`problem-header-${k}`).props['aria-expanded'] === true);
+// Which answers are open, as the header buttons report it to assistive technology.
+const open = () =>
+  [0, 1, 2].filter((k) =>
+    screen
+      .queryAllByRole('button', { expanded: true })
+      .some((b) => b.findAllByProps({ testID: `problem-header-${k}` }).length > 0),
+  );
 
 it('badges the questions in reply order and keeps at most one panel open', async () => {
   repo.getProblem.mockResolvedValue(reply({ code: 0, msg: '', data: [problem(9, 3), problem(4, 1), problem(6, 2)] }));

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  type TouchableHighlightProps,
+  View,
+} from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { BaseState } from '@/base/base_state';
@@ -60,7 +68,6 @@ export class ProblemsPagePageState extends BaseState<ProblemsPageProps, ProblemP
     return (
       <View
         style={[styles.header, { paddingHorizontal: W(30), minHeight: ScreenAdapter.height(100) }]}
-        aria-expanded={open}
         testID={`problem-header-${index}`}
       >
         <ImageBackground
@@ -76,6 +83,7 @@ export class ProblemsPagePageState extends BaseState<ProblemsPageProps, ProblemP
           size={24}
           color={ColorRes.grey9E}
           style={open ? styles.chevronOpen : undefined}
+          aria-hidden
         />
       </View>
     );
@@ -103,7 +111,7 @@ export class ProblemsPagePageState extends BaseState<ProblemsPageProps, ProblemP
         duration={PANEL_MS}
         underlayColor="#F0F0F0"
         sectionContainerStyle={styles.section}
-        touchableProps={{ accessibilityRole: 'button' }}
+        touchableComponent={HeaderButton}
       />
     );
   }
@@ -126,6 +134,16 @@ export class ProblemsPagePageState extends BaseState<ProblemsPageProps, ProblemP
       </View>
     );
   }
+}
+
+/**
+ * The accordion's header button. The accordion tells it whether its answer is open through
+ * `accessibilityState`, which phones read and the browser build drops: there it goes on as
+ * `aria-expanded`.
+ */
+function HeaderButton(props: TouchableHighlightProps) {
+  const expanded = props.accessibilityState?.expanded === true;
+  return <TouchableHighlight {...props} accessibilityRole="button" aria-expanded={expanded} />;
 }
 
 const styles = StyleSheet.create({

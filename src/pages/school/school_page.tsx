@@ -177,8 +177,8 @@ export class SchoolPageState extends BaseState<
             {decodePathValue(this.props.title)}
           </Text>
           <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: this.state.busy }}
+            role="button"
+            aria-disabled={this.state.busy}
             disabled={this.state.busy}
             onPress={this.onButton}
             testID="school-candidate-button"

@@ -18,6 +18,7 @@ import { SrarchTopWidget } from '@/widgets/home/srarch_top_widget';
 import { NullWidget } from '@/widgets/null_widget';
 import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
 import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { pictureLabel } from '@/widgets/picture_label';
 import { SearchPresenter } from './presenter/search_presenter';
 
 // The university search: a paged list of universities whose name holds the searched text, each with
@@ -40,7 +41,7 @@ export function SearchPage() {
 }
 
 /** The row's logo: the university's picture, a packaged one when it has none, a landscape when it fails. */
-function SchoolLogo({ avatar, nativeID }: { avatar: string | null; nativeID: string }) {
+function SchoolLogo({ avatar, nativeID, name }: { avatar: string | null; nativeID: string; name: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   const width = ScreenAdapter.width(90);
   const height = ScreenAdapter.height(80);
@@ -63,6 +64,7 @@ function SchoolLogo({ avatar, nativeID }: { avatar: string | null; nativeID: str
         onError={() => setFailed(avatar)}
         pointerEvents="none"
         testID={avatar ? 'search-logo' : 'search-logo-default'}
+        {...pictureLabel(name)}
       />
     </View>
   );
@@ -215,25 +217,30 @@ export class SearchPageState extends BaseState<object, SearchPresenter, State> {
   itemCon(row: Records, index: number) {
     return (
       <View style={[styles.itemCon, { marginLeft: ScreenAdapter.width(24), marginRight: ScreenAdapter.width(30) }]}>
-        <Text
-          numberOfLines={1}
-          style={[styles.name, { fontSize: ScreenAdapter.size(34) }]}
-          nativeID={`heroTitle0${index}`}
-          testID="search-name"
-        >
-          {row.name ?? ''}
-        </Text>
+        {/* The row's control for assistive technology and the keyboard; the whole row takes the tap. */}
+        <Pressable role="button" style={styles.nameBox} onPress={() => this.openSchool(row, index)}>
+          <Text
+            numberOfLines={1}
+            style={[styles.name, { fontSize: ScreenAdapter.size(34) }]}
+            nativeID={`heroTitle0${index}`}
+            testID="search-name"
+          >
+            {row.name ?? ''}
+          </Text>
+        </Pressable>
         {this.buildCancle(row, index)}
       </View>
     );
   }
 
   buildClip(row: Records, index: number) {
-    return <SchoolLogo avatar={row.avatar ? row.avatar : null} nativeID={`hero0${index}`} />;
+    return <SchoolLogo avatar={row.avatar ? row.avatar : null} nativeID={`hero0${index}`} name={row.name} />;
   }
 
   buildItem = ({ item, index }: { item: Records; index: number }) => (
     <Pressable
+      accessible={false}
+      focusable={false}
       testID={`search-row-${index}`}
       android_ripple={RIPPLE}
       onPress={() => this.openSchool(item, index)}
@@ -292,6 +299,7 @@ const styles = StyleSheet.create({
   logoFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
   itemCon: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: ColorRes.text333, fontWeight: 'bold', marginRight: 8 },
+  nameBox: { flex: 1 },
   choice: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   choiceText: { color: ColorRes.white },
 });

@@ -252,8 +252,8 @@ export class SubjectPageState extends BaseState<SubjectPageProps, SubjectPresent
     const H = ScreenAdapter.height;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        role="radio"
+        aria-checked={chosen}
         testID={testID}
         onPress={onPress}
         style={[

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '@/data/protocol/video_record';
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { pictureLabel } from '@/widgets/picture_label';
 
 // The related videos under the player, one row each: cover, title, description, watch time and count.
 // It takes the props of the home page's video rows, so that it can give way to them.
@@ -41,13 +42,20 @@ export function RelatedVideoList({ list, callback, type }: RelatedVideoListProps
           <View key={v.id ?? `row-${i}`}>
             <Pressable
               onPress={onPress}
+              role="button"
               android_ripple={{ color: '#0000001A' }}
               style={[styles.row, { padding: W(20) }]}
               testID={`video-row-${i}`}
             >
               <View style={[styles.cover, { width: W(265), height: H(180), borderRadius: W(10) }]}>
-                <Image source={v.imgUrl ?? ''} style={StyleSheet.absoluteFill} contentFit="fill" cachePolicy="disk" />
-                <MaterialIcons name="play-circle-outline" size={W(60)} color="#FFFFFF" />
+                <Image
+                  source={v.imgUrl ?? ''}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="fill"
+                  cachePolicy="disk"
+                  {...pictureLabel(null)}
+                />
+                <MaterialIcons name="play-circle-outline" size={W(60)} color="#FFFFFF" aria-hidden />
               </View>
               <View style={[styles.texts, { height: H(190), marginLeft: W(20) }]}>
                 <Text style={[styles.title, { fontSize: F(28) }]} numberOfLines={1}>

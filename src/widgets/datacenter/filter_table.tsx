@@ -196,6 +196,10 @@ export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & 
             onRefresh={config.pullDown ? () => void this.keeper.refresh() : undefined}
             onLoad={() => void this.keeper.loadMore()}
             emptyWidget={paging.isEmpty ? <NullWidget title="暂无数据~" /> : null}
+            // A data table for assistive technology; it scrolls, so the keyboard can reach it.
+            role="table"
+            aria-label={config.appTitle}
+            focusable
             testID="filter-table"
           />
         </DropDownMenu>

@@ -166,8 +166,8 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
                   styles.option,
                   { height: ScreenAdapter.height(70), paddingHorizontal: ScreenAdapter.width(30) },
                 ]}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: chosen }}
+                role="checkbox"
+                aria-checked={chosen}
                 testID={`rank-type-${i}`}
                 onPress={() => this.toggleType(i)}
               >

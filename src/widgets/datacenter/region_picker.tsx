@@ -14,7 +14,7 @@ import {
 
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
-import { openOverlay } from '@/widgets/overlay_route';
+import { barrierA11y, openOverlay } from '@/widgets/overlay_route';
 import type { Region } from './regions';
 
 /** What the picker hands back: a province and, where it has cities, one of them. */
@@ -87,8 +87,8 @@ function Wheel({ labels, selected, onSelect, testID }: WheelProps) {
           <Pressable
             key={`${i}-${label}`}
             style={[styles.item, { height: ITEM_HEIGHT }]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === selected }}
+            role="radio"
+            aria-checked={i === selected}
             onPress={() => onSelect(i)}
           >
             <Text numberOfLines={1} style={i === selected ? styles.chosen : styles.other}>
@@ -146,7 +146,7 @@ export function RegionPicker({ regions, startCode, onCancel, onConfirm, height =
   const boxHeight = ScreenAdapter.height(height);
   return (
     <View style={styles.root} pointerEvents="box-none">
-      <Pressable style={styles.fill} accessibilityLabel="关闭" testID="region-picker-barrier" onPress={onCancel} />
+      <Pressable style={styles.fill} {...barrierA11y(true)} testID="region-picker-barrier" onPress={onCancel} />
       <Animated.View
         style={[
           styles.sheet,

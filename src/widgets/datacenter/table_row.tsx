@@ -18,10 +18,11 @@ export interface TableRowProps {
 /** One white row of a data table, 74 units high, its texts centred in their columns. */
 export function TableRow({ cells, flex, header = false, fontSize = 25, marginTop = 0, testID }: TableRowProps) {
   return (
-    <View style={[styles.row, { height: ScreenAdapter.height(74), marginTop }]} testID={testID}>
+    <View style={[styles.row, { height: ScreenAdapter.height(74), marginTop }]} role="row" testID={testID}>
       {cells.map((text, i) => (
         <Text
           key={i}
+          role={header ? 'columnheader' : 'cell'}
           numberOfLines={1}
           style={[
             styles.cell,

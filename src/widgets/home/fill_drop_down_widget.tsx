@@ -59,8 +59,8 @@ function Grid({
           <Pressable
             key={i}
             testID={`${testID}-${i}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            role="checkbox"
+            aria-checked={on}
             onPress={() => onTap(i)}
             style={[
               styles.chip,

@@ -22,8 +22,8 @@ function open(batchNum: string) {
 const selected = () =>
   [1, 2, 3].filter(
     (i) =>
-      (screen.getByTestId(`fillin-mode-${i}`).props as { accessibilityState?: { selected?: boolean } })
-        .accessibilityState?.selected === true,
+      (screen.getByTestId(`fillin-mode-${i}`).props as { accessibilityState?: { checked?: boolean } })
+        .accessibilityState?.checked === true,
   );
 
 beforeEach(() => {

@@ -60,8 +60,8 @@ export class FillinDialogState extends React.Component<FillinDialogProps, Fillin
       <Pressable
         key={index}
         testID={`fillin-mode-${index}`}
-        accessibilityRole="button"
-        aria-selected={selected}
+        role="radio"
+        aria-checked={selected}
         onPress={() => this.buildSelect(index)}
         style={[styles.mode, size, { marginHorizontal: W(30), marginTop: H(10), marginBottom: H(20) }]}
       >

@@ -42,7 +42,14 @@ export class HomeBottomVideo extends React.Component<HomeBottomVideoProps> {
         testID={`home-lecture-cover-${index}`}
         style={styles.cover}
       >
-        <VideoCover imgUrl={v.imgUrl} height={182} radius={5} play recyclingKey={`lecture-${v.id ?? index}`} />
+        <VideoCover
+          imgUrl={v.imgUrl}
+          height={182}
+          radius={5}
+          play
+          recyclingKey={`lecture-${v.id ?? index}`}
+          title={v.msg}
+        />
       </Pressable>
     );
   }

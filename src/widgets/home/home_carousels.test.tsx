@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { finishTransitions, NavHarness } from '@test/nav_harness';
 
@@ -17,10 +18,13 @@ const banners = (n: number) =>
 const notice = (id: number, msg: string | null, redirectUrl: string | null) =>
   MsgList.fromJson({ id, msg, redirectUrl, status: 1 });
 
+// The dot of the page on show is the white one.
+const isCurrentDot = (d: ReactTestInstance) => StyleSheet.flatten(d.props.style).backgroundColor === '#FFFFFF';
+
 const current = () =>
   screen
     .getAllByTestId(/^swiper-dot-/)
-    .filter((d) => d.props.accessibilityState?.selected)
+    .filter(isCurrentDot)
     .map((d) => d.props.testID);
 
 const advance = (ms: number) =>
@@ -76,7 +80,7 @@ describe('banner carousels', () => {
     const shown = () =>
       screen
         .getAllByTestId(/^swiper-dot-/, { includeHiddenElements: true })
-        .filter((d) => d.props.accessibilityState?.selected)
+        .filter(isCurrentDot)
         .map((d) => d.props.testID);
     expect(shown()).toEqual(['swiper-dot-1']);
     act(() => Routers.navigatorKey.dispatch(StackActions.push('other')));

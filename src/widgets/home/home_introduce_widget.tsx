@@ -38,7 +38,14 @@ export class HomeIntroduceWidget extends React.Component<HomeIntroduceWidgetProp
 
   _buildStack(v: IntroduceVideoList, index: number): React.ReactElement {
     return (
-      <VideoCover imgUrl={v.imgUrl} width={250} height={330} radius={5} recyclingKey={`introduce-${v.id ?? index}`} />
+      <VideoCover
+        imgUrl={v.imgUrl}
+        width={250}
+        height={330}
+        radius={5}
+        recyclingKey={`introduce-${v.id ?? index}`}
+        title={v.msg}
+      />
     );
   }
 

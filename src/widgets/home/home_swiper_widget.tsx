@@ -6,6 +6,7 @@ import { ContainerTip, TipType } from '@/common/undefined';
 import type { BannerRecordList } from '@/data/protocol/home_model';
 import type { ToalkBanner } from '@/data/protocol/toalk_model';
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { pictureLabel } from '@/widgets/picture_label';
 import { AutoCarousel, PageSignal, usePage } from './auto_carousel';
 
 // Shown until the picture has loaded, and in its place when it cannot be loaded.
@@ -50,7 +51,6 @@ export function SwiperDots({ count, page, color }: { count: number; page: PageSi
         <View
           key={i}
           testID={`swiper-dot-${i}`}
-          accessibilityState={{ selected: i === index }}
           style={[styles.dot, { backgroundColor: i === index ? '#FFFFFF' : color }]}
         />
       ))}
@@ -94,6 +94,7 @@ abstract class BannerSwiperState<T extends BannerImage> extends React.Component<
         // The picture takes no touch: in a browser a drag that starts on it would drag the picture
         // itself instead of pulling or scrolling the page.
         pointerEvents="none"
+        {...pictureLabel(null)}
       />
     </View>
   );

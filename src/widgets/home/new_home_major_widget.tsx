@@ -70,7 +70,15 @@ export class NewHomeMajorWidget extends React.Component<NewHomeMajorWidgetProps>
 
   _buildStack(v: VideoRecord, index: number): React.ReactElement {
     return (
-      <VideoCover imgUrl={v.imgUrl} width={265} height={180} radius={10} play recyclingKey={`row-${v.id ?? index}`} />
+      <VideoCover
+        imgUrl={v.imgUrl}
+        width={265}
+        height={180}
+        radius={10}
+        play
+        recyclingKey={`row-${v.id ?? index}`}
+        title={v.msg}
+      />
     );
   }
 

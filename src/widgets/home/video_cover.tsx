@@ -3,6 +3,7 @@ import React from 'react';
 import { Image as AssetImage, StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { pictureLabel } from '@/widgets/picture_label';
 
 // Shown until the picture has loaded, and in its place when it cannot be loaded.
 const PLACEHOLDER = require('@assets/images/home/icon_home_logo.png') as number;
@@ -19,10 +20,12 @@ export interface VideoCoverProps {
   play?: boolean;
   /** Keeps a reused cell from showing the previous record's picture. */
   recyclingKey: string;
+  /** The video's title, the picture's name for screen readers; without one the picture is decoration. */
+  title?: string | null;
 }
 
 /** A video's cover picture, stretched to its box, with rounded corners. */
-export function VideoCover({ imgUrl, width, height, radius, play = false, recyclingKey }: VideoCoverProps) {
+export function VideoCover({ imgUrl, width, height, radius, play = false, recyclingKey, title }: VideoCoverProps) {
   const size = ScreenAdapter.width(60);
   return (
     <View
@@ -47,6 +50,7 @@ export function VideoCover({ imgUrl, width, height, radius, play = false, recycl
         // The picture takes no touch: in a browser a drag that starts on it would drag the picture
         // itself instead of pulling or scrolling the page.
         pointerEvents="none"
+        {...pictureLabel(title)}
       />
       {play ? <AssetImage source={PLAY} style={{ width: size, height: size }} resizeMode="contain" /> : null}
     </View>

@@ -62,6 +62,7 @@ export class VideoGrid<T extends GridVideo> extends React.Component<VideoGridPro
           radius={5}
           play
           recyclingKey={`${this.props.testID}-${v.id ?? index}`}
+          title={v.msg}
         />
       </Pressable>
     );

@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
+import { useScreenTitle } from '@/routers/screen_boundary';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { BackWidget } from '@/widgets/home/back_widget';
 
@@ -28,6 +29,7 @@ export interface SchoolSliveAppbarProps {
 export function SchoolSliveAppbar({ tabBar, background, body }: SchoolSliveAppbarProps) {
   ScreenAdapter.init();
   const insets = useSafeAreaInsets();
+  useScreenTitle('学校详情');
   const [viewport, setViewport] = useState(0);
   const toolbar = ScreenAdapter.height(88);
   // The info block's top lies 140 below the top of the open bar.

@@ -6,6 +6,7 @@ import type { SceneryList } from '@/data/protocol/introduce_model';
 import { ColorRes } from '@/res/colors';
 import { type GalleryPhoto, NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { pictureLabel } from '@/widgets/picture_label';
 import { usePressWithoutDrag } from './press_without_drag';
 
 /** The app's emblem: shown, whole, until a picture has loaded and in place of a picture without an address. */
@@ -96,8 +97,8 @@ function SceneryCell({ index, title, url, onTap }: SceneryCellProps) {
     <Pressable
       style={styles.cell}
       {...press}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={title || undefined}
+      role="button"
+      aria-label={title || undefined}
       testID={`scenery-cell-${index}`}
     >
       {/* The card takes no pointer of its own, so a browser never starts dragging the picture itself. */}
@@ -111,6 +112,7 @@ function SceneryCell({ index, title, url, onTap }: SceneryCellProps) {
           cachePolicy="disk"
           style={[card, styles.picture]}
           testID={`scenery-picture-${index}`}
+          {...pictureLabel(null)}
         />
         <View
           style={[

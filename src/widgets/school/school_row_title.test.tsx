@@ -59,7 +59,7 @@ describe('SchoolRowTitle', () => {
     expect(shown()).toBe('第一批次');
     await openMenu();
     expect(stackNames()).toEqual(['tab', 'overlay']);
-    const items = screen.getAllByRole('menuitem').map((i) => i.findByType(Text).props.children as string);
+    const items = screen.getAllByRole('radio').map((i) => i.findByType(Text).props.children as string);
     expect(items).toEqual(['第一批次', '第二批次', '第三批次']);
     fireEvent.press(screen.getByTestId('school-row-batch-item-3'));
     finishTransitions();

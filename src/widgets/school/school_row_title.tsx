@@ -104,7 +104,7 @@ export class SchoolRowTitle extends React.Component<SchoolRowTitleProps, SchoolR
         <View style={styles.menuRoom}>
           <View
             testID={`school-row-batch-menu-${this.props.title}`}
-            accessibilityRole="menu"
+            role="radiogroup"
             style={[styles.menu, { minWidth: width }]}
           >
             {BATCHES.map((item) => {
@@ -113,8 +113,8 @@ export class SchoolRowTitle extends React.Component<SchoolRowTitleProps, SchoolR
                 <Pressable
                   key={item.value}
                   testID={`school-row-batch-item-${item.value}`}
-                  accessibilityRole="menuitem"
-                  aria-selected={selected}
+                  role="radio"
+                  aria-checked={selected}
                   android_ripple={{ color: '#00000014' }}
                   style={({ pressed }) => [
                     styles.item,

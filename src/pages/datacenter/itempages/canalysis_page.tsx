@@ -236,6 +236,7 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
           value={this.state.unlimited}
           onValueChange={(unlimited) => this.setState({ unlimited })}
           trackColor={{ true: ColorRes.primary, false: '#D8D8D8' }}
+          aria-label="不限专业"
           testID="servant-unlimited"
         />
       </View>

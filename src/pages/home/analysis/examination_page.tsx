@@ -66,6 +66,7 @@ export class ExaminationPageState extends BaseState<object, ExaminationPresenter
 
   buildItem = ({ item, index }: { item: ExaminationBean; index: number }) => (
     <Pressable
+      role="button"
       testID={`examination-row-${index}`}
       android_ripple={RIPPLE}
       onPress={() => this.open(item)}

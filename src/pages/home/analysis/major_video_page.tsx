@@ -11,6 +11,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { NullWidget } from '@/widgets/null_widget';
 import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
 import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { pictureLabel } from '@/widgets/picture_label';
 import { MajorVideoPresenter } from './presenter/major_video_presenter';
 
 // "专业视频": covers of videos about majors, three to a row, page by page; a cover opens the player
@@ -112,6 +113,8 @@ export class MajorVideoPageState extends BaseState<object, MajorVideoPresenter, 
               contentFit="fill"
               pointerEvents="none"
               style={StyleSheet.absoluteFill}
+              // The title is written on the cover: the picture is decoration.
+              {...pictureLabel(null)}
             />
             <View style={[styles.band, { height: H(40) }]}>
               <Text numberOfLines={1} style={[styles.title, { fontSize: ScreenAdapter.size(24) }]}>

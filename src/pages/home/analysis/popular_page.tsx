@@ -11,6 +11,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { NullWidget } from '@/widgets/null_widget';
 import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
 import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { pictureLabel } from '@/widgets/picture_label';
 import { PopularPresenter } from './presenter/popular_presenter';
 
 // "热门专业": popular majors page by page; a row opens the major's analysis document.
@@ -34,6 +35,8 @@ export function buildClip(avatar: string | null, key: string) {
       cachePolicy="disk"
       contentFit="fill"
       pointerEvents="none"
+      // Beside the document's title: decoration.
+      {...pictureLabel(null)}
       style={{
         width: ScreenAdapter.width(180),
         height: ScreenAdapter.height(150),
@@ -142,6 +145,7 @@ export class PopularPageState extends BaseState<object, PopularPresenter, State>
 
   buildItem = ({ item, index }: { item: Records; index: number }) => (
     <Pressable
+      role="button"
       testID={`popular-row-${index}`}
       android_ripple={RIPPLE}
       onPress={() => void _enterPDFScreenPage(this, item.subjectName, item.pdfUrl)}

@@ -93,6 +93,7 @@ export class EntranceExplainPageState extends BaseState<object, EntranceExplainP
             size={24}
             color={ColorRes.grey9E}
             style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}
+            aria-hidden
           />
         </Pressable>
         <Collapsible collapsed={!open} duration={UNFOLD_MS} renderChildrenCollapsed={false}>

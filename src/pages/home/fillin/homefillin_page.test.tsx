@@ -98,7 +98,7 @@ const pullUp = () => fireEvent(screen.getByTestId('fill-list'), 'onEndReached');
 const selectedChips = (grid: string) =>
   screen
     .queryAllByTestId(new RegExp(`^${grid}-\\d+$`))
-    .filter((c) => c.props.accessibilityState?.selected)
+    .filter((c) => c.props.accessibilityState?.checked)
     .map((c) => within(c).getByText(/.*/).props.children as string);
 
 beforeEach(() => {

@@ -28,6 +28,7 @@ import { PagedList, PagedListController } from '@/widgets/paged_list';
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { itemRow } from '@/widgets/tag_chip';
 import { toggleExclusive } from '@/widgets/exclusive_choice';
+import { pictureLabel } from '@/widgets/picture_label';
 import { HomeFillinPresenter, type HomeFillInView, type ListFilters } from '../presenter/homefillin_presenter';
 
 // The recommendation list of one batch in one mode, with its sort order, rank range or major
@@ -484,6 +485,8 @@ export class HomeFillInPageState
     const id = item.universityId;
     return (
       <Pressable
+        accessible={false}
+        focusable={false}
         testID={`fill-row-${index}`}
         style={[styles.row, { height: H(200), marginBottom: H(10) }]}
         onPress={() => this.openSchool(item, index)}
@@ -495,14 +498,18 @@ export class HomeFillInPageState
             recyclingKey={String(id ?? index)}
             style={[styles.logo, { width: W(72), height: W(72), borderRadius: W(36), marginLeft: W(30) }]}
             testID="school-logo"
+            {...pictureLabel(item.universityName)}
           />
-          <Text
-            numberOfLines={1}
-            style={[styles.name, { fontSize: ScreenAdapter.size(36), marginLeft: W(12) }]}
-            testID="school-name"
-          >
-            {item.universityName ?? ''}
-          </Text>
+          {/* The row's control for assistive technology and the keyboard; the whole row takes the tap. */}
+          <Pressable role="button" style={styles.nameBox} onPress={() => this.openSchool(item, index)}>
+            <Text
+              numberOfLines={1}
+              style={[styles.name, { fontSize: ScreenAdapter.size(36), marginLeft: W(12) }]}
+              testID="school-name"
+            >
+              {item.universityName ?? ''}
+            </Text>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             testID={`fill-choice-${index}`}
@@ -716,6 +723,7 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { backgroundColor: '#EEEEEE' },
   name: { flex: 1, color: ColorRes.text333, fontWeight: 'bold' },
+  nameBox: { flex: 1 },
   choice: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   choiceText: { color: ColorRes.white, textAlign: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 4 },

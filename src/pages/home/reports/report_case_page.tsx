@@ -196,8 +196,8 @@ export class ReportCasePageState extends BaseState<object, ReportCasePresenter, 
                   },
                   chosen ? styles.cellChosen : styles.cellPlain,
                 ]}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 testID={`report-type-${i}`}
                 onPress={() => this.highlightType(i)}
               >

@@ -20,6 +20,7 @@ import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_k
 import { PagedList, PagedListController } from '@/widgets/paged_list';
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { itemRow } from '@/widgets/tag_chip';
+import { pictureLabel } from '@/widgets/picture_label';
 
 // One tab of the candidate list: the candidates the service keeps under the tab's choice type, a
 // page at a time, each row opening its university and offering "取消备选". The three tabs differ
@@ -36,7 +37,17 @@ interface TabState {
 }
 
 /** The logo, clipped to an oval; 'contain' shows an error icon for a missing or broken picture. */
-function CandidateLogo({ url, kind, recyclingKey }: { url: string; kind: LogoKind; recyclingKey: string }) {
+function CandidateLogo({
+  url,
+  kind,
+  recyclingKey,
+  name,
+}: {
+  url: string;
+  kind: LogoKind;
+  recyclingKey: string;
+  name: string | null;
+}) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const W = ScreenAdapter.width;
   const width = W(90);
@@ -60,6 +71,7 @@ function CandidateLogo({ url, kind, recyclingKey }: { url: string; kind: LogoKin
         pointerEvents="none"
         onError={() => setFailedUrl(url)}
         testID="candidate-logo"
+        {...pictureLabel(name)}
       />
     </View>
   );
@@ -175,6 +187,7 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
           url={item.avatar ?? ''}
           kind={this.logoKind}
           recyclingKey={String(item.universityId ?? `row-${index}`)}
+          name={item.universityName}
         />
       </View>
     );
@@ -206,13 +219,16 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
     return (
       <View style={[styles.content, { marginLeft: W(24), marginRight: W(30) }]}>
         <View style={styles.nameLine}>
-          <Text
-            numberOfLines={1}
-            nativeID={`heroTitle${this.choiceType}${index}`}
-            style={[styles.name, { fontSize: F(34) }]}
-          >
-            {item.universityName ?? ''}
-          </Text>
+          {/* The row's one control for assistive technology and the keyboard; the whole row takes the tap. */}
+          <Pressable role="button" style={styles.nameBox} onPress={() => void this.openSchool(item, index)}>
+            <Text
+              numberOfLines={1}
+              nativeID={`heroTitle${this.choiceType}${index}`}
+              style={[styles.name, { fontSize: F(34) }]}
+            >
+              {item.universityName ?? ''}
+            </Text>
+          </Pressable>
           {this.buildCancle(item, index)}
         </View>
         <View
@@ -233,8 +249,10 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
 
   buildItem(item: Records, index: number): React.ReactElement {
     return (
+      // Not a button itself: it holds the school's and the cancel button, and a button holds no button.
       <Pressable
-        accessibilityRole="button"
+        accessible={false}
+        focusable={false}
         testID={`candidate-row-${index}`}
         onPress={() => void this.openSchool(item, index)}
         style={[styles.card, { height: ScreenAdapter.height(220), paddingLeft: ScreenAdapter.width(30) }]}
@@ -286,6 +304,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: ColorRes.text333, fontWeight: 'bold' },
+  nameBox: { flex: 1 },
   cancel: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F3F4' },
   cancelPressed: { backgroundColor: '#E4E6E8' },
   cancelText: { color: '#999999' },

@@ -1,0 +1,252 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { nextReply } from './control';
+import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
+import { freshPhone, signInWithProfile } from './session';
+import { firstPage, LIST, openList, type Row } from './university';
+
+// What a screen reader and a keyboard meet: axe-core's WCAG 2.0 / 2.1 A and AA rules on every routed
+// screen and on every dialog and panel open, as a phone shows them; then the keyboard walk through the
+// fill-in mode dialog and the states the bottom bar and the FAQ report.
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Rules left out, each for a reason that is the design's and not a fault of the screens. */
+const LEFT_OUT: Record<string, string> = {
+  // The palette and the fixed font scale (sizes ignore the system text scale) come from the design.
+  'color-contrast': 'colours and font sizes are the design’s',
+  // The phone frame fixes the viewport (no zoom), as an installed app's screen is.
+  'meta-viewport': 'the viewport tag is what the phone frame needs',
+};
+
+interface Violation {
+  rule: string;
+  impact: string | null | undefined;
+  nodes: string[];
+}
+
+async function violations(page: Page): Promise<Violation[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG).disableRules(Object.keys(LEFT_OUT)).analyze();
+  return result.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+  }));
+}
+
+interface Context {
+  page: Page;
+  request: APIRequestContext;
+  token: string;
+  school: Row;
+}
+
+const route = (page: Page, pattern: string) => page.getByTestId(`route:${pattern}`);
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as { moravendOpen: (p: string) => void }).moravendOpen(p), path);
+}
+
+const E = encodeURIComponent;
+const schoolPath = (s: Row) =>
+  '/school/' +
+  ['1', s.universityName, '', String(s.universityId), '', '0', String(s.collegeMainType), '0', '1'].map(E).join('/');
+
+async function talk(request: APIRequestContext, token: string) {
+  const reply = await request.get('api/main/newVideoPage?current=1&size=1&type=2', { headers: { TOKEN: token } });
+  const body = (await reply.json()) as {
+    data: { records: { id: number; videoUrl: string; msg: string; otherMsg: string; detailMsg: string | null }[] };
+  };
+  return body.data.records[0]!;
+}
+
+/** A routed screen opened by its path; the screen is ready once its card is in view. */
+function routed(pattern: string, path: (c: Context) => string | Promise<string> = () => pattern) {
+  return async (c: Context): Promise<Locator> => {
+    await open(c.page, await path(c));
+    return route(c.page, pattern);
+  };
+}
+
+async function fillList({ page }: Context): Promise<Locator> {
+  await openList(page);
+  return page.getByTestId(LIST);
+}
+
+async function schoolPage(c: Context): Promise<Locator> {
+  await open(c.page, schoolPath(c.school));
+  return c.page.getByTestId('school-slive-appbar');
+}
+
+interface Case {
+  name: string;
+  /** Brings the screen or dialog up; returns what must be in view (and at rest) before the check. */
+  reach: (c: Context) => Promise<Locator>;
+}
+
+const SCREENS: Case[] = [
+  { name: '首页', reach: async ({ page }) => page.getByTestId('home-page') },
+  {
+    name: '数据中心',
+    reach: async ({ page }) => {
+      await page.getByTestId('tab-data').click();
+      return page.getByTestId('data-center-page');
+    },
+  },
+  {
+    name: '个人中心',
+    reach: async ({ page }) => {
+      await page.getByTestId('tab-mine').click();
+      return page.getByTestId('person-page');
+    },
+  },
+  { name: '游客', reach: routed('/login/tourist') },
+  { name: '设置', reach: routed('/mine/setting') },
+  { name: '关于', reach: routed('/mine/about') },
+  { name: '意见反馈', reach: routed('/mine/feedback') },
+  { name: '常见问题', reach: routed('/mine/problems') },
+  { name: '备选院校', reach: routed('/mine/university') },
+  { name: '测评记录', reach: routed('/mine/evaluation') },
+  { name: '测评', reach: routed('/home/test') },
+  { name: '选科', reach: routed('/home/subject') },
+  { name: '完善信息', reach: routed('/user/fillin') },
+  { name: '志愿表', reach: routed('home/sheet') },
+  { name: '学校详情', reach: schoolPage },
+  { name: '网页', reach: routed('/webview', () => `/webview?title=${E('在线客服')}&url=${E('https://127.0.0.1/')}`) },
+  {
+    name: '校园风光',
+    reach: routed('/indtroduceSence/:universityid', (c) => `/indtroduceSence/${c.school.universityId}`),
+  },
+  { name: '查看图片', reach: routed('/lookPhoto') },
+  { name: '专业详情', reach: routed('/majorDetail/:title/:majorId', () => `/majorDetail/${E('计算机科学与技术')}/1`) },
+  { name: '历年专业', reach: routed('/historymajor') },
+  { name: '学校优先列表', reach: fillList },
+  { name: '报告', reach: routed('/reportpage') },
+  { name: '院校排名', reach: routed('/rankpage') },
+  {
+    name: 'PDF',
+    reach: routed('/pdf_screene', () => `/pdf_screene?title=${E('报告')}&path=${E('/files/report.pdf')}`),
+  },
+  { name: '分析', reach: routed('/home/analysis') },
+  { name: '案例', reach: routed('/home/report_case') },
+  { name: '招生简章', reach: routed('/home/entrance') },
+  { name: '搜索', reach: routed('/home/search') },
+  { name: '更多视频', reach: routed('/home/morevideo') },
+  { name: '院校简介', reach: routed('/schoolProfile', () => `/schoolProfile?content=${E('简介')}`) },
+  { name: '公务员', reach: routed('/tabanalysis') },
+  {
+    name: '职位详情',
+    reach: routed(
+      '/queryDetail/:position/:address/:companyName/:year/:number/:ming/:major/:other/:requment',
+      () => '/queryDetail/' + ['科员', '北京', '某局', '2020', '2', '不限', '会计', '无', '本科'].map(E).join('/'),
+    ),
+  },
+  { name: '视频分类', reach: routed('/video_classfy/:title/:classfy', () => `/video_classfy/${E('讲座')}/1`) },
+  {
+    name: '播放',
+    reach: routed('/playVideo/:videoUrl/:title/:otherMsg/:markdown/:flag/:id', async (c) => {
+      const v = await talk(c.request, c.token);
+      return (
+        '/playVideo/' + [v.videoUrl, v.msg, v.otherMsg, v.detailMsg ?? '暂无~', '2', String(v.id)].map(E).join('/')
+      );
+    }),
+  },
+];
+
+const DIALOGS: Case[] = [
+  {
+    name: '填报方式',
+    reach: async ({ page }) => {
+      await page.getByTestId('home-fillin').getByText('智能填报').click();
+      return page.getByTestId('fillin-dialog');
+    },
+  },
+  {
+    name: '规则',
+    reach: async (c) => {
+      await (await fillList(c)).getByLabel('规则').click();
+      return c.page.getByTestId('rule-dialog');
+    },
+  },
+  {
+    name: '院校类型筛选',
+    reach: async (c) => {
+      const list = await fillList(c);
+      await list.getByTestId('fill-menu-item-3').click();
+      return list.getByTestId('fill-type');
+    },
+  },
+  {
+    name: '位次区间',
+    reach: async (c) => {
+      const list = await fillList(c);
+      await list.getByTestId('fill-menu-item-2').click();
+      return list.getByTestId('rank-min');
+    },
+  },
+  {
+    name: '加入备选',
+    reach: async (c) => {
+      const list = await fillList(c);
+      await list.getByTestId('fill-row-0').getByText('+加入备选').click();
+      return c.page.getByText('是否加入该备选?');
+    },
+  },
+  {
+    name: '专业选择',
+    reach: async (c) => {
+      const school = await schoolPage(c);
+      await school.getByTestId('school-tabs-bar').getByText('专业数据', { exact: true }).click();
+      await school.getByTestId('major-page').getByTestId('major-choose-1').click();
+      return c.page.getByTestId('major-dialog');
+    },
+  },
+  {
+    name: '地区选择',
+    reach: async ({ page }) => {
+      await open(page, '/tabanalysis');
+      await route(page, '/tabanalysis').getByTestId('drop-down-item-0').click();
+      return page.getByTestId('region-picker');
+    },
+  },
+];
+
+async function start(page: Page, request: APIRequestContext): Promise<Context> {
+  await page.addInitScript(() => {
+    (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
+  });
+  const { token } = await signInWithProfile(page, request, undefined, freshPhone());
+  const school = (await firstPage(request, token)).find((r) => r.collegeMainType === 0)!;
+  return { page, request, token, school };
+}
+
+/** In view and at rest, with nothing still loading. */
+async function settled(page: Page, target: Locator): Promise<void> {
+  await expect(target.first()).toBeVisible();
+  await stillBox(target.first());
+  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
+}
+
+test.describe('axe-core finds nothing', () => {
+  for (const c of [...SCREENS, ...DIALOGS]) {
+    test(c.name, async ({ page, request }) => {
+      const context = await start(page, request);
+      const target = await c.reach(context);
+      await settled(page, target);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+
+  test('登录', async ({ page }) => {
+    await page.goto('/');
+    await settled(page, page.getByTestId('login-page'));
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('升级', async ({ page, request }) => {
+    await nextReply(request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
+    await start(page, request);
+    await settled(page, page.getByTestId('update-dialog'));
+    expect(await violations(page)).toEqual([]);
+  });
+});

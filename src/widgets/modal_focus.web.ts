@@ -1,0 +1,113 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+import type { ModalFocusOptions } from './modal_focus';
+
+export type { ModalFocusOptions } from './modal_focus';
+
+// In the browser an open dialog or panel holds the keyboard: focus moves into it when it opens, Tab
+// and Shift+Tab cycle through its controls only, Escape does what the back key does, and focus goes
+// back to where it was (the button that opened it) when it closes. Dialogs open above one another
+// (a loading overlay over a dialog): the one opened last holds the keyboard.
+
+interface Trap {
+  node: HTMLElement;
+  escape: () => boolean;
+}
+
+const traps: Trap[] = [];
+
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]',
+].join(',');
+
+function tabbables(node: HTMLElement): HTMLElement[] {
+  return Array.from(node.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && el.closest('[aria-hidden="true"]') === null,
+  );
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = traps.at(-1);
+  if (!top) return;
+  if (event.key === 'Escape') {
+    if (top.escape()) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const list = tabbables(top.node);
+  const active = document.activeElement as HTMLElement | null;
+  const at = active ? list.indexOf(active) : -1;
+  let next: HTMLElement | undefined;
+  if (list.length === 0) next = top.node;
+  else if (event.shiftKey) next = at <= 0 ? list.at(-1) : list[at - 1];
+  else next = at < 0 || at === list.length - 1 ? list[0] : list[at + 1];
+  event.preventDefault();
+  next?.focus({ preventScroll: true });
+}
+
+// Focus that lands behind the open dialog (a click, a script) is taken back into it.
+function onFocusIn(event: FocusEvent): void {
+  const top = traps.at(-1);
+  const target = event.target as Node | null;
+  if (!top || !target || top.node.contains(target)) return;
+  top.node.focus({ preventScroll: true });
+}
+
+function push(trap: Trap): void {
+  if (traps.length === 0) {
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
+  }
+  traps.push(trap);
+}
+
+function pull(trap: Trap): void {
+  const at = traps.indexOf(trap);
+  if (at >= 0) traps.splice(at, 1);
+  if (traps.length === 0) {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn, true);
+  }
+}
+
+export function useModalFocus(ref: RefObject<unknown>, { active, onEscape }: ModalFocusOptions): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active || typeof document === 'undefined') return undefined;
+    const node = ref.current;
+    if (!(node instanceof HTMLElement)) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const trap: Trap = {
+      node,
+      escape: () => {
+        const handler = escape.current;
+        handler?.();
+        return handler !== undefined;
+      },
+    };
+    push(trap);
+    if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+    return () => {
+      pull(trap);
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || node.contains(now) || !now.isConnected;
+      if (!lost) return;
+      // Back to the opener, or to the dialog below when this one was opened from inside it.
+      const below = traps.at(-1)?.node;
+      if (opener && opener.isConnected && (!below || below.contains(opener))) opener.focus({ preventScroll: true });
+      else below?.focus({ preventScroll: true });
+    };
+  }, [active, ref]);
+}
