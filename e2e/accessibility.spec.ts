@@ -60,6 +60,17 @@ async function talk(request: APIRequestContext, token: string) {
   return body.data.records[0]!;
 }
 
+/** Answers the whole interest test at the service, so that the report has a result to show. */
+async function takeTest({ request, token }: Context): Promise<void> {
+  const reply = await request.get('api/evaluation', { headers: { TOKEN: token } });
+  const ids = ((await reply.json()) as { data: { id: number }[] }).data.map((q) => q.id);
+  const submitted = await request.post('api/evaluation/submit', {
+    headers: { TOKEN: token },
+    data: { answerList: ids.map((id) => id % 2), questionList: ids },
+  });
+  expect(((await submitted.json()) as { code: number }).code).toBe(0);
+}
+
 /** A routed screen opened by its path; the screen is ready once its card is in view. */
 function routed(pattern: string, path: (c: Context) => string | Promise<string> = () => pattern) {
   return async (c: Context): Promise<Locator> => {
@@ -89,14 +100,14 @@ const SCREENS: Case[] = [
   {
     name: '数据中心',
     reach: async ({ page }) => {
-      await page.getByTestId('tab-data').click();
+      await page.getByTestId('tab-data').tap();
       return page.getByTestId('data-center-page');
     },
   },
   {
     name: '个人中心',
     reach: async ({ page }) => {
-      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('tab-mine').tap();
       return page.getByTestId('person-page');
     },
   },
@@ -106,7 +117,13 @@ const SCREENS: Case[] = [
   { name: '意见反馈', reach: routed('/mine/feedback') },
   { name: '常见问题', reach: routed('/mine/problems') },
   { name: '备选院校', reach: routed('/mine/university') },
-  { name: '测评记录', reach: routed('/mine/evaluation') },
+  {
+    name: '测评报告',
+    reach: async (c) => {
+      await takeTest(c);
+      return routed('/mine/evaluation')(c);
+    },
+  },
   { name: '测评', reach: routed('/home/test') },
   { name: '选科', reach: routed('/home/subject') },
   { name: '完善信息', reach: routed('/user/fillin') },
@@ -157,14 +174,14 @@ const DIALOGS: Case[] = [
   {
     name: '填报方式',
     reach: async ({ page }) => {
-      await page.getByTestId('home-fillin').getByText('智能填报').click();
+      await page.getByTestId('home-fillin-go').tap();
       return page.getByTestId('fillin-dialog');
     },
   },
   {
     name: '规则',
     reach: async (c) => {
-      await (await fillList(c)).getByLabel('规则').click();
+      await (await fillList(c)).getByLabel('规则').tap();
       return c.page.getByTestId('rule-dialog');
     },
   },
@@ -172,7 +189,7 @@ const DIALOGS: Case[] = [
     name: '院校类型筛选',
     reach: async (c) => {
       const list = await fillList(c);
-      await list.getByTestId('fill-menu-item-3').click();
+      await list.getByTestId('fill-menu-item-3').tap();
       return list.getByTestId('fill-type');
     },
   },
@@ -180,7 +197,7 @@ const DIALOGS: Case[] = [
     name: '位次区间',
     reach: async (c) => {
       const list = await fillList(c);
-      await list.getByTestId('fill-menu-item-2').click();
+      await list.getByTestId('fill-menu-item-2').tap();
       return list.getByTestId('rank-min');
     },
   },
@@ -188,7 +205,7 @@ const DIALOGS: Case[] = [
     name: '加入备选',
     reach: async (c) => {
       const list = await fillList(c);
-      await list.getByTestId('fill-row-0').getByText('+加入备选').click();
+      await list.getByTestId('fill-row-0').getByText('+加入备选').tap();
       return c.page.getByText('是否加入该备选?');
     },
   },
@@ -196,8 +213,8 @@ const DIALOGS: Case[] = [
     name: '专业选择',
     reach: async (c) => {
       const school = await schoolPage(c);
-      await school.getByTestId('school-tabs-bar').getByText('专业数据', { exact: true }).click();
-      await school.getByTestId('major-page').getByTestId('major-choose-1').click();
+      await school.getByTestId('school-tabs-bar').getByText('专业数据', { exact: true }).tap();
+      await school.getByTestId('major-page').getByTestId('major-choose-1').tap();
       return c.page.getByTestId('major-dialog');
     },
   },
@@ -205,16 +222,30 @@ const DIALOGS: Case[] = [
     name: '地区选择',
     reach: async ({ page }) => {
       await open(page, '/tabanalysis');
-      await route(page, '/tabanalysis').getByTestId('drop-down-item-0').click();
+      await route(page, '/tabanalysis').getByTestId('drop-down-item-0').tap();
       return page.getByTestId('region-picker');
     },
   },
 ];
 
-async function start(page: Page, request: APIRequestContext): Promise<Context> {
+interface Start {
+  /** Start signed out, on the login screen. */
+  signedOut?: boolean;
+  /** The service offers a newer version that may be declined. */
+  update?: boolean;
+}
+
+async function start(page: Page, request: APIRequestContext, how: Start = {}): Promise<Context | null> {
   await page.addInitScript(() => {
     (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
   });
+  if (how.signedOut) {
+    await page.goto('/');
+    return null;
+  }
+  if (how.update) {
+    await nextReply(request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
+  }
   const { token } = await signInWithProfile(page, request, undefined, freshPhone());
   const school = (await firstPage(request, token)).find((r) => r.collegeMainType === 0)!;
   return { page, request, token, school };
@@ -227,26 +258,109 @@ async function settled(page: Page, target: Locator): Promise<void> {
   await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
 }
 
+interface Check {
+  name: string;
+  start?: Start;
+  reach: (page: Page, c: Context | null) => Promise<Locator>;
+}
+
+const signedIn = (c: Case): Check => ({ name: c.name, reach: (_page, context) => c.reach(context!) });
+
+const CHECKS: Check[] = [
+  ...SCREENS.map(signedIn),
+  { name: '登录', start: { signedOut: true }, reach: async (page) => page.getByTestId('login-page') },
+  ...DIALOGS.map(signedIn),
+  { name: '升级', start: { update: true }, reach: async (page) => page.getByTestId('update-dialog') },
+];
+
 test.describe('axe-core finds nothing', () => {
-  for (const c of [...SCREENS, ...DIALOGS]) {
+  for (const c of CHECKS) {
     test(c.name, async ({ page, request }) => {
-      const context = await start(page, request);
-      const target = await c.reach(context);
-      await settled(page, target);
+      const context = await start(page, request, c.start);
+      await settled(page, await c.reach(page, context));
       expect(await violations(page)).toEqual([]);
     });
   }
+});
 
-  test('登录', async ({ page }) => {
-    await page.goto('/');
-    await settled(page, page.getByTestId('login-page'));
-    expect(await violations(page)).toEqual([]);
-  });
+/** Where the keyboard's focus is: the test id of the focused element or of the nearest element around it that has one. */
+const focusedIn = (page: Page, testID: string) =>
+  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testID);
 
-  test('升级', async ({ page, request }) => {
-    await nextReply(request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
-    await start(page, request);
-    await settled(page, page.getByTestId('update-dialog'));
-    expect(await violations(page)).toEqual([]);
-  });
+test('as a phone with a keyboard: the mode dialog holds the focus and gives it back, the tabs and the FAQ tell their state', async ({
+  page,
+  request,
+}) => {
+  await start(page, request);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('数据中心')).toHaveAttribute('aria-selected', 'false');
+  await expect(tab('个人中心')).toHaveAttribute('aria-selected', 'false');
+
+  // Into the dialog: the first Tab reaches its first control, and Tab never leaves it.
+  const go = page.getByTestId('home-fillin-go');
+  await go.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('fillin-dialog') });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => focusedIn(page, 'overlay-dialog')).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('fillin-mode-1')).toBeFocused();
+  const controls = await dialog.locator('[tabindex="0"], button, input').count();
+  for (let i = 0; i < controls + 1; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedIn(page, 'fillin-dialog')).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedIn(page, 'fillin-dialog')).toBe(true);
+  // Escape closes it, as the back key does, and the focus is back on the button.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('fillin-dialog')).toHaveCount(0);
+  await expect(go).toBeFocused();
+
+  // The bar's tabs by the keyboard.
+  await tab('个人中心').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('person-page')).toBeVisible();
+  await expect(tab('个人中心')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('首页')).toHaveAttribute('aria-selected', 'false');
+
+  // The FAQ: the question's button says whether its answer is open; the chevron is not in its name.
+  await open(page, '/mine/problems');
+  const question = route(page, '/mine/problems').locator('[aria-expanded]').first();
+  await expect(question).toHaveAttribute('aria-expanded', 'false');
+  // The loading overlay holds the focus until it has gone.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(question).toHaveAccessibleName(/^Q1/);
+  await expect(question).not.toHaveAccessibleName(/[\uE000-\uF8FF]/);
+  await question.focus();
+  await expect(question).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('the browser tab is named by the screen in view', async ({ page, request }) => {
+  const context = (await start(page, request))!;
+  // The main frame's pages share one screen: the page on show names it, "Moravend" where it has no bar.
+  await expect(page).toHaveTitle('Moravend');
+  await page.getByTestId('tab-data').tap();
+  await expect(page).toHaveTitle('数据中心');
+  await page.getByTestId('tab-home').tap();
+  await expect(page).toHaveTitle('Moravend');
+
+  await open(page, schoolPath(context.school));
+  await expect(page).toHaveTitle('学校详情');
+  // A dialog over the screen leaves the name as it is.
+  await page.getByTestId('school-candidate-button').tap();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page).toHaveTitle('学校详情');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await open(page, '/mine/problems');
+  await expect(page).toHaveTitle('常见问题');
+  await route(page, '/mine/problems').getByLabel('返回').tap();
+  await expect(page).toHaveTitle('学校详情');
 });

@@ -31,8 +31,22 @@ function tabbables(node: HTMLElement): HTMLElement[] {
   );
 }
 
+// A dialog under a screen pushed above it (the stack hides covered screens from assistive technology)
+// holds nothing until it is uncovered again.
+function covered(node: HTMLElement): boolean {
+  return !node.isConnected || node.closest('[aria-hidden="true"]') !== null || node.getClientRects().length === 0;
+}
+
+function liveTrap(): Trap | undefined {
+  for (let i = traps.length - 1; i >= 0; i--) {
+    const trap = traps[i]!;
+    if (!covered(trap.node)) return trap;
+  }
+  return undefined;
+}
+
 function onKeyDown(event: KeyboardEvent): void {
-  const top = traps.at(-1);
+  const top = liveTrap();
   if (!top) return;
   if (event.key === 'Escape') {
     if (top.escape()) {
@@ -55,7 +69,7 @@ function onKeyDown(event: KeyboardEvent): void {
 
 // Focus that lands behind the open dialog (a click, a script) is taken back into it.
 function onFocusIn(event: FocusEvent): void {
-  const top = traps.at(-1);
+  const top = liveTrap();
   const target = event.target as Node | null;
   if (!top || !target || top.node.contains(target)) return;
   top.node.focus({ preventScroll: true });
@@ -105,7 +119,7 @@ export function useModalFocus(ref: RefObject<unknown>, { active, onEscape }: Mod
       const lost = now === null || now === document.body || node.contains(now) || !now.isConnected;
       if (!lost) return;
       // Back to the opener, or to the dialog below when this one was opened from inside it.
-      const below = traps.at(-1)?.node;
+      const below = liveTrap()?.node;
       if (opener && opener.isConnected && (!below || below.contains(opener))) opener.focus({ preventScroll: true });
       else below?.focus({ preventScroll: true });
     };

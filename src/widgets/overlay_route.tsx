@@ -155,7 +155,7 @@ export function openOverlay<R = unknown>(render: OverlayContent<R>, options: Ove
  * barrier stays out of the tab order and the accessibility tree.
  */
 export function barrierA11y(closes: boolean) {
-  if (Platform.OS === 'web') return { 'aria-hidden': true, focusable: false } as const;
+  if (Platform.OS === 'web') return { 'aria-hidden': true, tabIndex: -1 } as const;
   return closes ? ({ role: 'button', 'aria-label': '关闭' } as const) : ({ accessible: false } as const);
 }
 

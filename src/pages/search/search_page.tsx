@@ -240,7 +240,7 @@ export class SearchPageState extends BaseState<object, SearchPresenter, State> {
   buildItem = ({ item, index }: { item: Records; index: number }) => (
     <Pressable
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       testID={`search-row-${index}`}
       android_ripple={RIPPLE}
       onPress={() => this.openSchool(item, index)}

@@ -486,7 +486,7 @@ export class HomeFillInPageState
     return (
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID={`fill-row-${index}`}
         style={[styles.row, { height: H(200), marginBottom: H(10) }]}
         onPress={() => this.openSchool(item, index)}

@@ -118,6 +118,8 @@ export class EvaluationPageState extends BaseState<
             bounces
             alwaysBounceVertical
             contentContainerStyle={{ paddingBottom: ScreenAdapter.height(40) }}
+            // Nothing in the report takes the focus: the keyboard scrolls it from here.
+            focusable
             testID="evaluation-list"
           >
             <RadarChart.dark

@@ -252,7 +252,7 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
       // Not a button itself: it holds the school's and the cancel button, and a button holds no button.
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID={`candidate-row-${index}`}
         onPress={() => void this.openSchool(item, index)}
         style={[styles.card, { height: ScreenAdapter.height(220), paddingLeft: ScreenAdapter.width(30) }]}
