@@ -138,8 +138,10 @@ test('questions open one at a time', async ({ page, request }) => {
   await signIn(page, request);
   await open(page, '/mine/problems');
   await expect(page.getByTestId('problems-page')).toBeVisible();
-  const first = page.getByTestId('problem-header-0');
-  const second = page.getByTestId('problem-header-1');
+  // Each question's button (around its header) tells whether its answer is open.
+  const header = (i: number) => page.getByRole('button').filter({ has: page.getByTestId(`problem-header-${i}`) });
+  const first = header(0);
+  const second = header(1);
   await expect(first).toHaveAttribute('aria-expanded', 'false');
   await page.getByText('如何修改考生信息？').click();
   await expect(first).toHaveAttribute('aria-expanded', 'true');
