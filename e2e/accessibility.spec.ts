@@ -283,62 +283,93 @@ test.describe('axe-core finds nothing', () => {
   }
 });
 
-/** Where the keyboard's focus is: the test id of the focused element or of the nearest element around it that has one. */
+/** Whether the keyboard's focus is inside the element of this test id. */
 const focusedIn = (page: Page, testID: string) =>
-  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testID);
+  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testID);
 
-test('as a phone with a keyboard: the mode dialog holds the focus and gives it back, the tabs and the FAQ tell their state', async ({
-  page,
-  request,
-}) => {
-  await start(page, request);
-  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-  await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
-  await expect(tab('数据中心')).toHaveAttribute('aria-selected', 'false');
-  await expect(tab('个人中心')).toHaveAttribute('aria-selected', 'false');
+/** Whether the focus is on the first control inside the element of this test id. */
+const onFirstControl = (page: Page, testID: string) =>
+  page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`);
+    const first = Array.from(box?.querySelectorAll<HTMLElement>('[tabindex], button, input') ?? []).find(
+      (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && el.closest('[aria-hidden="true"]') === null,
+    );
+    return first !== undefined && first === document.activeElement;
+  }, testID);
 
-  // Into the dialog: the first Tab reaches its first control, and Tab never leaves it.
-  const go = page.getByTestId('home-fillin-go');
-  await go.focus();
-  await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('fillin-dialog') });
-  await expect(dialog).toHaveAttribute('aria-modal', 'true');
-  await expect.poll(() => focusedIn(page, 'overlay-dialog')).toBe(true);
-  await page.keyboard.press('Tab');
-  await expect(page.getByTestId('fillin-mode-1')).toBeFocused();
-  const controls = await dialog.locator('[tabindex="0"], button, input').count();
-  for (let i = 0; i < controls + 1; i++) {
-    await page.keyboard.press('Tab');
-    expect(await focusedIn(page, 'fillin-dialog')).toBe(true);
+interface Modal {
+  name: string;
+  /** Brings up the screen and returns the control that opens the dialog or panel. */
+  opener: (c: Context) => Promise<Locator>;
+  /** The test id of the dialog's or panel's modal element. */
+  modal: string;
+}
+
+const MODALS: Modal[] = [
+  {
+    name: 'the fill-in mode dialog',
+    opener: async ({ page }) => page.getByTestId('home-fillin-go'),
+    modal: 'overlay-dialog',
+  },
+  {
+    name: 'the college-type panel',
+    opener: async (c) => (await fillList(c)).getByTestId('fill-menu-item-3'),
+    modal: 'fill-menu-layer',
+  },
+];
+
+test.describe('as a phone with a keyboard', () => {
+  for (const m of MODALS) {
+    test(`${m.name} takes the focus, keeps it and gives it back on Escape`, async ({ page, request }) => {
+      const opener = await m.opener((await start(page, request))!);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const modal = page.getByTestId(m.modal);
+      await expect(modal).toHaveAttribute('role', 'dialog');
+      await expect(modal).toHaveAttribute('aria-modal', 'true');
+      await expect.poll(() => focusedIn(page, m.modal)).toBe(true);
+      // The next Tab reaches its first control; Tab and Shift+Tab never leave it.
+      await page.keyboard.press('Tab');
+      expect(await onFirstControl(page, m.modal)).toBe(true);
+      const controls = await modal.locator('[tabindex="0"], button, input').count();
+      for (const key of [...Array<string>(controls + 1).fill('Tab'), 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await focusedIn(page, m.modal)).toBe(true);
+      }
+      // Escape closes it, as the back key does, and the focus is back where it was.
+      await page.keyboard.press('Escape');
+      await expect(modal).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
   }
-  await page.keyboard.press('Shift+Tab');
-  expect(await focusedIn(page, 'fillin-dialog')).toBe(true);
-  // Escape closes it, as the back key does, and the focus is back on the button.
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('fillin-dialog')).toHaveCount(0);
-  await expect(go).toBeFocused();
 
-  // The bar's tabs by the keyboard.
-  await tab('个人中心').focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('person-page')).toBeVisible();
-  await expect(tab('个人中心')).toHaveAttribute('aria-selected', 'true');
-  await expect(tab('首页')).toHaveAttribute('aria-selected', 'false');
+  test('the bar tells which tab is in view, the FAQ which answer is open', async ({ page, request }) => {
+    await start(page, request);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('数据中心')).toHaveAttribute('aria-selected', 'false');
+    await expect(tab('个人中心')).toHaveAttribute('aria-selected', 'false');
+    await tab('个人中心').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('person-page')).toBeVisible();
+    await expect(tab('个人中心')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'false');
 
-  // The FAQ: the question's button says whether its answer is open; the chevron is not in its name.
-  await open(page, '/mine/problems');
-  const question = route(page, '/mine/problems').locator('[aria-expanded]').first();
-  await expect(question).toHaveAttribute('aria-expanded', 'false');
-  // The loading overlay holds the focus until it has gone.
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(question).toHaveAccessibleName(/^Q1/);
-  await expect(question).not.toHaveAccessibleName(/[\uE000-\uF8FF]/);
-  await question.focus();
-  await expect(question).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(question).toHaveAttribute('aria-expanded', 'true');
-  await page.keyboard.press('Enter');
-  await expect(question).toHaveAttribute('aria-expanded', 'false');
+    // The question's button says whether its answer is open; the chevron is not in its name.
+    await open(page, '/mine/problems');
+    const question = route(page, '/mine/problems').locator('[aria-expanded]').first();
+    await expect(question).toHaveAttribute('aria-expanded', 'false');
+    await expect(question).toHaveAccessibleName(/^Q1/);
+    await expect(question).not.toHaveAccessibleName(/[\uE000-\uF8FF]/);
+    // The loading overlay holds the focus until it has gone.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await question.focus();
+    await expect(question).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(question).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Enter');
+    await expect(question).toHaveAttribute('aria-expanded', 'false');
+  });
 });
 
 test('the browser tab is named by the screen in view', async ({ page, request }) => {
