@@ -6,8 +6,9 @@ import { freshPhone, signInWithProfile } from './session';
 import { firstPage, LIST, openList, type Row } from './university';
 
 // What a screen reader and a keyboard meet: axe-core's WCAG 2.0 / 2.1 A and AA rules on every routed
-// screen and on every dialog and panel open, as a phone shows them; then the keyboard walk through the
-// fill-in mode dialog and the states the bottom bar and the FAQ report.
+// screen and on every dialog and panel open, as a phone shows them; then, as a phone with a keyboard,
+// dialogs and panels that take, hold and give back the focus, the states the bottom bar and the FAQ
+// report, and the browser tab named by the screen in view.
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
