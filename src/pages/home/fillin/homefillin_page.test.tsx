@@ -200,6 +200,8 @@ describe('rank range', () => {
 
   it.each([
     ['8000', '3000', '位次区间有误!'],
+    // Bounds are compared as numbers: as text "1000" would sort before "900".
+    ['1000', '900', '位次区间有误!'],
     ['3000', '3000', '位次区间有误!'],
     ['3千', '5000', '位次区间有误!'],
     ['', '5000', '请填入位次区间!'],
@@ -211,10 +213,11 @@ describe('rank range', () => {
     expect(screen.queryByTestId('fill-menu-mask')).toBeNull();
   });
 
-  it('(3000, 8000) sends the range and shows it; "-1" as lower bound resets it', async () => {
-    await submitRange('3000', '8000');
-    expect(headerTitles()[2]).toBe('3000-8000');
-    expect(lastSchoolCall()[2]).toMatchObject({ isrank: true, minRank: '3000', maxRank: '8000' });
+  it('(900, 1000) sends the range and shows it; "-1" as lower bound resets it', async () => {
+    await submitRange('900', '1000');
+    expect(toasts()).toEqual([]);
+    expect(headerTitles()[2]).toBe('900-1000');
+    expect(lastSchoolCall()[2]).toMatchObject({ isrank: true, minRank: '900', maxRank: '1000' });
 
     await openMenu(2);
     fireEvent.changeText(screen.getByTestId('rank-min'), '-1');
@@ -438,5 +441,66 @@ describe('rules', () => {
     expect(web).toHaveBeenCalledWith('在线客服', expect.any(String));
     expect(stackAtOpen).toEqual(['list']);
     web.mockRestore();
+  });
+});
+
+describe('sort and candidates, each on its own', () => {
+  it.each([
+    [0, 'sort-above-confirm', ['高于(✓)', '低于'], '0'],
+    [1, 'sort-below-confirm', ['高于', '低于(✓)'], '1'],
+  ])(
+    'menu %d: %s closes its panel, ticks its title and reloads in that order',
+    async (menu, button, titles, orderNum) => {
+      await mount();
+      await openMenu(menu);
+      expect(screen.getByTestId('fill-menu-mask')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+      finishTransitions(300);
+      expect(screen.queryByTestId('fill-menu-mask')).toBeNull();
+      expect(headerTitles().slice(0, 2)).toEqual(titles);
+      expect(lastSchoolCall()[0]).toBe(1);
+      expect((lastSchoolCall()[2] as { orderNum: string }).orderNum).toBe(orderNum);
+    },
+  );
+
+  it.each([
+    ['a candidate', 2, '取消备选'],
+    ['a university not chosen', 0, '+加入备选'],
+  ])('back from the university page without a change leaves %s as it was', async (_name, reserveChoice, shown) => {
+    school.getData.mockResolvedValue(reply([row(1, { reserveChoice })], 1));
+    const jump = jest.spyOn(NavigatorUtil, 'jumpSchoolDetail').mockResolvedValue(undefined);
+    try {
+      await mount();
+      expect(SpUtil.getString('CHOICE')).toBe('');
+      fireEvent.press(screen.getByText('大学1'));
+      await settle();
+      expect(jump).toHaveBeenCalledTimes(1);
+      expect(within(screen.getByTestId('fill-choice-0')).getByText(shown)).toBeTruthy();
+      // The row still tells the university page what it is.
+      fireEvent.press(screen.getByText('大学1'));
+      expect(jump.mock.calls[1]![5]).toBe(String(reserveChoice));
+    } finally {
+      jump.mockRestore();
+    }
+  });
+
+  it('a confirmed add makes the row a candidate of kind 1, which the university page is told', async () => {
+    school.getData.mockResolvedValue(reply([row(1)], 1));
+    add.getAdd.mockResolvedValue(AddModel.fromJson({ code: 0, msg: '', data: null }));
+    const jump = jest.spyOn(NavigatorUtil, 'jumpSchoolDetail').mockReturnValue(new Promise(() => undefined));
+    try {
+      await mount();
+      fireEvent.press(screen.getByTestId('fill-choice-0'));
+      finishTransitions();
+      fireEvent.press(screen.getByText('确认'));
+      await settle();
+      expect(add.getAdd.mock.calls).toEqual([[1, 1, { choiceType: '0' }]]);
+      expect(within(screen.getByTestId('fill-choice-0')).getByText('取消备选')).toBeTruthy();
+      fireEvent.press(screen.getByText('大学1'));
+      expect(jump.mock.calls[0]![5]).toBe('1');
+    } finally {
+      jump.mockRestore();
+    }
   });
 });
