@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BaseState } from '@/base/base_state';
+import { AppConfig } from '@/config/app_config';
 import { loadProvinceJson } from '@/data/entity/packaged_data';
 import { parseJsonBody } from '@/data/json_reader';
 import { AddModel } from '@/data/protocol/add_model';
@@ -427,7 +428,7 @@ describe('rows', () => {
 });
 
 describe('rules', () => {
-  it('联系客服 closes the dialog before the chat opens', async () => {
+  it('numbers the four rules as worded; 联系客服 closes the dialog, then opens the chat at the service address', async () => {
     let stackAtOpen: string[] = [];
     const web = jest.spyOn(NavigatorUtil, 'goWebViewPage').mockImplementation(() => {
       stackAtOpen = stackNames();
@@ -436,24 +437,41 @@ describe('rules', () => {
     fireEvent.press(screen.getByLabelText('规则'));
     finishTransitions();
     expect(screen.getByText('规则')).toBeTruthy();
-    expect(screen.getByTestId('rule-4')).toBeTruthy();
+    const lines = [1, 2, 3, 4].map((n) =>
+      within(screen.getByTestId(`rule-${n}`))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children as string | number),
+    );
+    expect(lines).toEqual([
+      [1, '最低位次：上一年的最低投档 位次， 19位差：2019年院校最低投档位次与考生位次的差'],
+      [2, '最低位次：上一年的最低投档 位次， 18位差：2018年院校最低投档位次与考生位次的差'],
+      [3, '最低位次：上一年的最低投档 位次， 17位差：2017年院校最低投档位次与考生位次的差'],
+      [4, '如有任何问题，请联系客服。'],
+    ]);
     fireEvent.press(screen.getByText('联系客服'));
-    expect(web).toHaveBeenCalledWith('在线客服', expect.any(String));
+    expect(web.mock.calls).toEqual([['在线客服', AppConfig.CUSTOMER_RUL]]);
     expect(stackAtOpen).toEqual(['list']);
     web.mockRestore();
   });
 });
 
 describe('sort and candidates, each on its own', () => {
+  const EXPLANATIONS = [
+    ' “高于”指考生位次比最低投档位次靠前的院校，按照2019年最低录取位次数值由高到低排列（投档位次由低到高排列）',
+    ' “低于”指考生位次比最低投档位次靠后的院校，按照2019年最低录取位次数值由低到高排列（投档位次由高到低排列）',
+  ];
+
   it.each([
     [0, 'sort-above-confirm', ['高于(✓)', '低于'], '0'],
     [1, 'sort-below-confirm', ['高于', '低于(✓)'], '1'],
   ])(
-    'menu %d: %s closes its panel, ticks its title and reloads in that order',
+    'menu %d explains itself; %s closes the panel, ticks its title and reloads in that order',
     async (menu, button, titles, orderNum) => {
       await mount();
       await openMenu(menu);
       expect(screen.getByTestId('fill-menu-mask')).toBeTruthy();
+      // Word for word, the leading space included.
+      expect(screen.getByText(EXPLANATIONS[menu]!, { normalizer: (text) => text })).toBeTruthy();
       fireEvent.press(screen.getByTestId(button));
       await settle();
       finishTransitions(300);
