@@ -2,6 +2,7 @@ import { BasePresenter } from '@/base/base_presenter';
 import { MissionRepository } from '@/data/repository/admisson_repository';
 import { HotSubjectRepository } from '@/data/repository/hotsubject';
 import { YearMissionRepository } from '@/data/repository/yearadmisson_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 import type { AdmissionPageState } from '../tabpages/admission_page';
@@ -67,6 +68,7 @@ export class AdmissionPresenter extends BasePresenter<AdmissionPageState> {
     } catch (e) {
       view.hideLoading();
       log(e);
+      toastUnreadableReply(e);
     }
   }
 }

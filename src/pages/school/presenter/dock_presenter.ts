@@ -1,6 +1,7 @@
 import { BasePresenter } from '@/base/base_presenter';
 import { AbutmentBean } from '@/data/protocol/abutment_model';
 import { AbutmentRepository } from '@/data/repository/abutment_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 import type { DockPageState } from '../tabpages/dock_page';
@@ -21,6 +22,7 @@ export class DockPresenter extends BasePresenter<DockPageState> {
     } catch (e) {
       view.hideLoading();
       log(e);
+      toastUnreadableReply(e);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { BasePresenter } from '@/base/base_presenter';
 import { IntroduceRepository } from '@/data/repository/introduce_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 import type { IntroducePageState } from '../tabpages/introduce_page';
@@ -19,9 +20,10 @@ export class IntroducePresenter extends BasePresenter<IntroducePageState> {
       }
       view.setData(model.data);
     } catch (e) {
-      // The HTTP client has already shown its failure toast.
+      // The HTTP client has already shown its failure toast, unless the reply came and could not be read.
       view.hideLoading();
       log(e);
+      toastUnreadableReply(e);
     }
   }
 }

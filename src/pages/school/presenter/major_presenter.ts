@@ -3,6 +3,7 @@ import { SAdmissionBean } from '@/data/protocol/subjectAdmission_model';
 import type { ParamValue } from '@/data/repository/repository_frame';
 import { SAddmissionRepository } from '@/data/repository/sadmission_repository';
 import { SubjectListRepository } from '@/data/repository/subjectlist_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 import type { MajorPageState } from '../tabpages/major_page';
@@ -28,6 +29,7 @@ export class MajorPresenter extends BasePresenter<MajorPageState> {
       view.setData(model.data ?? []);
     } catch (e) {
       log(e);
+      toastUnreadableReply(e);
     }
   }
 
@@ -51,6 +53,7 @@ export class MajorPresenter extends BasePresenter<MajorPageState> {
       view.setAdmission(bean, subjectName, generation);
     } catch (e) {
       log(e);
+      if (view.isCurrentChoice(generation)) toastUnreadableReply(e);
     }
   }
 }

@@ -1,5 +1,7 @@
 import { BasePresenter } from '@/base/base_presenter';
+import { ModelError } from '@/data/json_reader';
 import { JoinRepository } from '@/data/repository/join_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 import type { SpecialtyPageState } from '../tabpages/specialty_page';
@@ -22,7 +24,8 @@ export class SpecialtyPresenter extends BasePresenter<SpecialtyPageState> {
       view.getData(model.data);
     } catch (e) {
       log(e);
-      Toast.show(errorText(e));
+      if (e instanceof ModelError) toastUnreadableReply(e);
+      else Toast.show(errorText(e));
     }
   }
 
@@ -40,6 +43,7 @@ export class SpecialtyPresenter extends BasePresenter<SpecialtyPageState> {
     } catch (e) {
       view.hideLoading();
       log(e);
+      toastUnreadableReply(e);
     }
   }
 }
