@@ -129,13 +129,14 @@ describe('the joint-college tab', () => {
   });
 
   it.each([
-    ['the description', () => joinRepo.getJoin],
-    ['the admitted majors', () => joinRepo.getJoinAdmission],
-  ])('%s in a reply that cannot be read: says so, and the rest still shows', async (_what, failing) => {
+    ['the description', () => joinRepo.getJoin, 'specialty-table'],
+    ['the admitted majors', () => joinRepo.getJoinAdmission, 'specialty-desc'],
+  ])('%s in a reply that cannot be read: says so, and the rest still shows', async (_what, failing, rest) => {
     joinRepo.getJoinAdmission.mockResolvedValue(majors(1));
     failing().mockRejectedValue(new ModelError('data', '需要对象，收到 7'));
     await openSpecialty();
     expect(ctx.toasts()).toEqual(['服务器数据异常，请稍后再试']);
+    expect(screen.getByTestId(rest)).toBeTruthy();
     expect(stackNames()).toEqual(['tab']);
   });
 
