@@ -229,10 +229,13 @@ describe('the majors per year', () => {
 
     fireEvent.press(link());
     expect(linkText()).toBe('收起更多');
+    // The history unfolds over 800 ms: under way at 400 and at 750, whole by 850.
     act(() => jest.advanceTimersByTime(400));
     expect(areaHeight()).toBeGreaterThan(0.3 * 1345);
     expect(areaHeight()).toBeLessThan(1345);
-    act(() => jest.advanceTimersByTime(450));
+    act(() => jest.advanceTimersByTime(350));
+    expect(areaHeight()).toBeLessThan(1340);
+    act(() => jest.advanceTimersByTime(100));
     expect(areaHeight()).toBeCloseTo(1345);
 
     fireEvent.press(link());
