@@ -1,7 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { nextReply, receivedRequests } from './control';
-import { expect, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { signIn } from './session';
 
 interface Doc {
