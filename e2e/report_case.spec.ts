@@ -8,12 +8,13 @@ interface Doc {
 }
 
 /**
- * What the frame shows, read from a picture of it: whether a page of the document covers most of it
- * (rows mostly white) and whether there is ink on that page (dark pixels within those rows). The
- * browser's viewer draws its own dark background and toolbar first and the page some time later, so a
- * frame that is merely there, or a document the viewer could not read, shows neither.
+ * What the frame shows, read from a picture of it: the browser's PDF viewer (its dark background and
+ * toolbar, rows mostly dark), a page of the document covering most of it (rows mostly white) and ink on
+ * that page (dark pixels within those rows). The viewer draws its background first and the page some
+ * time later; a frame that is merely there, a document the viewer could not read, or the bytes shown as
+ * text, fail one of the three.
  */
-async function shownDocument(page: Page, frame: Locator): Promise<{ page: boolean; ink: boolean }> {
+async function shownDocument(page: Page, frame: Locator): Promise<{ viewer: boolean; page: boolean; ink: boolean }> {
   const png = (await frame.screenshot()).toString('base64');
   return page.evaluate(async (b64) => {
     const img = new Image();
@@ -26,6 +27,7 @@ async function shownDocument(page: Page, frame: Locator): Promise<{ page: boolea
     g.drawImage(img, 0, 0);
     const { data } = g.getImageData(0, 0, img.width, img.height);
     let pageRows = 0;
+    let darkRows = 0;
     let ink = 0;
     for (let y = 0; y < img.height; y++) {
       let white = 0;
@@ -39,9 +41,9 @@ async function shownDocument(page: Page, frame: Locator): Promise<{ page: boolea
       if (white > img.width / 2) {
         pageRows++;
         ink += dark;
-      }
+      } else if (dark > img.width / 2) darkRows++;
     }
-    return { page: pageRows > img.height / 2, ink: ink > 0 };
+    return { viewer: darkRows > 0, page: pageRows > img.height / 2, ink: ink > 0 };
   }, png);
 }
 
@@ -74,13 +76,17 @@ test('report cases: a province narrows the list, a document opens, opens again f
   const frame = page.locator('iframe[title="文档"]');
   await expect(frame).toBeVisible();
   await expect.poll(() => downloads(docs[0]!)).toEqual([undefined]);
-  await expect.poll(() => shownDocument(page, frame), { timeout: 20_000 }).toEqual({ page: true, ink: true });
+  await expect
+    .poll(() => shownDocument(page, frame), { timeout: 20_000 })
+    .toEqual({ viewer: true, page: true, ink: true });
 
   // Back, and open again: the stored copy, no second download.
   await page.getByTestId('pdf-screen-page').getByTestId('back-widget').tap();
   await expect(page.getByTestId('report-row-0')).toBeVisible();
   await page.getByTestId('report-row-0').click();
-  await expect.poll(() => shownDocument(page, frame), { timeout: 20_000 }).toEqual({ page: true, ink: true });
+  await expect
+    .poll(() => shownDocument(page, frame), { timeout: 20_000 })
+    .toEqual({ viewer: true, page: true, ink: true });
   expect(await downloads(docs[0]!)).toHaveLength(1);
   await page.getByTestId('pdf-screen-page').getByTestId('back-widget').tap();
 
