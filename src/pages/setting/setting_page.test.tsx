@@ -99,18 +99,21 @@ describe('the rows', () => {
     ['0', 0, true],
     ['1', 1, false],
     ['absent', undefined, false],
-  ])('a newer version with "forceFlag" %s opens the dialog; the back key closes it: %s', async (_n, flag, closes) => {
-    repo.getVersion.mockResolvedValue(version('v1.0.6', flag));
-    await mount();
-    await check();
-    expect(dialog()).toBeTruthy();
-    expect(screen.getByText('v1.0.6')).toBeTruthy();
-    expect(screen.getByText('1.修复已知Bug')).toBeTruthy();
-    expect(toasts()).toEqual([]);
-    backKey();
-    finishTransitions();
-    expect(dialog() === null).toBe(closes);
-  });
+  ])(
+    'a newer version with "forceFlag" %s (%p) opens the dialog; the back key closes it: %s',
+    async (_n, flag, closes) => {
+      repo.getVersion.mockResolvedValue(version('v1.0.6', flag));
+      await mount();
+      await check();
+      expect(dialog()).toBeTruthy();
+      expect(screen.getByText('v1.0.6')).toBeTruthy();
+      expect(screen.getByText('1.修复已知Bug')).toBeTruthy();
+      expect(toasts()).toEqual([]);
+      backKey();
+      finishTransitions();
+      expect(dialog() === null).toBe(closes);
+    },
+  );
 
   it('a reply with another code toasts its "msg" and opens no dialog', async () => {
     repo.getVersion.mockResolvedValue(version('v1.0.6', 0, 3));
