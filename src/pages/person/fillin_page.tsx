@@ -1,15 +1,16 @@
 import React from 'react';
 import {
   Dimensions,
+  type HostInstance,
   Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { BaseState } from '@/base/base_state';
@@ -85,8 +86,8 @@ export class FillInPageState extends BaseState<FillInPageProps, FillInfoPresente
   provinceList: ProvicesRecord[] = [];
   subjectList: SubjectRecord[] = [];
 
-  private readonly provinceKey = React.createRef<View>();
-  private readonly subjectKey = React.createRef<View>();
+  private readonly provinceKey = React.createRef<HostInstance>();
+  private readonly subjectKey = React.createRef<HostInstance>();
   private bodyHeight = 0;
 
   createPresenter(): FillInfoPresenter {
@@ -116,7 +117,7 @@ export class FillInPageState extends BaseState<FillInPageProps, FillInfoPresente
   };
 
   /** The popup's anchor: the field's left edge, 12 px below its bottom edge, as distances from the screen's edges. */
-  private _anchorOf(field: React.RefObject<View | null>): Promise<RelativeRect | null> {
+  private _anchorOf(field: React.RefObject<HostInstance | null>): Promise<RelativeRect | null> {
     return new Promise((resolve) => {
       const node = field.current;
       if (!node) {
@@ -132,7 +133,7 @@ export class FillInPageState extends BaseState<FillInPageProps, FillInfoPresente
   }
 
   private async _showMenu(
-    field: React.RefObject<View | null>,
+    field: React.RefObject<HostInstance | null>,
     rows: MenuRow[],
     selectedIndex: number,
     choose: (index: number, row: MenuRow) => void,
@@ -234,7 +235,7 @@ export class FillInPageState extends BaseState<FillInPageProps, FillInfoPresente
 
   /** A read-only field that opens its menu when tapped anywhere. */
   private _buildMenuField(
-    ref: React.RefObject<View | null>,
+    ref: React.RefObject<HostInstance | null>,
     value: string,
     hint: string,
     onPress: () => void,
