@@ -11,7 +11,7 @@ stage_bg "Android and iOS bundles, native projects" 900 node scripts/native_chec
 stage "type check" 300 npx tsc --noEmit
 stage "lint" 300 npx eslint . --max-warnings 0
 stage "format" 180 bash -c 'npx prettier --check . >/dev/null || npx prettier --check .'
-stage "unit, component and HTTP tests" 1200 npx jest --ci
+stage "unit, component and HTTP tests" 1000 npx jest --ci
 stage "web export" 600 bash -c 'CI=1 npx expo export -p web --clear >/dev/null'
 stage_join "Android and iOS bundles, native projects"
 stage "end-to-end tests (Chromium)" 600 npx playwright test

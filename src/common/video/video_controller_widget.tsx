@@ -304,18 +304,20 @@ export class VideoControllerWidget extends React.Component<VideoControllerWidget
 
   // Handlers go to the gestures by reference: an inline function in a gesture's config would be
   // turned into a worklet by the build and lose this object.
-  private readonly tapEnd = (e: { canceled: boolean }) => {
-    if (!e.canceled) this.onTap();
+  private readonly areaHandlers: AreaGestureHandlers = {
+    onTapEnd: (e) => {
+      if (!e.canceled) this.onTap();
+    },
+    onDoubleTapEnd: (e) => {
+      if (!e.canceled) this.onDoubleTap();
+    },
+    onHorizontalStart: (e) => void this.onHorizontalStart(e.absoluteX),
+    onHorizontalUpdate: (e) => this.onHorizontalUpdate(e.absoluteX),
+    onHorizontalEnd: () => void this.onHorizontalEnd(),
+    onVerticalStart: (e) => this.onVerticalStart(e.x),
+    onVerticalChange: (e) => void this.onVerticalUpdate(e.changeY),
+    onVerticalEnd: () => this.onVerticalEnd(),
   };
-  private readonly doubleTapEnd = (e: { canceled: boolean }) => {
-    if (!e.canceled) this.onDoubleTap();
-  };
-  private readonly horizontalStart = (e: { absoluteX: number }) => void this.onHorizontalStart(e.absoluteX);
-  private readonly horizontalUpdate = (e: { absoluteX: number }) => this.onHorizontalUpdate(e.absoluteX);
-  private readonly horizontalEnd = () => void this.onHorizontalEnd();
-  private readonly verticalStart = (e: { x: number }) => this.onVerticalStart(e.x);
-  private readonly verticalChange = (e: { changeY: number }) => void this.onVerticalUpdate(e.changeY);
-  private readonly verticalEnd = () => this.onVerticalEnd();
 
   private readonly onLayout = (e: LayoutChangeEvent) => {
     this.areaWidth = e.nativeEvent.layout.width;
@@ -394,16 +396,7 @@ export class VideoControllerWidget extends React.Component<VideoControllerWidget
     // alone, and touches on the rest of the bars fall through to the area.
     return (
       <View style={styles.area} pointerEvents="box-none">
-        <AreaGestures
-          onTapEnd={this.tapEnd}
-          onDoubleTapEnd={this.doubleTapEnd}
-          onHorizontalStart={this.horizontalStart}
-          onHorizontalUpdate={this.horizontalUpdate}
-          onHorizontalEnd={this.horizontalEnd}
-          onVerticalStart={this.verticalStart}
-          onVerticalChange={this.verticalChange}
-          onVerticalEnd={this.verticalEnd}
-        >
+        <AreaGestures handlers={this.areaHandlers}>
           <View style={styles.area} onLayout={this.onLayout} collapsable={false} testID="video-gesture-area" />
         </AreaGestures>
         {this.buildContent()}
@@ -430,7 +423,7 @@ function ControlsSafeArea({ fullScreen, children }: { fullScreen: boolean; child
   );
 }
 
-interface AreaGesturesProps {
+interface AreaGestureHandlers {
   onTapEnd: (e: { canceled: boolean }) => void;
   onDoubleTapEnd: (e: { canceled: boolean }) => void;
   onHorizontalStart: (e: { absoluteX: number }) => void;
@@ -439,7 +432,6 @@ interface AreaGesturesProps {
   onVerticalStart: (e: { x: number }) => void;
   onVerticalChange: (e: { changeY: number }) => void;
   onVerticalEnd: () => void;
-  children: React.ReactNode;
 }
 
 /**
@@ -447,40 +439,40 @@ interface AreaGesturesProps {
  * volume, a double tap plays or pauses and a single tap shows or hides the bars. The two drags
  * race each other and the taps; a double tap wins over the single one.
  */
-function AreaGestures(props: AreaGesturesProps) {
+function AreaGestures({ handlers, children }: { handlers: AreaGestureHandlers; children: React.ReactNode }) {
   const single = useTapGesture({
     testID: 'video-tap',
     runOnJS: true,
     numberOfTaps: 1,
-    onDeactivate: props.onTapEnd,
+    onDeactivate: handlers.onTapEnd,
   });
   const double = useTapGesture({
     testID: 'video-double-tap',
     runOnJS: true,
     numberOfTaps: 2,
-    onDeactivate: props.onDoubleTapEnd,
+    onDeactivate: handlers.onDoubleTapEnd,
   });
   const horizontal = usePanGesture({
     testID: 'video-horizontal-drag',
     runOnJS: true,
     activeOffsetX: [-10, 10],
     failOffsetY: [-10, 10],
-    onActivate: props.onHorizontalStart,
-    onUpdate: props.onHorizontalUpdate,
-    onDeactivate: props.onHorizontalEnd,
+    onActivate: handlers.onHorizontalStart,
+    onUpdate: handlers.onHorizontalUpdate,
+    onDeactivate: handlers.onHorizontalEnd,
   });
   const vertical = usePanGesture({
     testID: 'video-vertical-drag',
     runOnJS: true,
     activeOffsetY: [-10, 10],
     failOffsetX: [-10, 10],
-    onActivate: props.onVerticalStart,
-    onUpdate: props.onVerticalChange,
-    onDeactivate: props.onVerticalEnd,
+    onActivate: handlers.onVerticalStart,
+    onUpdate: handlers.onVerticalChange,
+    onDeactivate: handlers.onVerticalEnd,
   });
   const taps = useExclusiveGestures(double, single);
   const gesture = useCompetingGestures(horizontal, vertical, taps);
-  return <GestureDetector gesture={gesture}>{props.children}</GestureDetector>;
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
 
 const styles = StyleSheet.create({
