@@ -9,7 +9,7 @@ source scripts/stage.sh
 # below, on Metro caches of their own.
 stage_bg "Android and iOS bundles, native projects" 900 node scripts/native_check.mjs
 stage "type check" 300 npx tsc --noEmit
-stage "lint" 300 npx eslint . --max-warnings 0
+stage "lint" 240 npx eslint . --max-warnings 0
 stage "import circles" 60 node scripts/import_circles.js
 stage "format" 180 bash -c 'npx prettier --check . >/dev/null || npx prettier --check .'
 stage "unit, component and HTTP tests" 1000 npx jest --ci
