@@ -42,6 +42,7 @@ const transformIgnorePatterns = [
 ];
 
 const shared = {
+  resolver: '<rootDir>/test/jest_resolver.js',
   setupFiles: [
     '<rootDir>/test/jest_setup.ts',
     '<rootDir>/test/secure_store_mock.ts',
@@ -67,8 +68,8 @@ const alias = {
   '^@test/(.*)$': '<rootDir>/test/$1',
 };
 
-// Watch plugins belong to the top level only.
-function strip({ watchPlugins: _unused, ...rest }) {
+// Watch plugins and passWithNoTests belong to the top level only.
+function strip({ watchPlugins: _unused, passWithNoTests: _alsoUnused, ...rest }) {
   return rest;
 }
 

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that have no implementation under Jest.
 import 'react-native-gesture-handler/jestSetup';
+// Components render here without the app's root view; the app itself has one (main.tsx).
+import 'react-native-gesture-handler/jest-setup/disableRootViewCheck.js';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, useNativeGesture, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import {
@@ -249,40 +249,37 @@ export function PagedList<T>({
     }
   }, [status.header, headerHeight, busy, pull]);
 
-  const native = useMemo(() => Gesture.Native(), []);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(`${testID}-pull`)
-        .enabled(canRefresh)
-        .activeOffsetY([-10000, 8])
-        .failOffsetX([-40, 40])
-        .simultaneousWithExternalGesture(native)
-        .onStart(() => {
-          armed.set(scrollY.get() <= 0 && !busy.get());
-          released.set(false);
-        })
-        .onUpdate((e) => {
-          if (!armed.get()) return;
-          const d = pullDistance(e.translationY, headerHeight);
-          pull.set(d);
-          const over = d >= headerHeight;
-          if (over !== released.get()) {
-            released.set(over);
-            runOnJS(setDragStatus)(over ? 'release' : 'idle');
-          }
-        })
-        .onEnd(() => {
-          if (!armed.get()) return;
-          armed.set(false);
-          const fire = pull.get() >= headerHeight;
-          released.set(false);
-          runOnJS(setDragStatus)('idle');
-          if (fire) runOnJS(beginRefresh)();
-          else pull.set(withTiming(0, { duration: 200 }));
-        }),
-    [canRefresh, headerHeight, native, testID, armed, busy, pull, released, scrollY, beginRefresh],
-  );
+  const native = useNativeGesture({});
+  const pan = usePanGesture({
+    testID: `${testID}-pull`,
+    enabled: canRefresh,
+    activeOffsetY: [-10000, 8],
+    failOffsetX: [-40, 40],
+    simultaneousWith: native,
+    onActivate: () => {
+      armed.set(scrollY.get() <= 0 && !busy.get());
+      released.set(false);
+    },
+    onUpdate: (e) => {
+      if (!armed.get()) return;
+      const d = pullDistance(e.translationY, headerHeight);
+      pull.set(d);
+      const over = d >= headerHeight;
+      if (over !== released.get()) {
+        released.set(over);
+        runOnJS(setDragStatus)(over ? 'release' : 'idle');
+      }
+    },
+    onDeactivate: () => {
+      if (!armed.get()) return;
+      armed.set(false);
+      const fire = pull.get() >= headerHeight;
+      released.set(false);
+      runOnJS(setDragStatus)('idle');
+      if (fire) runOnJS(beginRefresh)();
+      else pull.set(withTiming(0, { duration: 200 }));
+    },
+  });
 
   const headerStyle = useAnimatedStyle(() => ({ height: pull.get() }));
 
@@ -324,12 +321,12 @@ export function PagedList<T>({
       onEndReached={() => {
         if (canLoad && !empty && !dragging.current) beginLoad();
       }}
-      ListEmptyComponent={emptyWidget ? <View style={styles.empty}>{emptyWidget}</View> : null}
+      ListEmptyComponent={emptyWidget ? <View style={styles.empty}>{emptyWidget}</View> : undefined}
       contentContainerStyle={[rest.contentContainerStyle, empty && styles.emptyContent]}
       ListFooterComponent={
         footer && !empty && (canLoad || status.footer === 'noMore') ? (
           <ClassicFooterView config={footer} status={status.footer} />
-        ) : null
+        ) : undefined
       }
     />
   );

@@ -191,7 +191,7 @@ export class VideoClassfyPageState
         data={paging.isEmpty ? [] : [paging.rows]}
         keyExtractor={() => 'videos'}
         renderItem={this.renderVideos}
-        ListHeaderComponent={this.buildItems()}
+        ListHeaderComponent={this.buildItems() ?? undefined}
         header={LoadingClassic.header}
         footer={LoadingClassic.footer}
         controller={this.refreshController}

@@ -207,7 +207,7 @@ describe('back from the university page', () => {
 });
 
 describe('tags', () => {
-  const colour = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style as ViewStyle).backgroundColor;
+  const colour = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style as ViewStyle)?.backgroundColor;
   it.each([
     [
       '0,1,2',

@@ -196,7 +196,7 @@ export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & 
                 testID={`table-row-${index}`}
               />
             )}
-            ListHeaderComponent={paging.isEmpty ? null : columnHeader}
+            ListHeaderComponent={paging.isEmpty ? undefined : columnHeader}
             header={config.pullDown ? LoadingClassic.header : null}
             footer={LoadingClassic.footer}
             controller={this.listController}

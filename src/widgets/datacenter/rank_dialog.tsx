@@ -302,7 +302,7 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
           renderItem={({ item, index }) => this.buildItem(item, index)}
           // A whole page and the first row of the next are drawn at once.
           initialNumToRender={16}
-          ListHeaderComponent={paging.isEmpty ? null : this.buildBottomItem()}
+          ListHeaderComponent={paging.isEmpty ? undefined : this.buildBottomItem()}
           header={LoadingClassic.header}
           footer={LoadingClassic.footer}
           controller={this.refreshController}

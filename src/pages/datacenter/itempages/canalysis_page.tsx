@@ -346,7 +346,7 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
               data={s.paging.rows}
               keyExtractor={(_row, index) => String(index)}
               renderItem={({ item, index }) => this.buildItem(index, item)}
-              ListHeaderComponent={s.paging.rows.length > 0 ? this.buildBottomItem() : null}
+              ListHeaderComponent={s.paging.rows.length > 0 ? this.buildBottomItem() : undefined}
               header={LoadingClassic.header}
               footer={LoadingClassic.footer}
               controller={this.refreshController}

@@ -684,7 +684,7 @@ export class HomeFillInPageState
             data={paging.isEmpty ? [] : (paging.rows as Records[])}
             keyExtractor={(r, i) => `${r.universityId ?? 'x'}-${i}`}
             renderItem={this._buildSchoolInfo}
-            ListHeaderComponent={paging.isEmpty ? null : this._buildTopTitle}
+            ListHeaderComponent={paging.isEmpty ? undefined : this._buildTopTitle}
             footer={LoadingClassic.footer}
             onLoad={this._onLoading}
             controller={this.refreshController}
