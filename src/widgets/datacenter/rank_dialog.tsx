@@ -300,8 +300,6 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
           data={paging.isEmpty ? [] : paging.rows}
           keyExtractor={(_row, index) => String(index)}
           renderItem={({ item, index }) => this.buildItem(item, index)}
-          // A whole page and the first row of the next are drawn at once.
-          initialNumToRender={16}
           ListHeaderComponent={paging.isEmpty ? null : this.buildBottomItem()}
           header={LoadingClassic.header}
           footer={LoadingClassic.footer}
