@@ -43,6 +43,17 @@ function List(props: {
   );
 }
 
+/** A fling that comes to rest at the end of a 20-row list. */
+function scrollToEnd() {
+  fireEvent.scroll(screen.getByTestId('paged-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1160 },
+      contentSize: { width: 375, height: 2060 },
+      layoutMeasurement: { width: 375, height: 900 },
+    },
+  });
+}
+
 const flush = async () => {
   await act(async () => {
     await Promise.resolve();
@@ -156,9 +167,9 @@ describe('PagedList', () => {
     const onLoad = jest.fn(() => d.promise);
     render(<List data={rows(20)} controller={controller} onLoad={onLoad} onRefresh={() => undefined} />);
     expect(screen.getByText('上滑加载')).toBeTruthy();
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     expect(screen.getByText('加载中...')).toBeTruthy();
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     expect(onLoad).toHaveBeenCalledTimes(1);
     d.resolve();
     await flush();
@@ -166,12 +177,12 @@ describe('PagedList', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('上滑加载')).toBeTruthy();
 
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     act(() => controller.finishLoad(true, true));
     const bottom = screen.getByTestId('load-footer-noMore');
     expect(screen.getByText('—— 我是有底线的 ——')).toBeTruthy();
     expect(bottom.children).toHaveLength(1);
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     expect(onLoad).toHaveBeenCalledTimes(2);
 
     // A refresh starts over from the first page: the footer may load again.
@@ -183,12 +194,12 @@ describe('PagedList', () => {
     const controller = new PagedListController();
     const onLoad = jest.fn(() => Promise.reject(new Error('x')));
     render(<List data={rows(20)} controller={controller} onLoad={onLoad} />);
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     await flush();
     expect(screen.getByTestId('load-footer-failed')).toBeTruthy();
     expect(screen.getByText('—— 我是有底线的 ——')).toBeTruthy();
     act(() => jest.advanceTimersByTime(300));
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     expect(onLoad).toHaveBeenCalledTimes(2);
     await flush();
   });
@@ -238,7 +249,7 @@ describe('PagedList', () => {
     render(<List data={[]} controller={controller} onLoad={onLoad} onRefresh={onRefresh} withEmpty />);
     expect(screen.getByText('暂无数据~')).toBeTruthy();
     expect(screen.queryByText('上滑加载')).toBeNull();
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     expect(onLoad).not.toHaveBeenCalled();
     pullBy(220);
     expect(onRefresh).toHaveBeenCalledTimes(1);

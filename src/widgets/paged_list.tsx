@@ -329,7 +329,10 @@ export function PagedList<T>({
       }}
       onEndReachedThreshold={0.05}
       onEndReached={() => {
-        if (!dragging.current) loadAtEnd();
+        // The list's own end check, as its layout changes: only once the rows fill more than the
+        // viewport, so a first page shorter than the screen is not taken for a scroll to the end.
+        const m = metrics.current;
+        if (!dragging.current && m.content > m.viewport) loadAtEnd();
       }}
       ListEmptyComponent={emptyWidget ? <View style={styles.empty}>{emptyWidget}</View> : null}
       contentContainerStyle={StyleSheet.flatten([rest.contentContainerStyle, empty && styles.emptyContent])}

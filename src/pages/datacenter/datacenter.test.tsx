@@ -3,7 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
-import { deferred, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { RankModel } from '@/data/protocol/rank_model';
 import { SheetModel } from '@/data/protocol/sheet_model';
 import { SuppleModel } from '@/data/protocol/supple_model';
@@ -58,7 +58,7 @@ async function pick(menu: number, label: string, panel?: string) {
 }
 
 function endScroll(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'onEndReached');
+  scrollToEnd(screen.getByTestId(testID));
 }
 
 function pull(testID: string) {

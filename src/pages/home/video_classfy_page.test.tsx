@@ -3,7 +3,7 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { deferred, finishTransitions, NavHarness, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, finishTransitions, NavHarness, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { ToalkModel } from '@/data/protocol/toalk_model';
 import { VideoModel } from '@/data/protocol/video_model';
 import { ToalkRepository } from '@/data/repository/toalk_repository';
@@ -71,7 +71,7 @@ async function mount(classfy: string, title = encodeURIComponent('师兄师姐�
 
 const list = () => screen.getByTestId('video-classfy-list');
 const endScroll = async () => {
-  fireEvent(list(), 'onEndReached');
+  scrollToEnd(list());
   await settle();
 };
 const pullDown = async () => {
@@ -123,7 +123,7 @@ describe('the video category page', () => {
   it('category "2" shows the banners and the rows; a row opens the player with related videos ("1.0")', async () => {
     await mount('2');
     expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(2);
-    expect(screen.queryByTestId('video-classfy-grid')).toBeNull();
+    expect(screen.queryByTestId('video-classfy-grid-cell-0')).toBeNull();
     fireEvent.press(screen.getByTestId('video-row-0'));
     expect(jump).toHaveBeenCalledWith('http://h/v301.mp4', '视频301', '副标题301', '## 介绍301', '1.0', '301');
   });
@@ -134,7 +134,7 @@ describe('the video category page', () => {
     [1, ['http://h/v302.mp4', '视频302', '副标题302', '', '0.0', '302']],
   ])('a grid cover %p opens the player without related videos', async (index, values) => {
     await mount('1');
-    expect(screen.queryByTestId('video-rows')).toBeNull();
+    expect(screen.queryByTestId('video-row-0')).toBeNull();
     fireEvent.press(screen.getByTestId(`video-classfy-grid-cover-${index}`));
     expect(jump).toHaveBeenCalledWith(...values);
   });

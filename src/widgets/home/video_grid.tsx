@@ -25,53 +25,61 @@ export interface VideoGridProps<T extends GridVideo> {
   testID: string;
 }
 
-export class VideoGrid<T extends GridVideo> extends React.Component<VideoGridProps<T>> {
-  getWidgetList(): React.ReactElement[] {
-    return this.props.list.map((v, i) => this.getItemContainer(v, i));
-  }
+export interface VideoGridCellProps<T extends GridVideo> {
+  video: T;
+  index: number;
+  aspectRatio: number;
+  onPlay: (video: T, index: number) => void;
+  /** The grid's test id: the cell is "<testID>-cell-<index>", its cover "<testID>-cover-<index>". */
+  testID: string;
+}
 
-  getItemContainer(v: T, index: number): React.ReactElement {
-    const { aspectRatio, testID } = this.props;
-    return (
-      <View key={`${index}-${v.id ?? ''}`} style={[styles.cell, { aspectRatio }]} testID={`${testID}-cell-${index}`}>
-        <View style={styles.card}>
-          {this._buildStack(v, index)}
-          <Text
-            style={[styles.title, { fontSize: ScreenAdapter.size(26), marginTop: ScreenAdapter.height(10) }]}
-            numberOfLines={1}
-          >
-            {v.msg ?? ''}
-          </Text>
-        </View>
+/**
+ * One card of the grid, as wide as its column: the paged video lists draw it as one row of a
+ * two-column recycling list; `VideoGrid` lays cards out two to a row where the grid does not page.
+ */
+export function VideoGridCell<T extends GridVideo>({
+  video: v,
+  index,
+  aspectRatio,
+  onPlay,
+  testID,
+}: VideoGridCellProps<T>) {
+  ScreenAdapter.init();
+  return (
+    <View style={[styles.cellFill, { aspectRatio }]} testID={`${testID}-cell-${index}`}>
+      <View style={styles.card}>
+        <Pressable
+          onPress={() => onPlay(v, index)}
+          accessibilityRole="button"
+          accessibilityLabel={v.msg ?? undefined}
+          testID={`${testID}-cover-${index}`}
+          style={styles.cover}
+        >
+          <VideoCover imgUrl={v.imgUrl} height={182} radius={5} play recyclingKey={`${testID}-${v.id ?? index}`} />
+        </Pressable>
+        <Text
+          style={[styles.title, { fontSize: ScreenAdapter.size(26), marginTop: ScreenAdapter.height(10) }]}
+          numberOfLines={1}
+        >
+          {v.msg ?? ''}
+        </Text>
       </View>
-    );
-  }
+    </View>
+  );
+}
 
-  _buildStack(v: T, index: number): React.ReactElement {
-    return (
-      <Pressable
-        onPress={() => this.props.onPlay(v, index)}
-        accessibilityRole="button"
-        accessibilityLabel={v.msg ?? undefined}
-        testID={`${this.props.testID}-cover-${index}`}
-        style={styles.cover}
-      >
-        <VideoCover
-          imgUrl={v.imgUrl}
-          height={182}
-          radius={5}
-          play
-          recyclingKey={`${this.props.testID}-${v.id ?? index}`}
-        />
-      </Pressable>
-    );
-  }
-
+export class VideoGrid<T extends GridVideo> extends React.Component<VideoGridProps<T>> {
   override render() {
     ScreenAdapter.init();
+    const { list, aspectRatio, onPlay, testID } = this.props;
     return (
-      <View style={styles.grid} testID={this.props.testID}>
-        {this.getWidgetList()}
+      <View style={styles.grid} testID={testID}>
+        {list.map((v, i) => (
+          <View key={`${i}-${v.id ?? ''}`} style={styles.cell}>
+            <VideoGridCell video={v} index={i} aspectRatio={aspectRatio} onPlay={onPlay} testID={testID} />
+          </View>
+        ))}
       </View>
     );
   }
@@ -79,7 +87,8 @@ export class VideoGrid<T extends GridVideo> extends React.Component<VideoGridPro
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', justifyContent: 'center' },
+  cell: { width: '50%' },
+  cellFill: { width: '100%', justifyContent: 'center' },
   // A flat card: white, slightly rounded, no shadow; its contents centred.
   card: { margin: 4, borderRadius: 4, backgroundColor: ColorRes.white, justifyContent: 'center', padding: 4 },
   cover: { alignSelf: 'stretch' },

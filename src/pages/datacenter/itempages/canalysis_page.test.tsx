@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { ServantModel } from '@/data/protocol/servant_model';
 import { ServantRepository } from '@/data/repository/servant_repository';
 import { QueryDetailPage } from '@/pages/examine/query_detail_page';
@@ -82,7 +82,7 @@ describe('the civil-service position search', () => {
   it('starts over at page 1 after a filter change, and the next end-scroll asks page 2', async () => {
     await mount();
     for (let i = 0; i < 2; i++) {
-      fireEvent(screen.getByTestId('servant-list'), 'onEndReached');
+      scrollToEnd(screen.getByTestId('servant-list'));
       await settle();
     }
     expect(sent().map((q) => q.current)).toEqual([1, 2, 3]);
@@ -91,7 +91,7 @@ describe('the civil-service position search', () => {
     await settle();
     expect(headerText(2)).toBe('公务员');
     expect(sent().at(-1)).toEqual({ current: 1, type: '0' });
-    fireEvent(screen.getByTestId('servant-list'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('servant-list'));
     await settle();
     expect(sent().at(-1)).toEqual({ current: 2, type: '0' });
   });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { documentServer } from '@test/memory_documents';
-import { deferred, finishTransitions, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { ModelError } from '@/data/json_reader';
 import { ExaminationModel } from '@/data/protocol/examination_model';
 import { HotMajorModel } from '@/data/protocol/hotmajor_model';
@@ -94,7 +94,7 @@ async function showTab(label: string) {
 }
 
 async function pullUp(list: string) {
-  fireEvent(screen.getByTestId(list), 'onEndReached');
+  scrollToEnd(screen.getByTestId(list));
   await settle();
 }
 
@@ -125,7 +125,7 @@ describe('hot majors', () => {
     const second = deferred<HotMajorModel>();
     repo.getHotmajor.mockResolvedValueOnce(majors(1, 15, 2)).mockReturnValueOnce(second.promise);
     await mount();
-    fireEvent(screen.getByTestId('popular-list'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('popular-list'));
     await settle();
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await act(async () => second.resolve(majors(16, 5, 2)));

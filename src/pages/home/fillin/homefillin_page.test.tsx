@@ -13,7 +13,15 @@ import { CompreRepository } from '@/data/repository/compre_repository';
 import { SubjectfRepository } from '@/data/repository/subjectf_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpUtil } from '@/utils/sp_utils';
-import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import {
+  deferred,
+  finishTransitions,
+  mountScreens,
+  screenTestSetup,
+  settle,
+  stackNames,
+  scrollToEnd,
+} from '@test/screen_utils';
 import { HomeFillInPage } from './homefillin_page';
 
 jest.mock('@/data/repository/colle_repository', () => {
@@ -93,7 +101,7 @@ async function openMenu(index: number, behindOverlay = false) {
   finishTransitions(300);
 }
 
-const pullUp = () => fireEvent(screen.getByTestId('fill-list'), 'onEndReached');
+const pullUp = () => scrollToEnd(screen.getByTestId('fill-list'));
 
 const selectedChips = (grid: string) =>
   screen
