@@ -175,6 +175,13 @@ export function PagedList<T>({
   const released = useSharedValue(false);
   const dragging = useRef(false);
 
+  // The empty view stands at the top: a pull starts there, whatever the rows' scroll was.
+  useEffect(() => {
+    if (!empty) return;
+    scrollY.set(0);
+    metrics.current = { ...metrics.current, y: 0 };
+  }, [empty, scrollY]);
+
   const beginRefresh = useCallback(() => {
     controller.refresh();
   }, [controller]);
@@ -326,13 +333,6 @@ export function PagedList<T>({
         rest.onScrollEndDrag?.(e);
         if (dragFooter === 'ready' || atEnd()) loadAtEnd();
         setDragFooter(null);
-      }}
-      onEndReachedThreshold={0.05}
-      onEndReached={() => {
-        // The list's own end check, as its layout changes: only once the rows fill more than the
-        // viewport, so a first page shorter than the screen is not taken for a scroll to the end.
-        const m = metrics.current;
-        if (!dragging.current && m.content > m.viewport) loadAtEnd();
       }}
       ListEmptyComponent={emptyWidget ? <View style={styles.empty}>{emptyWidget}</View> : null}
       contentContainerStyle={StyleSheet.flatten([rest.contentContainerStyle, empty && styles.emptyContent])}
