@@ -249,7 +249,14 @@ describe('PagedList', () => {
     render(<List data={[]} controller={controller} onLoad={onLoad} onRefresh={onRefresh} withEmpty />);
     expect(screen.getByText('暂无数据~')).toBeTruthy();
     expect(screen.queryByText('上滑加载')).toBeNull();
-    scrollToEnd();
+    // The empty view fills the list: it stands at its top and its end at once.
+    fireEvent.scroll(screen.getByTestId('paged-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 375, height: 900 },
+        layoutMeasurement: { width: 375, height: 900 },
+      },
+    });
     expect(onLoad).not.toHaveBeenCalled();
     pullBy(220);
     expect(onRefresh).toHaveBeenCalledTimes(1);

@@ -168,6 +168,7 @@ export function PagedList<T>({
   }, []);
   useEffect(() => controller.probeEnd(() => canLoad && !empty && atEnd()), [controller, atEnd, canLoad, empty]);
 
+  const listRef = useRef<FlashListRef<T>>(null);
   const pull = useSharedValue(0);
   const scrollY = useSharedValue(0);
   const armed = useSharedValue(false);
@@ -175,11 +176,13 @@ export function PagedList<T>({
   const released = useSharedValue(false);
   const dragging = useRef(false);
 
-  // The empty view stands at the top: a pull starts there, whatever the rows' scroll was.
+  // The empty view stands at the top: a pull starts there, and the rows that come back start at
+  // the first, whatever the rows' scroll was.
   useEffect(() => {
     if (!empty) return;
     scrollY.set(0);
     metrics.current = { ...metrics.current, y: 0 };
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [empty, scrollY]);
 
   const beginRefresh = useCallback(() => {
@@ -237,7 +240,6 @@ export function PagedList<T>({
   // On the web the browser pans a scroll container by touch itself and cancels the pointer (so the
   // pull) as soon as it does. At the top of the list it is left only the pans that scroll down
   // (the finger moving up): a finger moving down reaches the pull, as it does on a phone.
-  const listRef = useRef<FlashListRef<T>>(null);
   const touchAction = useRef('');
   const placeTouchAction = useCallback(() => {
     const node = domNode(listRef.current?.getNativeScrollRef() ?? null);

@@ -183,6 +183,14 @@ describe('the ranking list', () => {
     await settle();
     expect(screen.getByText('暂无数据~')).toBeTruthy();
     expect(toasts()).toEqual(['服务繁忙']);
+    // The empty view stands at the top of the list, where a pull starts.
+    fireEvent.scroll(screen.getByTestId('rank-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 400, height: 900 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
     pull('rank-list');
     await settle();
     expect(screen.getByTestId('rank-row-0')).toBeTruthy();

@@ -219,18 +219,17 @@ describe('public examinations', () => {
 });
 
 describe('major videos', () => {
-  /** The grid's rows, each the test ids of the cells laid out side by side in it. */
+  /** The grid's rows, each the test ids of the cells laid out side by side in it (one top, many lefts). */
   function gridRows(): string[][] {
-    const rows = new Map<ReactTestInstance, string[]>();
+    const rows = new Map<number, string[]>();
     for (const cell of screen.queryAllByTestId(/^major-video-\d+$/)) {
-      let row: ReactTestInstance | null = cell.parent;
-      while (row && !(typeof row.type === 'string' && StyleSheet.flatten(row.props.style)?.flexDirection === 'row')) {
-        row = row.parent;
-      }
-      if (!row) throw new Error('a cell outside any row');
-      rows.set(row, [...(rows.get(row) ?? []), String(cell.props.testID)]);
+      let box: ReactTestInstance | null = cell.parent;
+      while (box && StyleSheet.flatten(box.props.style)?.position !== 'absolute') box = box.parent;
+      const top = box ? StyleSheet.flatten(box.props.style)?.top : undefined;
+      if (typeof top !== 'number') throw new Error('a cell outside the grid');
+      rows.set(top, [...(rows.get(top) ?? []), String(cell.props.testID)]);
     }
-    return [...rows.values()];
+    return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, ids]) => ids);
   }
 
   it('15 videos fill five rows of three; the first video of the next page starts a sixth', async () => {
