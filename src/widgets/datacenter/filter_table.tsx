@@ -47,6 +47,14 @@ export interface FilterTableConfig<Row> {
   initialTotalPages: 0 | 1;
 }
 
+/** What the table offers its presenter. */
+export interface FilterTableView<Row> {
+  /** The option lists, one per menu in header order. */
+  dataJson(options: FilterOption[][]): void;
+  setPage(ticket: PageTicket, data: PageData<Row> | null | undefined): void;
+  setPageError(ticket: PageTicket): void;
+}
+
 /** What the table's presenter is asked to do. */
 export interface FilterTablePresenter {
   /** Builds the option lists, one per menu in header order, and hands them to `dataJson`. */
@@ -62,11 +70,10 @@ export interface FilterTableShape<Row> {
   paging: PageSnapshot<Row>;
 }
 
-export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & FilterTablePresenter> extends BaseState<
-  object,
-  P,
-  FilterTableShape<Row>
-> {
+export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & FilterTablePresenter>
+  extends BaseState<object, P, FilterTableShape<Row>>
+  implements FilterTableView<Row>
+{
   protected readonly config: FilterTableConfig<Row>;
   protected readonly menuController = new DropDownMenuController();
   /** The value sent for each menu's key; "-1" is not sent. */

@@ -12,7 +12,7 @@ import { NullWidget } from '@/widgets/null_widget';
 import { ListScreen } from '@/widgets/list_screen';
 import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
 import { PagedList } from '@/widgets/paged_list';
-import { MajorVideoPresenter } from './presenter/major_video_presenter';
+import { MajorVideoPresenter, type MajorVideoView } from './presenter/major_video_presenter';
 
 // "专业视频": covers of videos about majors, three to a row, page by page; a cover opens the player
 // without related videos or a watch record.
@@ -32,7 +32,7 @@ export function MajorVideoPage() {
   return <MajorVideoPageState />;
 }
 
-export class MajorVideoPageState extends BaseState<object, MajorVideoPresenter, State> {
+export class MajorVideoPageState extends BaseState<object, MajorVideoPresenter, State> implements MajorVideoView {
   readonly list: ListScreen<Records>;
 
   constructor(props: object) {

@@ -12,7 +12,7 @@ import { NullWidget } from '@/widgets/null_widget';
 import { ListScreen } from '@/widgets/list_screen';
 import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
 import { PagedList } from '@/widgets/paged_list';
-import { PopularPresenter } from './presenter/popular_presenter';
+import { PopularPresenter, type PopularView } from './presenter/popular_presenter';
 
 // "热门专业": popular majors page by page; a row opens the major's analysis document.
 
@@ -53,7 +53,7 @@ export function PopularPage() {
   return <PopularPageState />;
 }
 
-export class PopularPageState extends BaseState<object, PopularPresenter, State> {
+export class PopularPageState extends BaseState<object, PopularPresenter, State> implements PopularView {
   readonly list: ListScreen<Records>;
 
   constructor(props: object) {
