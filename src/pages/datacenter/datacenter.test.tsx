@@ -196,6 +196,19 @@ describe('the ranking list', () => {
     expect(screen.getByTestId('rank-row-0')).toBeTruthy();
   });
 
+  it('drops a refusal of an older filter with its toast, and keeps the newer rows', async () => {
+    const stale = deferred<RankModel>();
+    rankRepo.getRank.mockReturnValueOnce(stale.promise).mockResolvedValueOnce(rankPage(1, 1));
+    await mountScreens({ rank: RankPage });
+    await pick(0, '本科院校', 'rank-levels');
+    expect(screen.getByTestId('rank-row-0')).toBeTruthy();
+    await act(async () => stale.resolve(RankModel.fromJson({ code: 500, msg: '服务繁忙', data: null })));
+    await settle();
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('rank-row-0')).toBeTruthy();
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+  });
+
   it('reads the candidate mark the university page left when it closes', async () => {
     rankRepo.getRank.mockResolvedValue(rankPage(1, 1));
     const open = deferred<unknown>();

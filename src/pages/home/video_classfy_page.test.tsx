@@ -183,19 +183,26 @@ describe('the video category page', () => {
     expect(banners.getBanner).toHaveBeenCalledTimes(1);
   });
 
-  it('after the last page a pull-down starts over: page 1, and the next end-scroll asks page 2', async () => {
-    videos.getVideo.mockResolvedValue(page([video(301)], 1));
-    await mount('1');
-    await endScroll();
-    expect(asked()).toEqual([[1, '1', '-1']]);
-    expect(screen.getByTestId('load-footer-noMore')).toBeTruthy();
-    videos.getVideo.mockResolvedValue(page([video(301)], 2));
-    await pullDown();
-    expect(asked().at(-1)).toEqual([1, '1', '-1']);
-    expect(screen.queryByTestId('load-footer-noMore')).toBeNull();
-    await endScroll();
-    expect(asked().at(-1)).toEqual([2, '1', '-1']);
-  });
+  it.each([
+    // what starts over, the search sent with the pages after it
+    ['a pull-down', () => pullDown(), '-1'],
+    ['a new search', () => search('法学'), '法学'],
+  ])(
+    'after the last page %s starts over: page 1, the footer reset, and the next end-scroll asks page 2',
+    async (_n, startOver, word) => {
+      videos.getVideo.mockResolvedValue(page([video(301)], 1));
+      await mount('2');
+      await endScroll();
+      expect(asked()).toEqual([[1, '2', '-1']]);
+      expect(screen.getByTestId('load-footer-noMore')).toBeTruthy();
+      videos.getVideo.mockResolvedValue(page([video(301)], 2));
+      await startOver();
+      expect(asked().at(-1)).toEqual([1, '2', word]);
+      expect(screen.queryByTestId('load-footer-noMore')).toBeNull();
+      await endScroll();
+      expect(asked().at(-1)).toEqual([2, '2', word]);
+    },
+  );
 
   it('drops a page-2 reply that arrives after a new search, and its failure toast', async () => {
     await mount('2');

@@ -133,13 +133,25 @@ describe('opening', () => {
     expect(screen.getByText('大学1')).toBeTruthy();
   });
 
-  it('shows the empty state for a reply of no pages, and the decoded title', async () => {
-    school.getData.mockResolvedValue(reply([], 0));
-    await mount('0', '本科第三批次');
-    expect(screen.getByText('本科第三批次')).toBeTruthy();
-    expect(screen.getByText('暂无数据~')).toBeTruthy();
-    expect(screen.queryByText('学校名称')).toBeNull();
-  });
+  it.each([
+    ['no pages', 0],
+    ['pages 3 but no records', 3],
+  ])(
+    'shows the empty state for a reply of %s, without column head or footer, and the decoded title',
+    async (_n, pages) => {
+      school.getData.mockResolvedValue(reply([], pages));
+      await mount('0', '本科第三批次');
+      expect(screen.getByText('本科第三批次')).toBeTruthy();
+      expect(screen.getByText('暂无数据~')).toBeTruthy();
+      expect(screen.queryByText('学校名称')).toBeNull();
+      expect(screen.queryByTestId('fill-list-head')).toBeNull();
+      expect(screen.queryByText('上滑加载')).toBeNull();
+      // Nothing to page through: the end of the list asks for no page 2.
+      pullUp();
+      await settle();
+      expect(school.getData.mock.calls.map((c: unknown[]) => c[0])).toEqual([1]);
+    },
+  );
 
   it('a refused page: the view hears of it first, then the message shows; header taps before the tables do nothing', async () => {
     (loadProvinceJson as jest.Mock).mockRejectedValueOnce(new Error('missing'));
