@@ -160,15 +160,18 @@ export function PagedList<T>({
     controller.setTimings(header?.completedMs ?? 600, footer?.completedMs ?? 300);
   }, [controller, header, footer]);
 
+  const listRef = useRef<FlashListRef<T>>(null);
   // Where the list stands, for a load kept while the footer showed its completed moment.
   const metrics = useRef({ y: 0, content: 0, viewport: 0 });
   const atEnd = useCallback(() => {
+    // On the web the scroll container itself says where it stands, also right after rows came in.
+    const node = domNode(listRef.current?.getNativeScrollRef() ?? null);
+    if (node !== null) return node.scrollHeight - node.clientHeight - node.scrollTop <= END_DISTANCE;
     const m = metrics.current;
     return m.content - m.viewport - m.y <= END_DISTANCE;
   }, []);
   useEffect(() => controller.probeEnd(() => canLoad && !empty && atEnd()), [controller, atEnd, canLoad, empty]);
 
-  const listRef = useRef<FlashListRef<T>>(null);
   const pull = useSharedValue(0);
   const scrollY = useSharedValue(0);
   const armed = useSharedValue(false);
