@@ -4,7 +4,8 @@ import { DEFAULT_PROFILE, signIn, signInWithProfile } from './session';
 import { finger } from './touch';
 import { LIST, openList } from './university';
 
-// The shared paged list as a phone user meets it: pulled down by a finger, flung to its end right
+// The shared paged list as a phone user meets it (touch through CDP touch events, not the mouse):
+// pulled down by a finger and pushed up to scroll natively, flung to its end right
 // after a page came in (while the footer still says "加载完成"), paged on through hundreds of rows,
 // and brought back by a pull after a failed reply.
 
@@ -57,12 +58,31 @@ test('the home page refreshes from a finger pulling it down', async ({ page, req
   await page.screenshot({ path: 'test-results/paged-home-pulled.png' });
 });
 
-test('the gallery list pages on after a fling to its end inside the 300 ms of "加载完成"', async ({ page }) => {
+/** The component gallery scrolled to its live list, which stands at rest. */
+async function openGalleryList(page: Page) {
   await page.goto('/#/__gallery__');
   await expect(page.getByText('组件一览')).toBeVisible();
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, 560);
   await stillBox(page.getByTestId('gallery-list-box'));
+}
+
+test('a finger pulls the gallery list down to refresh, and pushing up scrolls it', async ({ page }) => {
+  await openGalleryList(page);
+  const list = page.getByTestId('gallery-list');
+  const header = page.getByTestId('gallery-list-header');
+  await pullDown(page, list, header);
+  await expect(header.getByText('刷新中..')).toBeVisible();
+  await expect(header.getByText('下拉刷新')).toBeVisible();
+  const box = (await list.boundingBox())!;
+  const f = await finger(page);
+  await f.drag(box.x + box.width / 2, box.y + 230, -150);
+  await f.detach();
+  await expect.poll(() => list.evaluate((n) => n.scrollTop)).toBeGreaterThan(50);
+});
+
+test('the gallery list pages on after a fling to its end inside the 300 ms of "加载完成"', async ({ page }) => {
+  await openGalleryList(page);
   const list = page.getByTestId('gallery-list');
   await flingToEnd(list);
   await expect(list.getByText('加载完成')).toBeVisible();

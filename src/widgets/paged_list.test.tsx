@@ -43,16 +43,19 @@ function List(props: {
   );
 }
 
-/** A fling that comes to rest at the end of a 20-row list. */
-function scrollToEnd() {
+/** A scroll of a 20-row list (2060 high in a 900 viewport) that comes to rest at `y`. */
+function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('paged-list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 1160 },
+      contentOffset: { x: 0, y },
       contentSize: { width: 375, height: 2060 },
       layoutMeasurement: { width: 375, height: 900 },
     },
   });
 }
+
+/** A fling that comes to rest at the end of a 20-row list. */
+const scrollToEnd = () => scrollTo(1160);
 
 const flush = async () => {
   await act(async () => {
@@ -295,15 +298,6 @@ describe('PagedList', () => {
     const controller = new PagedListController();
     const onLoad = jest.fn(() => Promise.resolve());
     render(<List data={rows(20)} controller={controller} onLoad={onLoad} />);
-    const list = screen.getByTestId('paged-list');
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 375, height: 2060 },
-          layoutMeasurement: { width: 375, height: 900 },
-        },
-      });
     scrollTo(1160);
     await flush();
     expect(screen.getByText('加载完成')).toBeTruthy();
@@ -321,15 +315,6 @@ describe('PagedList', () => {
     const controller = new PagedListController();
     const onLoad = jest.fn(() => Promise.resolve());
     render(<List data={rows(20)} controller={controller} onLoad={onLoad} />);
-    const list = screen.getByTestId('paged-list');
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 375, height: 2060 },
-          layoutMeasurement: { width: 375, height: 900 },
-        },
-      });
     scrollTo(1160);
     await flush();
     scrollTo(1160);
