@@ -147,3 +147,46 @@ test('公考查询: after a failed pull-down and its empty view, "公务员" pag
     ['3', '0'],
   ]);
 });
+
+test('a drag that starts on a row of 公考查询 refreshes the list and never opens the row, by finger or mouse', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.getByTestId('tab-data').getByText('数据中心').click();
+  await page.getByTestId('data-tile-5').click();
+  const row = page.getByTestId('servant-row-0');
+  await expect(row).toBeVisible();
+  const header = page.getByTestId('servant-list-header');
+  const asked = async () => (await queriesOf(request, '/api/servant')).length;
+  const drags: [string, (x: number, y: number) => Promise<void>][] = [
+    [
+      'finger',
+      async (x, y) => {
+        const f = await finger(page);
+        await f.down(x, y);
+        await f.move(x, y + 220, 20);
+        await f.up();
+        await f.detach();
+      },
+    ],
+    [
+      'mouse',
+      async (x, y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 18);
+        await page.mouse.up();
+      },
+    ],
+  ];
+  for (const [, drag] of drags) {
+    await expect(header.getByText('下拉刷新')).toBeAttached();
+    const before = await asked();
+    const box = (await row.boundingBox())!;
+    await drag(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(asked).toBe(before + 1);
+    await expect(header.getByText('下拉刷新')).toBeAttached();
+    await expect(page.getByTestId('query-detail-page')).toHaveCount(0);
+  }
+});
