@@ -6,23 +6,14 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { VideoCover } from './video_cover';
 
 // The two-column grid of the video lists: a flat card per video with its cover and its title on one
-// line. The grid does not scroll; the screen's list around it does. The cell decides a card's size.
-// Cells are keyed by position: pages of a list that shifted on the service may bring a video twice.
+// line, each card one cell of the screen's recycling list. The cell decides a card's size. Cells are
+// keyed by position: pages of a list that shifted on the service may bring a video twice.
 
 /** What a grid card shows of a video. */
 export interface GridVideo {
   id: number | null;
   imgUrl: string | null;
   msg: string | null;
-}
-
-export interface VideoGridProps<T extends GridVideo> {
-  list: readonly T[];
-  /** A cell's width over its height. */
-  aspectRatio: number;
-  /** A tap on a cover. */
-  onPlay: (video: T, index: number) => void;
-  testID: string;
 }
 
 export interface VideoGridCellProps<T extends GridVideo> {
@@ -34,10 +25,7 @@ export interface VideoGridCellProps<T extends GridVideo> {
   testID: string;
 }
 
-/**
- * One card of the grid, as wide as its column: the paged video lists draw it as one row of a
- * two-column recycling list; `VideoGrid` lays cards out two to a row where the grid does not page.
- */
+/** One card of the grid, as wide as its column: the paged video lists draw it as one cell of a two-column recycling list. */
 export function VideoGridCell<T extends GridVideo>({
   video: v,
   index,
@@ -69,25 +57,7 @@ export function VideoGridCell<T extends GridVideo>({
   );
 }
 
-export class VideoGrid<T extends GridVideo> extends React.Component<VideoGridProps<T>> {
-  override render() {
-    ScreenAdapter.init();
-    const { list, aspectRatio, onPlay, testID } = this.props;
-    return (
-      <View style={styles.grid} testID={testID}>
-        {list.map((v, i) => (
-          <View key={`${i}-${v.id ?? ''}`} style={styles.cell}>
-            <VideoGridCell video={v} index={i} aspectRatio={aspectRatio} onPlay={onPlay} testID={testID} />
-          </View>
-        ))}
-      </View>
-    );
-  }
-}
-
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%' },
   cellFill: { width: '100%', justifyContent: 'center' },
   // A flat card: white, slightly rounded, no shadow; its contents centred.
   card: { margin: 4, borderRadius: 4, backgroundColor: ColorRes.white, justifyContent: 'center', padding: 4 },
