@@ -16,3 +16,16 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 if (!process.env.MORAVEND_TEST_LOGS) {
   (require('@/utils/log_utils') as typeof import('@/utils/log_utils')).setLogSink(() => undefined);
 }
+
+// The recycling list measures its rows natively: under Jest it lays them out at fixed sizes (a
+// 400 by 900 list, rows 100 high), as the package's own test setup does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
