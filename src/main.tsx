@@ -15,7 +15,7 @@ import {
 } from '@react-navigation/stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -205,7 +205,6 @@ export class MyApp extends React.Component {
                   onStateChange={syncWebHistory}
                   documentTitle={documentTitle}
                 >
-                  {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
                   <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>
                     {router.definitions.map((d) => (
                       <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />

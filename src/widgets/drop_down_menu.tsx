@@ -122,7 +122,7 @@ export function DropDownMenu({
   }, [open, progress]);
 
   // The open panel is modal: focus moves into it and stays there; Escape closes it.
-  const layer = useRef<View>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
   useModalFocus(layer, { active: open !== null, onEscape: () => controller.hide() });
 
   const barHeight = headerHeight ?? ScreenAdapter.height(88);

@@ -162,7 +162,7 @@ export function barrierA11y(closes: boolean) {
 function Content({ entry }: { entry: Entry }) {
   const insets = useSafeAreaInsets();
   const close = entry.close;
-  const dialog = useRef<View>(null);
+  const dialog = useRef<React.ComponentRef<typeof View>>(null);
   // Modal for assistive technology and the keyboard: Escape closes it where the back key does.
   useModalFocus(dialog, { active: true, onEscape: entry.options.backCloses ? () => close() : undefined });
   const pad = entry.options.safeArea
