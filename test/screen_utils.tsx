@@ -88,6 +88,17 @@ export function screenTestSetup(): ScreenTestContext {
  * last reply ("加载完成", 300 ms) passes, as it does before a person scrolls again, then the list
  * reports its end.
  */
+/** Scrolls a paged list back to its top, where a finger can pull it down. */
+export function scrollToTop(list: ReactTestInstance): void {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+}
+
 export function scrollToEnd(list: ReactTestInstance): void {
   act(() => jest.advanceTimersByTime(300));
   fireEvent.scroll(list, {

@@ -3,7 +3,15 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { deferred, finishTransitions, NavHarness, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
+import {
+  deferred,
+  finishTransitions,
+  NavHarness,
+  screenTestSetup,
+  settle,
+  scrollToEnd,
+  scrollToTop,
+} from '@test/screen_utils';
 import { ToalkModel } from '@/data/protocol/toalk_model';
 import { VideoModel } from '@/data/protocol/video_model';
 import { ToalkRepository } from '@/data/repository/toalk_repository';
@@ -75,6 +83,8 @@ const endScroll = async () => {
   await settle();
 };
 const pullDown = async () => {
+  // A list is pulled down from its top.
+  scrollToTop(list());
   act(() => {
     fireGestureHandler(getByGestureTestId('video-classfy-list-pull'), [
       { state: State.BEGAN, translationY: 0 },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
+import { mountScreens, screenTestSetup, settle, scrollToEnd, scrollToTop } from '@test/screen_utils';
 import { ServantModel } from '@/data/protocol/servant_model';
 import { ServantRepository } from '@/data/repository/servant_repository';
 import { QueryDetailPage } from '@/pages/examine/query_detail_page';
@@ -64,6 +64,9 @@ async function mount() {
 
 /** A finger pulling the list down far enough and letting go. */
 function pullDown() {
+  // A list is pulled down from its top (the empty view stands at its top too).
+  const list = screen.queryByTestId('servant-list');
+  if (list) scrollToTop(list);
   act(() => {
     fireGestureHandler(getByGestureTestId('servant-list-pull'), [
       { state: State.BEGAN, translationY: 0 },
