@@ -8,7 +8,7 @@ import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { ChevronRight } from './chevron_right';
-import { LoginPresenter } from './presenter/login_presenter';
+import { LoginPresenter, type LoginView } from './presenter/login_presenter';
 
 const LOGO = require('@assets/images/icon_hv_logo.png');
 
@@ -51,7 +51,10 @@ export function LoginPage(props: LoginPageProps) {
   return <LoginPageState {...props} />;
 }
 
-export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, LoginPageStateFields> {
+export class LoginPageState
+  extends BaseState<LoginPageProps, LoginPresenter, LoginPageStateFields>
+  implements LoginView
+{
   override state: LoginPageStateFields = { phone: '', code: null, countdown: RESEND_SECONDS, resend: true };
 
   /** True from a tap on "登录" until its permission question and its login have ended. */

@@ -19,7 +19,7 @@ import { decodePathValue } from '@/routers/router';
 import { log } from '@/utils/log_utils';
 import { BackWidget } from '@/widgets/home/back_widget';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
-import { PlayVideoPresenter } from './presenter/play_video_presenter';
+import { PlayVideoPresenter, type PlayVideoView } from './presenter/play_video_presenter';
 import { RelatedVideoList } from './related_video_list';
 
 /** The route's six values, as they arrive: still percent-encoded; null when the route had none. */
@@ -81,7 +81,10 @@ export function PlayVideoPage(props: PlayVideoPageProps) {
   );
 }
 
-export class PlayVideoPageState extends BaseState<PageStateProps, PlayVideoPresenter, PageFields> {
+export class PlayVideoPageState
+  extends BaseState<PageStateProps, PlayVideoPresenter, PageFields>
+  implements PlayVideoView
+{
   readonly controller: MediaController;
   /** Read once, when the page is first shown. */
   private readonly videoUrl: string | null;
