@@ -263,7 +263,7 @@ function unionLength(intervals) {
 }
 
 /** Script time and the JS that had arrived by the first-screen mark, from a trace of one load. */
-function readLoadTrace(events, webRoot) {
+function readLoadTrace(events, webRoot, origin) {
   const mark = events.find((e) => e.name === 'bench:first-screen' && e.cat.includes('blink.user_timing'));
   if (!mark) throw new Error('the trace has no first-screen mark');
   const { pid, tid } = mark;
@@ -272,8 +272,10 @@ function readLoadTrace(events, webRoot) {
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && e.ts < until)
     .map((e) => [e.ts, Math.min(until, e.ts + (e.dur ?? 0))]);
   const urls = new Map();
+  // This page's own requests: the trace may hold other processes' too.
   for (const e of events) {
-    if (e.name === 'ResourceSendRequest' && e.args?.data?.url) urls.set(e.args.data.requestId, e.args.data.url);
+    if (e.name === 'ResourceSendRequest' && e.pid === pid && e.args?.data?.url?.startsWith(origin))
+      urls.set(e.args.data.requestId, e.args.data.url);
   }
   let raw = 0;
   let gzip = 0;
@@ -301,7 +303,7 @@ async function coldLoad(browser, url, webRoot, selector) {
       await page.goto(url, { waitUntil: 'commit' });
       return page.evaluate(() => window.__firstScreen);
     });
-    const trace = readLoadTrace(events, webRoot);
+    const trace = readLoadTrace(events, webRoot, new URL(url).origin);
     // What the page keeps once it has loaded everything it loads by itself (the app's code behind the
     // splash picture included): no request for half a second.
     await page.waitForLoadState('networkidle');
