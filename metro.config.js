@@ -10,11 +10,12 @@ const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 
 /**
  * Code for the end of the runtime chunk: wraps the chunk loader the app installs at start-up so that
- * the first chunk asked for brings the shared chunk along (both are fetched at once; a failed fetch is
- * tried again on the next request).
+ * every chunk asked for is fetched once the shared chunk is there (fetched with the first request; a
+ * failed fetch is tried again on the next). Fetching both at once looked quicker, but a retry after a
+ * failed shared chunk then hung the page.
  */
 function commonChunkLoader(commonUrl) {
-  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',c=${JSON.stringify(commonUrl)},load,common;Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return load},set:function(v){load=typeof v==='function'?function(p){if(!common)common=v(c).catch(function(e){common=null;throw e});return Promise.all([common,v(p)]).then(function(){})}:v}})})(globalThis);\n`;
+  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',c=${JSON.stringify(commonUrl)},load,common;Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return load},set:function(v){load=typeof v==='function'?function(p){if(!common)common=v(c).catch(function(e){common=null;throw e});return common.then(function(){return v(p)})}:v}})})(globalThis);\n`;
 }
 
 /** Leaves the shared chunk out of index.html and has the runtime load it on demand. */

@@ -141,3 +141,24 @@ test('a screen whose code cannot be fetched says so, and a retry opens it', asyn
   await page.getByText('重试', { exact: true }).click();
   await expect(page.getByTestId('main-frame')).toBeVisible();
 });
+
+test('when the shared code cannot be fetched at start-up the splash gives way to a retry that loads the app', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/\/_expo\/static\/js\/web\/__common-[^/]+\.js$/, (route) =>
+    blocked ? route.abort('failed') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  blocked = false;
+  // A touch where the button is drawn, sent as CDP touch events (Playwright's own tap stalls on this bare
+  // screen, which has no app frame around it).
+  const retry = await page.getByText('重试', { exact: true }).boundingBox();
+  expect(retry).not.toBeNull();
+  const point = { x: retry!.x + retry!.width / 2, y: retry!.y + retry!.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('route:/login')).toBeVisible();
+});
