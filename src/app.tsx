@@ -16,7 +16,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import React from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config/app_config';
@@ -190,7 +190,6 @@ export class MyApp extends React.Component {
             <View style={styles.root} testID="app-root">
               <ErrorCatcher>
                 <NavigationContainer ref={Routers.navigatorKey} theme={theme} onStateChange={syncWebHistory}>
-                  {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
                   <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>
                     {router.definitions.map((d) => (
                       <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/base_state';
@@ -61,8 +61,8 @@ export class LoginPageState
   private submitting = false;
   /** The running countdown's timer, absent until the first countdown. */
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly phoneField = React.createRef<TextInput>();
-  private readonly codeField = React.createRef<TextInput>();
+  private readonly phoneField = React.createRef<TextInputInstance>();
+  private readonly codeField = React.createRef<TextInputInstance>();
 
   createPresenter(): LoginPresenter {
     return new LoginPresenter();
