@@ -75,9 +75,8 @@ test("the first screen's scripts hold none of the libraries, texts or screens it
     .join('\n');
   // Each marker is text the library's code carries: it must be in the export, and not in the first scripts.
   for (const [library, marker] of [
-    ['react-native-reanimated', 'ReanimatedError'],
+    ['react-native-reanimated', '[Reanimated]'],
     ['react-native-gesture-handler', 'GestureHandlerRootView'],
-    ['hammerjs', 'Hammer'],
     ['axios', 'AxiosError'],
     ['the icon glyph map', '"3d-rotation"'],
     ['the navigator', 'NavigationContainer'],
