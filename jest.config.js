@@ -52,6 +52,8 @@ const shared = {
     '<rootDir>/test/video_platform_mock.ts',
   ],
   transformIgnorePatterns,
+  // The benchmark's runs keep blank apps of their own there: all named alike, they would clash in the module map.
+  modulePathIgnorePatterns: ['<rootDir>/.bench/'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -1,29 +1,50 @@
-// The benchmark: the app's web export measured side by side with a blank Expo app built from the same
-// node_modules, in Debian's Chromium as a phone (375x667 at scale 2, CPU slowed 4x), several cold loads
-// each, alternating; then the recommendation list with 300 rows and 50 cycles of a university page
-// against the sample service. Prints a table with each figure and its ratio to the floor, and writes
-// the same to bench/results.json. Run: npm run bench   (BENCH_RUNS=7 by default)
+// The benchmark: the app's web export side by side with a blank Expo app built from the same
+// node_modules, both served by the sample service (compressed and cached as a production host would),
+// in Debian's Chromium as a phone (375x667 at scale 2, touch, CPU slowed 4x).
+//
+// - Cold loads: one warm-up round of each build (discarded), then BENCH_RUNS rounds, the order flipped
+//   every round; medians. The first screen is taken inside the page: a mutation observer installed
+//   before any script notes the first commit of the first screen's element, and the time is read one
+//   frame later (after the frame that paints it). Script time and the bytes of JS that arrived before
+//   then come from a performance trace of the load; the heap is read after a forced collection once
+//   loading has settled.
+// - The recommendation list, grown to 300 rows: a touch scroll of fixed length and speed, counting the
+//   long tasks (over 50 ms) while it runs and sampling every frame how much of the list's viewport no
+//   drawn row covers.
+// - A university page opened and closed 50 times at CPU 4x: the growth of the app's retained objects,
+//   from two heap snapshots compared by constructor (compiled code left out).
+// - Lighthouse's mobile preset on the login screen of both builds (BENCH_LIGHTHOUSE=0 leaves it out).
+//
+// Every run works in a folder of its own (.bench/<time>-<pid>) on ports of its own, so two runs at once
+// do not disturb each other's files. Prints the table and writes results.json and table.md there.
+// Run: npm run bench   (BENCH_RUNS=11 by default)
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const WORK = join(ROOT, '.bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const STAMP = `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;
+const WORK = join(ROOT, '.bench', STAMP);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
 const SMS_CODE = '246810';
+const LIST_ROWS = 300;
+const CYCLES = 50;
+// The measured scroll: down and back up again, each this far at this speed (a brisk thumb).
+const SCROLL_PX = 9000;
+const SCROLL_PX_PER_S = 2000;
 
 function log(text) {
   process.stdout.write(`${text}\n`);
 }
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  const configured = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH;
+  if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
@@ -46,10 +67,9 @@ function exportWeb(projectDir, outDir) {
   });
 }
 
-/** A blank Expo app next to the project, resolving every package from the project's node_modules. */
+/** A blank Expo app in this run's folder, resolving every package from the project's node_modules. */
 function makeBlankApp() {
   const dir = join(WORK, 'blank');
-  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, 'package.json'),
@@ -66,7 +86,6 @@ function makeBlankApp() {
   writeFileSync(
     join(dir, 'metro.config.js'),
     [
-      "const path = require('path');",
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = [${JSON.stringify(ROOT)}];`,
@@ -83,7 +102,7 @@ function makeBlankApp() {
       "import { Text, View } from 'react-native';",
       'function App() {',
       "  return React.createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },",
-      "    React.createElement(Text, null, 'Open up index.js to start working on your app!'));",
+      "    React.createElement(Text, { testID: 'blank-text' }, 'Open up index.js to start working on your app!'));",
       '}',
       'registerRootComponent(App);',
       '',
@@ -94,50 +113,34 @@ function makeBlankApp() {
 
 // ---- serving ----
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-function serveStatic(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${server.address().port}/` })),
-  );
-}
-
+/** The sample service on a free port of its own, serving `webRoot`. */
 function startService(webRoot) {
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
       [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'sample-service/src/main.ts')],
       {
-        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SAMPLE_WEB_ROOT: webRoot, SAMPLE_TEST_CONTROL: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          PORT: '0',
+          HOST: '127.0.0.1',
+          SAMPLE_WEB_ROOT: webRoot,
+          SAMPLE_TEST_CONTROL: '1',
+          SAMPLE_STOP_WITH_STDIN: '1',
+        },
+        stdio: ['pipe', 'pipe', 'inherit'],
       },
     );
-    const timer = setTimeout(() => fail(new Error('sample service did not start')), 30000);
+    const timer = setTimeout(() => fail(new Error('sample service did not start')), 60000);
+    let buffer = '';
     child.stdout.on('data', (d) => {
-      const m =
-        /listening on (http:\/\/[^\s]+)/i.exec(d.toString()) ?? /(http:\/\/127\.0\.0\.1:\d+)/.exec(d.toString());
+      buffer += d.toString();
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(buffer);
       if (m) {
         clearTimeout(timer);
-        done({ child, url: m[1].endsWith('/') ? m[1] : `${m[1]}/` });
+        child.stdout.removeAllListeners('data');
+        child.stdout.resume();
+        done({ child, url: `${m[1]}/` });
       }
     });
     child.on('exit', (code) => fail(new Error(`sample service exited with ${code}`)));
@@ -147,12 +150,13 @@ function startService(webRoot) {
 // ---- measuring ----
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return null;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function phonePage(browser) {
+async function phonePage(browser, cpu = CPU_SLOWDOWN) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -164,39 +168,152 @@ async function phonePage(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
 }
 
-/** One cold load: JS bytes until the first drawn screen, the time to it, script time and heap. */
-async function coldLoad(browser, url, firstScreen) {
-  const { context, page, cdp } = await phonePage(browser);
-  const scripts = [];
-  page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script') return;
-    try {
-      scripts.push({ at: Date.now(), body: await res.body() });
-    } catch {
-      // a response without a body
-    }
+/** Runs in the page before its first script: notes the first commit of `selector`, then one frame. */
+function firstScreenMarker(selector) {
+  window.__firstScreen = new Promise((resolve) => {
+    const seen = () => {
+      // The frame that paints the new element; the message after it runs once that frame is done.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          performance.mark('bench:first-screen');
+          resolve(performance.now());
+        };
+        channel.port2.postMessage(0);
+      });
+    };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector)) {
+        observer.disconnect();
+        seen();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
-  const start = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  await firstScreen(page);
-  const drawnAt = Date.now();
-  const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const before = scripts.filter((s) => s.at <= drawnAt);
-  const raw = before.reduce((n, s) => n + s.body.length, 0);
-  const gzip = before.reduce((n, s) => n + gzipSync(s.body).length, 0);
-  await context.close();
-  return {
-    raw,
-    gzip,
-    firstScreenMs: drawnAt - start,
-    scriptMs: metrics.ScriptDuration * 1000,
-    heapMb: metrics.JSHeapUsedSize / 1e6,
-  };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+
+// Main-thread work that is script: evaluation, compilation, callbacks, microtasks (overlaps merged).
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'v8.produceCache',
+  'V8.CompileCode',
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'V8.Execute',
+  'XHRReadyStateChange',
+  'XHRLoad',
+]);
+
+async function withTrace(cdp, body) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
+  });
+  let result;
+  try {
+    result = await body();
+  } finally {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', onData);
+  }
+  return { result, events };
+}
+
+/** Total length of the union of [start, end) intervals. */
+function unionLength(intervals) {
+  const sorted = intervals.filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let end = -Infinity;
+  let start = 0;
+  for (const [a, b] of sorted) {
+    if (a > end) {
+      if (end > start) total += end - start;
+      start = a;
+      end = b;
+    } else if (b > end) end = b;
+  }
+  if (end > start) total += end - start;
+  return total;
+}
+
+/** Script time and the JS that had arrived by the first-screen mark, from a trace of one load. */
+function readLoadTrace(events, webRoot, origin) {
+  const mark = events.find((e) => e.name === 'bench:first-screen' && e.cat.includes('blink.user_timing'));
+  if (!mark) throw new Error('the trace has no first-screen mark');
+  const { pid, tid } = mark;
+  const until = mark.ts;
+  const scriptIntervals = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && e.ts < until)
+    .map((e) => [e.ts, Math.min(until, e.ts + (e.dur ?? 0))]);
+  const urls = new Map();
+  // This page's own requests: the trace may hold other processes' too.
+  for (const e of events) {
+    if (e.name === 'ResourceSendRequest' && e.pid === pid && e.args?.data?.url?.startsWith(origin))
+      urls.set(e.args.data.requestId, e.args.data.url);
+  }
+  let raw = 0;
+  let gzip = 0;
+  let transferred = 0;
+  const files = [];
+  for (const e of events) {
+    if (e.name !== 'ResourceFinish' || e.ts > until) continue;
+    const url = urls.get(e.args?.data?.requestId);
+    if (!url || !new URL(url).pathname.endsWith('.js')) continue;
+    const body = readFileSync(join(webRoot, decodeURIComponent(new URL(url).pathname)));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+    transferred += e.args.data.encodedDataLength ?? 0;
+    files.push(new URL(url).pathname.split('/').pop());
+  }
+  return { scriptMs: unionLength(scriptIntervals) / 1000, raw, gzip, transferred, files };
+}
+
+/** One cold load: the first drawn screen, script time and JS until then, heap once loading settles. */
+async function coldLoad(browser, url, webRoot, selector) {
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.addInitScript(firstScreenMarker, selector);
+    const { result: firstScreenMs, events } = await withTrace(cdp, async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      return page.evaluate(() => window.__firstScreen);
+    });
+    const trace = readLoadTrace(events, webRoot, new URL(url).origin);
+    // What the page keeps once it has loaded everything it loads by itself (the app's code behind the
+    // splash picture included): no request for half a second.
+    await page.waitForLoadState('networkidle');
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { firstScreenMs, ...trace, heapMb: heap.usedSize / 1e6 };
+  } finally {
+    await context.close();
+  }
 }
 
 async function signInToken(serviceUrl) {
@@ -205,6 +322,7 @@ async function signInToken(serviceUrl) {
     await fetch(`${serviceUrl}api/user/login?phone=${phone}&code=${SMS_CODE}&characteristic=`)
   ).json();
   const token = login.data.token;
+  // A rank far down the table: the first batch holds the most rows there.
   await fetch(`${serviceUrl}api/user/bindInfo`, {
     method: 'POST',
     headers: { TOKEN: token, 'content-type': 'application/json' },
@@ -226,114 +344,311 @@ async function seed(page, token, phone) {
   );
 }
 
-/** The recommendation list grown to 300 rows: reply-to-rows time, long tasks while scrolling, blank rows. */
-async function longList(browser, serviceUrl) {
+/** Signed in, on the recommendation list with its first rows drawn; counts the rows the service sent. */
+async function openRecommendationList(browser, serviceUrl, cpu) {
   const { token, phone } = await signInToken(serviceUrl);
-  const { context, page } = await phonePage(browser);
+  const { context, page, cdp } = await phonePage(browser, cpu);
   await seed(page, token, phone);
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
+  const replies = { rows: 0, total: null };
+  page.on('response', async (res) => {
+    if (!res.url().includes('api/university/collegeFirst')) return;
+    try {
+      const body = await res.json();
+      replies.rows += body.data?.records?.length ?? 0;
+      replies.total = body.data?.total ?? replies.total;
+    } catch {
+      // not a page of rows
+    }
   });
   await page.goto(serviceUrl);
-  await page.getByTestId('main-frame').waitFor({ timeout: 30000 });
-  const replyAt = { t: 0 };
-  page.on('response', (res) => {
-    if (res.url().includes('api/university/collegeFirst') && replyAt.t === 0) replyAt.t = Date.now();
-  });
+  await page.getByTestId('main-frame').waitFor({ timeout: 60000 });
   await page.getByText('智能填报', { exact: true }).click();
   await page.getByText('查询', { exact: true }).click();
-  await page.getByTestId('fill-row-0').waitFor({ timeout: 30000 });
-  const replyToRowsMs = Date.now() - replyAt.t;
-  // Pull up until 20 pages of 15 (300 rows) have been asked for and the last one is drawn.
-  const pagesAsked = async () => {
-    const requests = await (await fetch(`${serviceUrl}__test__/requests`)).json();
-    return Math.max(
-      0,
-      ...requests
-        .filter((r) => r.path.includes('api/university/collegeFirst'))
-        .map((r) => Number(new URLSearchParams(r.query).get('current') ?? 0)),
-    );
-  };
-  await page.mouse.move(187, 400);
-  for (let i = 0; i < 400; i++) {
-    if ((await pagesAsked()) >= 20 && (await page.getByTestId('fill-row-299').count()) > 0) break;
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(100);
-  }
-  await page.evaluate(() => (window.__longTasks.length = 0));
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, -800);
-    await page.waitForTimeout(30);
-  }
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(500);
-  const longTasks = await page.evaluate(() => window.__longTasks.filter((d) => d > 50).length);
-  const blankRows = await page.evaluate(() => {
-    const rows = [...document.querySelectorAll('[data-testid^="fill-row-"]')];
-    const h = window.innerHeight;
-    return rows.filter((r) => {
-      const b = r.getBoundingClientRect();
-      return b.bottom > 0 && b.top < h && (r.textContent ?? '').trim() === '';
-    }).length;
-  });
-  const rows = (await pagesAsked()) * 15;
-  await context.close();
-  return { replyToRowsMs, longTasks, blankRows, rowsLoaded: rows };
+  await page.getByTestId('fill-row-0').waitFor({ timeout: 60000 });
+  return { context, page, cdp, replies };
 }
 
-/** 50 open-and-close cycles of a university page: heap growth after a forced collection. */
+/** Runs in the page: the scroll container of the list whose rows carry `prefix` test ids. */
+function listScroller(prefix) {
+  const row = document.querySelector(`[data-testid="${prefix}0"]`);
+  for (let el = row?.parentElement; el; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) return el;
+  }
+  return null;
+}
+
+/** The recommendation list with 300 rows: long tasks and blank share during a fixed touch scroll. */
+async function longList(browser, serviceUrl) {
+  const { context, page, cdp, replies } = await openRecommendationList(browser, serviceUrl, CPU_SLOWDOWN);
+  try {
+    // Pull up until 300 rows have arrived (or the service has no more).
+    for (let i = 0; replies.rows < LIST_ROWS && i < 60; i++) {
+      const before = replies.rows;
+      if (replies.total !== null && before >= replies.total) break;
+      await page.evaluate(
+        ([fn, prefix]) => {
+          const el = new Function(`return (${fn})`)()(prefix);
+          el.scrollTop = el.scrollHeight;
+        },
+        [listScroller.toString(), 'fill-row-'],
+      );
+      await page
+        .waitForResponse((r) => r.url().includes('api/university/collegeFirst'), { timeout: 15000 })
+        .catch(() => null);
+      // The reply's rows are counted once its body has been read.
+      for (let t = 0; replies.rows === before && t < 100; t++) await new Promise((r) => setTimeout(r, 50));
+    }
+    if (replies.rows < LIST_ROWS) {
+      throw new Error(
+        `the recommendation list holds ${replies.rows} rows (the service's batch has ${replies.total}); ` +
+          `this figure needs ${LIST_ROWS}: the sample service's batches are not deep enough`,
+      );
+    }
+    // The last row is reachable: the list really holds them all.
+    await page.evaluate(
+      ([fn, prefix]) => {
+        const el = new Function(`return (${fn})`)()(prefix);
+        el.scrollTop = el.scrollHeight;
+      },
+      [listScroller.toString(), 'fill-row-'],
+    );
+    await page.getByTestId(`fill-row-${LIST_ROWS - 1}`).waitFor({ state: 'attached', timeout: 30000 });
+
+    // Back to the fifth row, so the measured stretch is rows only, then settle.
+    const room = await page.evaluate(
+      ([fn, prefix]) => {
+        const el = new Function(`return (${fn})`)()(prefix);
+        el.scrollTop = 0;
+        return el.scrollHeight - el.clientHeight;
+      },
+      [listScroller.toString(), 'fill-row-'],
+    );
+    if (room < SCROLL_PX + 2000)
+      throw new Error(`the list scrolls ${room} px only; the measured scroll needs ${SCROLL_PX + 2000}`);
+    await page.getByTestId('fill-row-4').waitFor({ timeout: 30000 });
+    await page.evaluate(
+      ([fn, prefix]) => {
+        const el = new Function(`return (${fn})`)()(prefix);
+        const row = document.querySelector(`[data-testid="${prefix}4"]`);
+        el.scrollTop += row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      },
+      [listScroller.toString(), 'fill-row-'],
+    );
+    await page.evaluate(
+      ([fn, prefix]) => {
+        const scroller = new Function(`return (${fn})`)()(prefix);
+        const state = { frames: [], long: [], running: true, start: performance.now(), end: 0 };
+        window.__scrollProbe = state;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) state.long.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask' });
+        const frame = () => {
+          if (!state.running) return;
+          const view = scroller.getBoundingClientRect();
+          const top = Math.max(view.top, 0);
+          const bottom = Math.min(view.bottom, window.innerHeight);
+          const spans = [];
+          for (const row of document.querySelectorAll(`[data-testid^="${prefix}"]`)) {
+            if ((row.textContent ?? '').trim() === '') continue;
+            const r = row.getBoundingClientRect();
+            const a = Math.max(r.top, top);
+            const b = Math.min(r.bottom, bottom);
+            if (b > a) spans.push([a, b]);
+          }
+          spans.sort((x, y) => x[0] - y[0]);
+          // The margin between two drawn rows (a few points) is part of the list, not a hole in it.
+          let covered = 0;
+          let cursor = top;
+          let prevEnd = null;
+          for (const [a, b] of spans) {
+            const from = prevEnd !== null && a - prevEnd < 16 ? prevEnd : a;
+            const start = Math.max(from, cursor);
+            if (b > start) {
+              covered += b - start;
+              cursor = b;
+            }
+            prevEnd = Math.max(prevEnd ?? b, b);
+          }
+          state.frames.push(1 - covered / Math.max(1, bottom - top));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      [listScroller.toString(), 'fill-row-'],
+    );
+    const gesture = (distance) =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: distance > 0 ? 560 : 200,
+        yDistance: -distance,
+        speed: SCROLL_PX_PER_S,
+        gestureSourceType: 'touch',
+        preventFling: true,
+      });
+    const started = Date.now();
+    await gesture(SCROLL_PX);
+    await gesture(-SCROLL_PX);
+    const wallMs = Date.now() - started;
+    const probe = await page.evaluate(() => {
+      const s = window.__scrollProbe;
+      s.running = false;
+      s.end = performance.now();
+      return s;
+    });
+    const long = probe.long.filter((t) => t.start >= probe.start && t.start <= probe.end && t.duration > 50);
+    const frames = probe.frames;
+    return {
+      rows: replies.rows,
+      scrollPx: 2 * SCROLL_PX,
+      scrollMs: wallMs,
+      longTasks: long.length,
+      longTaskTotalMs: long.reduce((n, t) => n + t.duration, 0),
+      longestTaskMs: long.reduce((n, t) => Math.max(n, t.duration), 0),
+      frames: frames.length,
+      blankShare: frames.length ? frames.reduce((n, f) => n + f, 0) / frames.length : null,
+      framesOver5PctBlank: frames.filter((f) => f > 0.05).length,
+      framesWhollyBlank: frames.filter((f) => f > 0.99).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const SKIPPED_TYPES = new Set(['code', 'hidden', 'object shape', 'synthetic', 'native']);
+const BROWSER_TIMELINE = /^(Performance\w*Timing|TaskAttributionTiming|PerformanceEntry)$/;
+
+/** Self sizes by node type and constructor, from a heap snapshot (compiled code and V8's own left out). */
+async function heapByConstructor(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const meta = snapshot.snapshot.meta;
+  const fields = meta.node_fields;
+  const types = meta.node_types[0];
+  const width = fields.length;
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const sizes = new Map();
+  const nodes = snapshot.nodes;
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = types[nodes[i + iType]];
+    // 'code' is compiled code; 'hidden', 'object shape' and "system / ..." V8's own bookkeeping (maps,
+    // feedback); 'native' the browser's objects (the DevTools network log among them); performance
+    // entries the browser's timeline buffer.
+    if (SKIPPED_TYPES.has(type)) continue;
+    const name = type === 'object' || type === 'closure' ? snapshot.strings[nodes[i + iName]] : `(${type})`;
+    if (name.startsWith('system / ') || BROWSER_TIMELINE.test(name)) continue;
+    sizes.set(name, (sizes.get(name) ?? 0) + nodes[i + iSize]);
+  }
+  return sizes;
+}
+
+/** 50 open-and-close cycles of a university page at CPU 4x: the growth of the app's own objects. */
 async function universityCycles(browser, serviceUrl) {
-  const { token, phone } = await signInToken(serviceUrl);
-  const { context, page, cdp } = await phonePage(browser);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await seed(page, token, phone);
-  await page.goto(serviceUrl);
-  await page.getByTestId('main-frame').waitFor({ timeout: 30000 });
-  await page.getByText('智能填报', { exact: true }).click();
-  await page.getByText('查询', { exact: true }).click();
-  await page.getByTestId('fill-row-0').waitFor({ timeout: 30000 });
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
-  };
-  const cycle = async () => {
-    await page.getByTestId('fill-row-0').click();
-    await page.getByText('学校详情', { exact: true }).waitFor();
-    await page.getByTestId('back-widget').last().click();
-    await page.getByText('学校详情', { exact: true }).waitFor({ state: 'detached' });
-  };
-  await cycle();
-  const before = await heap();
-  for (let i = 0; i < 50; i++) await cycle();
-  const after = await heap();
-  await context.close();
-  return { heapGrowthMb: after - before };
+  const { context, page, cdp } = await openRecommendationList(browser, serviceUrl, CPU_SLOWDOWN);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    const cycle = async () => {
+      await page.getByTestId('fill-row-0').click();
+      await page.getByText('学校详情', { exact: true }).waitFor({ timeout: 60000 });
+      await page.getByTestId('back-widget').last().click();
+      await page.getByText('学校详情', { exact: true }).waitFor({ state: 'detached', timeout: 60000 });
+    };
+    // Two cycles first: the school page's code and its first-use caches are loaded then.
+    await cycle();
+    await cycle();
+    await page.waitForLoadState('networkidle');
+    const before = await heapByConstructor(cdp);
+    for (let i = 0; i < CYCLES; i++) await cycle();
+    await page.waitForLoadState('networkidle');
+    const after = await heapByConstructor(cdp);
+    const names = new Set([...before.keys(), ...after.keys()]);
+    const growth = [...names]
+      .map((name) => ({ name, bytes: (after.get(name) ?? 0) - (before.get(name) ?? 0) }))
+      .sort((a, b) => b.bytes - a.bytes);
+    const total = (m) => [...m.values()].reduce((n, v) => n + v, 0);
+    return {
+      cycles: CYCLES,
+      beforeMb: total(before) / 1e6,
+      afterMb: total(after) / 1e6,
+      growthKb: (total(after) - total(before)) / 1024,
+      topGrowth: growth.slice(0, 8).map((g) => ({ name: g.name, kb: g.bytes / 1024 })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Lighthouse's mobile preset on a build's first screens (the login screen follows the splash). */
+async function lighthouse(url) {
+  let run;
+  try {
+    ({ default: run } = await import('lighthouse'));
+  } catch {
+    return null;
+  }
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    const result = await run(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const audits = result.lhr.audits;
+    return {
+      // No score when a metric could not be computed (no LCP): the run's warnings say which.
+      score:
+        result.lhr.categories.performance.score === null
+          ? null
+          : Math.round(result.lhr.categories.performance.score * 100),
+      lcpError: audits['largest-contentful-paint'].errorMessage ?? null,
+      fcpMs: audits['first-contentful-paint'].numericValue ?? null,
+      lcpMs: audits['largest-contentful-paint'].numericValue ?? null,
+      tbtMs: audits['total-blocking-time'].numericValue ?? null,
+      transferKb: (audits['total-byte-weight'].numericValue ?? 0) / 1024,
+    };
+  } finally {
+    await chrome.kill();
+  }
 }
 
 // ---- the run ----
 
-function row(name, app, floor, unit, goal) {
-  const ratio = floor ? app / floor : null;
-  return { name, app, floor, ratio, unit, goal };
+function row(name, floor, app, goal) {
+  const ratio = typeof floor === 'number' && typeof app === 'number' && floor > 0 ? app / floor : null;
+  return { name, floor, app, ratio, goal: goal ?? '' };
 }
+
+const fmt = (v) =>
+  v === null || v === undefined ? '—' : typeof v === 'string' ? v : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2);
 
 async function main() {
   mkdirSync(WORK, { recursive: true });
+  log(`working in ${WORK}`);
   log('building the web export of the app …');
-  const appDir = join(WORK, 'app');
+  const appDir = join(WORK, 'app-dist');
   exportWeb(ROOT, appDir);
   log('building a blank Expo app from the same node_modules …');
-  const blankDir = makeBlankApp();
   const blankOut = join(WORK, 'blank-dist');
-  exportWeb(blankDir, blankOut);
+  exportWeb(makeBlankApp(), blankOut);
 
-  const blank = await serveStatic(blankOut);
+  const blank = await startService(blankOut);
   const service = await startService(appDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -347,78 +662,115 @@ async function main() {
     ],
   });
   try {
+    const loadApp = () => coldLoad(browser, service.url, appDir, '[data-testid="splash-picture"]');
+    const loadBlank = () => coldLoad(browser, blank.url, blankOut, '[data-testid="blank-text"]');
+    // A warm-up round, discarded: the browser's and the disk's caches fill once for both.
+    await loadBlank();
+    await loadApp();
     const appRuns = [];
     const blankRuns = [];
     for (let i = 0; i < RUNS; i++) {
-      blankRuns.push(
-        await coldLoad(browser, blank.url, (p) => p.getByText('Open up index.js', { exact: false }).waitFor()),
-      );
-      appRuns.push(await coldLoad(browser, service.url, (p) => p.getByTestId('splash-picture').waitFor()));
-      log(`cold load ${i + 1}/${RUNS}`);
+      if (i % 2 === 0) {
+        blankRuns.push(await loadBlank());
+        appRuns.push(await loadApp());
+      } else {
+        appRuns.push(await loadApp());
+        blankRuns.push(await loadBlank());
+      }
+      log(`cold load round ${i + 1}/${RUNS}`);
     }
     const m = (runs, key) => median(runs.map((r) => r[key]));
     const rows = [
-      row('JS before the first screen, raw (KB)', m(appRuns, 'raw') / 1024, m(blankRuns, 'raw') / 1024, 'KB'),
-      row(
-        'JS before the first screen, gzip (KB)',
-        m(appRuns, 'gzip') / 1024,
-        m(blankRuns, 'gzip') / 1024,
-        'KB',
-        '≤ 2x',
-      ),
-      row(
-        'time to the first drawn screen (ms)',
-        m(appRuns, 'firstScreenMs'),
-        m(blankRuns, 'firstScreenMs'),
-        'ms',
-        '≤ 1.5x',
-      ),
-      row('script time until then (ms)', m(appRuns, 'scriptMs'), m(blankRuns, 'scriptMs'), 'ms'),
-      row('JS heap after load (MB)', m(appRuns, 'heapMb'), m(blankRuns, 'heapMb'), 'MB'),
+      row('JS before the first screen, raw (KB)', m(blankRuns, 'raw') / 1024, m(appRuns, 'raw') / 1024),
+      row('JS before the first screen, gzip (KB)', m(blankRuns, 'gzip') / 1024, m(appRuns, 'gzip') / 1024, '≤ 2x'),
+      row('first drawn screen (ms)', m(blankRuns, 'firstScreenMs'), m(appRuns, 'firstScreenMs'), '≤ 1.5x'),
+      row('script time until then (ms)', m(blankRuns, 'scriptMs'), m(appRuns, 'scriptMs'), '≤ 2x'),
+      row('JS heap after a forced GC, loading settled (MB)', m(blankRuns, 'heapMb'), m(appRuns, 'heapMb')),
     ];
+
     let list = null;
-    let cycles = null;
+    let listError = null;
     try {
+      log('recommendation list …');
       list = await longList(browser, service.url);
     } catch (e) {
-      log(`recommendation list not measured: ${e.message.split('\n')[0]}`);
+      listError = e.message.split('\n')[0];
+      log(`recommendation list NOT MEASURED: ${listError}`);
     }
+    let cycles = null;
+    let cyclesError = null;
     try {
+      log('university page cycles …');
       cycles = await universityCycles(browser, service.url);
     } catch (e) {
-      log(`university page cycles not measured: ${e.message.split('\n')[0]}`);
+      cyclesError = e.message.split('\n')[0];
+      log(`university page cycles NOT MEASURED: ${cyclesError}`);
+    }
+    let lh = null;
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      log('Lighthouse …');
+      try {
+        lh = { blank: await lighthouse(blank.url), app: await lighthouse(service.url) };
+        if (!lh.blank || !lh.app) lh = null;
+      } catch (e) {
+        log(`Lighthouse not run: ${e.message.split('\n')[0]}`);
+      }
     }
 
-    const fmt = (v) => (v === null || v === undefined ? '—' : v >= 100 ? v.toFixed(0) : v.toFixed(2));
-    log('');
-    log('| figure | blank Expo app | Moravend | ratio | goal |');
-    log('| --- | --- | --- | --- | --- |');
-    for (const r of rows)
-      log(
-        `| ${r.name} | ${fmt(r.floor)} | ${fmt(r.app)} | ${r.ratio ? `${r.ratio.toFixed(2)}x` : '—'} | ${r.goal ?? ''} |`,
-      );
     if (list) {
-      log(`| 300-row list: reply to first rows (ms) | | ${fmt(list.replyToRowsMs)} | | |`);
-      log(`| 300-row list: long tasks over 50 ms while scrolling | | ${list.longTasks} | | 0 |`);
-      log(`| 300-row list: blank rows once scrolling stops | | ${list.blankRows} | | 0 |`);
+      rows.push(
+        row(`${list.rows}-row list, ${list.scrollPx} px touch scroll: tasks over 50 ms`, null, list.longTasks, '0'),
+        row('… their total (ms)', null, list.longTaskTotalMs),
+        row('… the longest (ms)', null, list.longestTaskMs, '≤ 50'),
+        row('… viewport blank, mean over frames (%)', null, list.blankShare * 100, '< 2'),
+        row('… frames wholly blank', null, list.framesWhollyBlank, '0'),
+      );
+    } else rows.push(row(`${LIST_ROWS}-row list`, null, `not measured: ${listError}`));
+    if (cycles) {
+      rows.push(
+        row(`university page, ${cycles.cycles} cycles at CPU 4x: app objects growth (KB)`, null, cycles.growthKb),
+      );
+    } else rows.push(row('university page cycles', null, `not measured: ${cyclesError}`));
+    if (lh) {
+      rows.push(
+        row('Lighthouse mobile: performance score', lh.blank.score, lh.app.score, '≥ blank − 10'),
+        row('Lighthouse mobile: LCP (ms)', lh.blank.lcpMs ?? lh.blank.lcpError, lh.app.lcpMs ?? lh.app.lcpError),
+        row('Lighthouse mobile: FCP (ms)', lh.blank.fcpMs, lh.app.fcpMs),
+        row('Lighthouse mobile: total blocking time (ms)', lh.blank.tbtMs, lh.app.tbtMs),
+        row('Lighthouse mobile: bytes transferred (KB)', lh.blank.transferKb, lh.app.transferKb),
+      );
     }
-    if (cycles) log(`| university page, 50 cycles: heap growth (MB) | | ${fmt(cycles.heapGrowthMb)} | | < 1 |`);
+
+    const table = [
+      `${RUNS} cold loads each (after one discarded warm-up, order flipped every round), medians; CPU ${CPU_SLOWDOWN}x slower, 375x667 at scale 2.`,
+      '',
+      '| figure | blank Expo app | Moravend | ratio | goal |',
+      '| --- | --- | --- | --- | --- |',
+      ...rows.map(
+        (r) =>
+          `| ${r.name} | ${fmt(r.floor)} | ${fmt(r.app)} | ${r.ratio ? `${r.ratio.toFixed(2)}x` : ''} | ${r.goal} |`,
+      ),
+    ].join('\n');
+    log('');
+    log(table);
     const results = {
       date: new Date().toISOString(),
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
-      cold: rows,
+      rows,
       appRuns,
       blankRuns,
       list,
       cycles,
+      lighthouse: lh,
     };
-    mkdirSync(join(ROOT, 'bench'), { recursive: true });
-    writeFileSync(join(ROOT, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n');
-    log('\nwritten to bench/results.json');
+    writeFileSync(join(WORK, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    writeFileSync(join(WORK, 'table.md'), table + '\n');
+    log(`\nwritten to ${join(WORK, 'results.json')} and table.md`);
+    if (!list || !cycles) process.exitCode = 1;
   } finally {
     await browser.close();
-    blank.server.close();
+    blank.child.kill();
     service.child.kill();
   }
 }

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Keyboard } from 'react-native';
 
-import { MyApp, transitionOf } from './main';
+import { MyApp, transitionOf } from './app';
 import { PlaceholderPage } from './pages/placeholders/placeholder_pages';
 import { Application, AppRouter, CLEAR_STACK_DELAY_MS } from './routers/application';
 import { NavigatorUtil } from './routers/navigator_util';

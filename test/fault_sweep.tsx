@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { AppConfig } from '@/config/app_config';
-import { MyApp } from '@/main';
+import { MyApp } from '@/app';
 import { CrashReporter } from '@/utils/crash_report';
 import { Toast } from '@/utils/toast';
 import { AppRouter } from '@/routers/application';

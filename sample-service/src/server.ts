@@ -22,6 +22,7 @@ import { registerRecommend } from './routes/recommend';
 import { registerSignIn } from './routes/signin';
 import { registerVersion } from './routes/version';
 import { SessionStore } from './sessions';
+import { registerWebRoot } from './web_root';
 import { CONTROL_PREFIX, TestControl, installTestControl } from './test_control';
 
 export const DEFAULT_OPTIONS: ServiceOptions = {
@@ -141,11 +142,9 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 4, fields: 4, parts: 8 } });
 
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : null;
-  await app.register(fastifyStatic, {
-    root: webRoot ?? resolve(__dirname, '..'),
-    serve: webRoot !== null,
-    index: ['index.html'],
-  });
+  // The plugin only sends pictures; the web root's own route decides what each file gets.
+  await app.register(fastifyStatic, { root: webRoot ?? resolve(__dirname, '..'), serve: false });
+  if (webRoot) registerWebRoot(app, webRoot, (path) => path.startsWith('/api/') || path.startsWith(CONTROL_PREFIX));
 
   const control = options.testControl ? new TestControl() : null;
   if (control) installTestControl(app, control, sessions);
@@ -170,10 +169,6 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
-    // The web export is a single page: any other browser address gets its index.
-    if (webRoot && req.method === 'GET' && !path.startsWith('/api/') && !path.startsWith(CONTROL_PREFIX)) {
-      return reply.type('text/html').sendFile('index.html', webRoot);
-    }
     return reply.code(404).send(fail(404, `${errorMessage(404)}: ${path}`));
   });
 

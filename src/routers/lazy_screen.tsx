@@ -19,8 +19,14 @@ interface LoadState<P> {
 export const LOAD_FAILED = '页面加载失败，请检查网络后重试';
 export const RETRY = '重试';
 
-/** A screen component that loads `load` when first drawn and keeps what it loaded for later openings. */
-export function lazyScreen<P extends object>(load: ScreenLoader<P>): (props: P) => React.JSX.Element {
+/**
+ * A screen component that loads `load` when first drawn and keeps what it loaded for later openings.
+ * `Loading` is drawn while it loads (a spinner unless given).
+ */
+export function lazyScreen<P extends object>(
+  load: ScreenLoader<P>,
+  Loading?: React.ComponentType,
+): (props: P) => React.JSX.Element {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<React.ComponentType<P>> | null = null;
   const fetchScreen = () => {
@@ -55,6 +61,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): (props: P) 
       const Screen = state.component;
       return <Screen {...props} />;
     }
+    if (!state.failed && Loading) return <Loading />;
     return (
       <View style={styles.page} testID={state.failed ? 'screen-load-failed' : 'screen-loading'}>
         {state.failed ? (

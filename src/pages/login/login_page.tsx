@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/base_state';
 import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
+import { ChevronRight } from './chevron_right';
 import { LoginPresenter, type LoginView } from './presenter/login_presenter';
 
 const LOGO = require('@assets/images/icon_hv_logo.png');
@@ -142,9 +141,10 @@ export class LoginPageState
 
   private _buildTile() {
     return (
+      // A picture of the app's own: the platform's image view shows it without a cache of its own.
       <Image
         source={LOGO}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Moravend"
         style={{ width: ScreenAdapter.width(360), height: ScreenAdapter.height(94) }}
         testID="login-logo"
@@ -247,7 +247,7 @@ export class LoginPageState
         style={[styles.guest, { marginTop: ScreenAdapter.height(50), padding: ScreenAdapter.width(16) }]}
       >
         <Text style={{ color: BLUE, fontSize: ScreenAdapter.size(28) }}>访客登录，去体验</Text>
-        <MaterialIcons name="chevron-right" size={ScreenAdapter.size(36)} color={BLUE} />
+        <ChevronRight size={ScreenAdapter.size(36)} color={BLUE} />
       </Pressable>
     );
   }

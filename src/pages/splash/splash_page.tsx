@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/app_config';
 import { UserConfig } from '@/config/user_config';
@@ -9,10 +9,9 @@ import { openAddressRoute } from '@/routers/web_address';
 import { CrashReporter } from '@/utils/crash_report';
 import { log, registerSecret } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
+import { SplashPicture, takeSplashShownMs } from './splash_picture';
 
 export const SPLASH_DELAY_MS = 2000;
-
-const splashPicture = require('@assets/images/icon_splash.png') as number;
 
 /** The first screen: a full-screen picture for two seconds, then the login screen or the main frame. */
 export function SplashPgae() {
@@ -42,7 +41,8 @@ export class _SplashPgaeState extends React.Component {
   }
 
   async startTime(): Promise<ReturnType<typeof setTimeout>> {
-    this.timer = setTimeout(() => void this.navigationPage(), SPLASH_DELAY_MS);
+    // The picture may have been on the screen already while the app's code loaded.
+    this.timer = setTimeout(() => void this.navigationPage(), Math.max(0, SPLASH_DELAY_MS - takeSplashShownMs()));
     return this.timer;
   }
 
@@ -66,11 +66,7 @@ export class _SplashPgaeState extends React.Component {
   }
 
   buildBackgroundTop() {
-    return (
-      <View style={styles.fill}>
-        <Image source={splashPicture} style={styles.picture} resizeMode="stretch" testID="splash-picture" />
-      </View>
-    );
+    return <SplashPicture />;
   }
 
   override render() {
@@ -85,5 +81,4 @@ export class _SplashPgaeState extends React.Component {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
-  picture: { width: '100%', height: '100%' },
 });

@@ -1,0 +1,46 @@
+// Metro as Expo sets it up, with one change to the web export: the chunk of modules that several
+// screens share (`__common`) is loaded with the first screen loaded on demand instead of by a script
+// tag of index.html. None of the start-up code uses it, and it would hold up the first screen.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
+const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
+
+/**
+ * Code for the end of the runtime chunk: wraps the chunk loader the app installs at start-up so that
+ * every chunk asked for is fetched once the shared chunk is there (fetched with the first request; a
+ * failed fetch is tried again on the next). Fetching both at once looked quicker, but a retry after a
+ * failed shared chunk then hung the page.
+ */
+function commonChunkLoader(commonUrl) {
+  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',c=${JSON.stringify(commonUrl)},load,common;Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return load},set:function(v){load=typeof v==='function'?function(p){if(!common)common=v(c).catch(function(e){common=null;throw e});return common.then(function(){return v(p)})}:v}})})(globalThis);\n`;
+}
+
+/** Leaves the shared chunk out of index.html and has the runtime load it on demand. */
+function deferCommonChunk(output) {
+  const artifacts = output && Array.isArray(output.artifacts) ? output.artifacts : null;
+  if (!artifacts) return output;
+  const js = artifacts.filter((a) => a.type === 'js');
+  const common = js.find((a) => COMMON.test(a.filename) && !a.metadata.isAsync);
+  const runtime = js.find((a) => RUNTIME.test(a.filename));
+  if (!common || !runtime || typeof runtime.source !== 'string') return output;
+  common.metadata.isAsync = true;
+  // Before the trailing comments, so the source map and its address stay valid.
+  const at = runtime.source.search(/^\/\/# (sourceMappingURL|debugId)=/m);
+  const code = commonChunkLoader(`/${common.filename}`);
+  runtime.source =
+    at < 0 ? `${runtime.source}\n${code}` : runtime.source.slice(0, at) + code + runtime.source.slice(at);
+  return output;
+}
+
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(
+    async (...args) => deferCommonChunk(await expoSerializer(...args)),
+    expoSerializer,
+  );
+}
+
+module.exports = config;
