@@ -123,9 +123,13 @@ function baselines(f: MajorFigures, situation: Situation, inside: boolean, below
   }
 }
 
-/** The plotted length of a bar's score over a baseline; a score of 0 or less draws no bar. */
+/**
+ * The plotted length of a bar's score over a baseline; a score of 0 or less draws no bar. A score
+ * under the baseline (a highest score below the common one when the same-rank score sits between the
+ * lowest and highest) draws no bar either, so its score stands at the axis instead of off the chart.
+ */
 export function barLength(value: number, baseline: number): number {
-  return value <= 0 ? 0 : value - baseline + 5;
+  return value <= 0 ? 0 : Math.max(0, value - baseline + 5);
 }
 
 function barLabel(spaces: number, value: number): string {
