@@ -112,22 +112,3 @@ for (const forceFlag of [1, 0]) {
     await expect(page.getByTestId('mine-item-6')).toBeVisible();
   });
 }
-  await expect(dialog(page)).toBeVisible({ timeout: 5000 });
-  await expect(page.getByText('暂不升级')).toHaveCount(0);
-  await page.mouse.click(20, 40);
-  await expect(dialog(page)).toBeVisible();
-  // Nor does the browser's back button.
-  await page.goBack();
-  await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/update_dialog_forced.png' });
-
-  // In a browser the update is the page itself: "立即升级" loads it again, into the app, where the
-  // service now announces the version that page is.
-  const versionAgain = page.waitForResponse((r) => r.url().endsWith('/api/version'));
-  await page.getByText('立即升级').click();
-  await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
-  await versionAgain;
-  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
-  await expect(dialog(page)).toHaveCount(0);
-});
