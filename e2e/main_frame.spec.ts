@@ -85,7 +85,11 @@ for (const forceFlag of [1, 0]) {
     request,
   }) => {
     await page.clock.install();
-    const newer: NextReply = { path: 'api/version', times: 2, set: { 'data.version': 'v9.9.9', 'data.forceFlag': forceFlag } };
+    const newer: NextReply = {
+      path: 'api/version',
+      times: 2,
+      set: { 'data.version': 'v9.9.9', 'data.forceFlag': forceFlag },
+    };
     await nextReply(request, newer);
     await page.goto('/');
     await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });

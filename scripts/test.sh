@@ -9,6 +9,7 @@ stage "type check" 300 npx tsc --noEmit
 stage "lint" 300 npx eslint . --max-warnings 0
 stage "format" 180 bash -c 'npx prettier --check . >/dev/null || npx prettier --check .'
 stage "unit, component and HTTP tests" 1200 npx jest --ci
-stage "web export" 600 bash -c 'CI=1 npx expo export -p web --clear >/dev/null'
+# The end-to-end tests' export carries the component gallery ("/#/__gallery__"); no other build does.
+stage "web export" 600 bash -c 'EXPO_PUBLIC_COMPONENT_GALLERY=1 CI=1 npx expo export -p web --clear >/dev/null'
 stage "end-to-end tests (Chromium)" 600 npx playwright test
 stage_summary
