@@ -3,7 +3,13 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ColorRes } from '@/res/colors';
-import { DROP_DOWN_MS, DropDownMenu, DropDownMenuController, type DropDownPanel } from './drop_down_menu';
+import {
+  DROP_DOWN_MS,
+  DropDownMenu,
+  DropDownMenuController,
+  type DropDownPanel,
+  DropDownPanelRoom,
+} from './drop_down_menu';
 
 const panels: (DropDownPanel | null)[] = [
   { content: <Text>排序面板</Text>, height: 165 },
@@ -88,5 +94,25 @@ describe('DropDownMenu', () => {
     expect(controller.openIndex).toBeNull();
     expect(screen.queryByTestId('drop-down-mask')).toBeNull();
     expect(titleColour('高于')).toBe(ColorRes.text666);
+  });
+
+  it.each([
+    ['asks for nothing: the height it was given', null, 1000, 165],
+    ['asks for more and the screen has room: what it asked', 400, 1000, 400],
+    ['asks for more than the screen has: the space below the header', 400, 300, 300],
+    ['asks for less: the height it was given', 100, 1000, 165],
+  ])('a panel that %s', (_name, ask, body, expected) => {
+    function Asking() {
+      const room = React.useContext(DropDownPanelRoom);
+      React.useEffect(() => {
+        if (ask !== null) room?.(ask);
+      }, [room]);
+      return <Text>筛选面板</Text>;
+    }
+    const { controller } = mount([{ content: <Asking />, height: 165 }]);
+    fireEvent(screen.getByTestId('drop-down-body'), 'layout', { nativeEvent: { layout: { height: body } } });
+    act(() => controller.show(0));
+    settle();
+    expect(StyleSheet.flatten(screen.getByTestId('drop-down-panel-0').props.style).height).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -63,6 +63,13 @@ export class DropDownMenuController {
   }
 }
 
+/**
+ * Given to a panel's content: it may ask for more height than its panel was given (its content needs
+ * it). A panel is as high as it was given or asked, and never higher than the space below the header,
+ * so nothing of it lies off the screen.
+ */
+export const DropDownPanelRoom = React.createContext<((height: number) => void) | null>(null);
+
 /** One panel: what it shows and how high it is, in logical pixels. */
 export interface DropDownPanel {
   content: React.ReactNode;
@@ -121,6 +128,17 @@ export function DropDownMenu({
 
   const barHeight = headerHeight ?? ScreenAdapter.height(88);
   const panel = shown !== null ? menus[shown] : null;
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [asked, setAsked] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const ask = useMemo(
+    () =>
+      shown === null
+        ? null
+        : (height: number) => setAsked((m) => (m.get(shown) === height ? m : new Map(m).set(shown, height))),
+    [shown],
+  );
+  const wanted = panel ? Math.max(panel.height, asked.get(shown!) ?? 0) : 0;
+  const panelHeight = bodyHeight > 0 ? Math.min(wanted, bodyHeight) : wanted;
 
   return (
     <View style={[styles.root, style]} testID={testID}>
@@ -154,7 +172,7 @@ export function DropDownMenu({
           );
         })}
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)} testID={`${testID}-body`}>
         {children}
         {panel ? (
           <View style={styles.layer} pointerEvents={open === null ? 'none' : 'box-none'} testID={`${testID}-layer`}>
@@ -166,20 +184,20 @@ export function DropDownMenu({
                 onPress={() => controller.hide()}
               />
             </Animated.View>
-            <View style={[styles.clip, { height: panel.height }]}>
+            <View style={[styles.clip, { height: panelHeight }]}>
               <Animated.View
                 testID={`${testID}-panel-${shown}`}
                 style={[
                   styles.panel,
                   {
-                    height: panel.height,
+                    height: panelHeight,
                     transform: [
-                      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-panel.height, 0] }) },
+                      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelHeight, 0] }) },
                     ],
                   },
                 ]}
               >
-                {panel.content}
+                <DropDownPanelRoom.Provider value={ask}>{panel.content}</DropDownPanelRoom.Provider>
               </Animated.View>
             </View>
           </View>

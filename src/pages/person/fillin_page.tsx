@@ -140,7 +140,9 @@ export class FillInPageState extends BaseState<FillInPageProps, FillInfoPresente
   ): Promise<void> {
     const position = await this._anchorOf(field);
     if (!position || !this.mounted) return;
-    const height = this.bodyHeight;
+    // As high as the body, but never past the screen's bottom: a taller menu would be pushed up over
+    // the fields above its own.
+    const height = Math.max(0, Math.min(this.bodyHeight, position.bottom));
     void showPopupWindow({
       position,
       elevation: 0,
