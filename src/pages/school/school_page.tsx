@@ -13,7 +13,7 @@ import { SpUtil } from '@/utils/sp_utils';
 import { SCHOOL_TAB_BAR_HEIGHT, SchoolSliveAppbar } from '@/widgets/person/school_slive_appbar';
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { TabPagerBar, TabPagerController, TabPagerView } from '@/widgets/tab_pager';
-import { itemRow } from '@/widgets/tag_chip';
+import { itemRow, type TagPadding } from '@/widgets/tag_chip';
 import { SchoolPresenter } from './presenter/school_presenter';
 import { AdmissionPage } from './tabpages/admission_page';
 import { DockPage } from './tabpages/dock_page';
@@ -25,6 +25,8 @@ import { SpecialtyPage } from './tabpages/specialty_page';
 export const CHOICE_KEY = 'CHOICE';
 
 const BLUE = '#3484FF';
+/** The header's level chips are larger than the list rows' tags. */
+const HEADER_CHIP_PADDING: TagPadding = { horizontal: 14, vertical: 7 };
 
 /** The nine route values, each still percent-encoded as it arrived. */
 export interface SchoolPageProps {
@@ -146,7 +148,7 @@ export class SchoolPageState extends BaseState<
   }
 
   itemRow(): React.ReactElement[] {
-    return itemRow(this.decoded.cate, BLUE);
+    return itemRow(this.decoded.cate, BLUE, HEADER_CHIP_PADDING);
   }
 
   private _buildSchoolInfo(): React.ReactElement {

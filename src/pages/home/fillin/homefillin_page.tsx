@@ -67,6 +67,12 @@ const BUTTON_BLUE = '#3A86FE';
 const WHOLE = /^\d+$/;
 const RULES_ICON = require('@assets/images/icon_top_right.png') as number;
 
+// The rank line's cells, in design units; the list head's titles stand over them: "学校名称" over the
+// indent and "投档位次", then one title over each figure.
+const RANK_INDENT = 122;
+const RANK_CELLS = { label: 147, minRank: 123, diff2019: 114, diff2018: 119 } as const;
+const HEAD_INDENT = 30;
+
 /** A rank difference as the row shows it: a signed whole number, else "暂无". */
 function rankDifference(value: string | null | undefined): { text: string; colour: string } {
   const v = (value ?? '').trim();
@@ -439,11 +445,11 @@ export class HomeFillInPageState
 
   private readonly _buildTopTitle = () => (
     <View style={{ marginTop: ScreenAdapter.height(10) }} testID="fill-list-head">
-      <View style={[styles.band, { height: ScreenAdapter.height(70), paddingLeft: ScreenAdapter.width(30) }]}>
-        {this._buildTitleItem('学校名称', 187)}
-        {this._buildTitleItem('19最低位次', 149)}
-        {this._buildTitleItem('19位差', 118)}
-        {this._buildTitleItem('18位差', 118)}
+      <View style={[styles.band, { height: ScreenAdapter.height(70), paddingLeft: ScreenAdapter.width(HEAD_INDENT) }]}>
+        {this._buildTitleItem('学校名称', RANK_INDENT + RANK_CELLS.label - HEAD_INDENT)}
+        {this._buildTitleItem('19最低位次', RANK_CELLS.minRank)}
+        {this._buildTitleItem('19位差', RANK_CELLS.diff2019)}
+        {this._buildTitleItem('18位差', RANK_CELLS.diff2018)}
         {this._buildTitleItem('17位差')}
       </View>
       {Gaps.divide_line}
@@ -465,13 +471,13 @@ export class HomeFillInPageState
       );
     };
     return (
-      <View style={[styles.scoreLine, { marginLeft: W(122), marginTop: ScreenAdapter.height(18) }]}>
-        <Text style={{ fontSize: size, color: ColorRes.text666, width: W(147) }}>投档位次</Text>
-        <Text style={{ fontSize: size, color: ColorRes.text333, width: W(123) }} testID="min-rank">
+      <View style={[styles.scoreLine, { marginLeft: W(RANK_INDENT), marginTop: ScreenAdapter.height(18) }]}>
+        <Text style={{ fontSize: size, color: ColorRes.text666, width: W(RANK_CELLS.label) }}>投档位次</Text>
+        <Text style={{ fontSize: size, color: ColorRes.text333, width: W(RANK_CELLS.minRank) }} testID="min-rank">
           {minRankText(minRank)}
         </Text>
-        {diff(r2019, 114, '2019')}
-        {diff(r2018, 119, '2018')}
+        {diff(r2019, RANK_CELLS.diff2019, '2019')}
+        {diff(r2018, RANK_CELLS.diff2018, '2018')}
         {diff(r2017, undefined, '2017')}
       </View>
     );
