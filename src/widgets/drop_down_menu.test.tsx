@@ -115,4 +115,21 @@ describe('DropDownMenu', () => {
     settle();
     expect(StyleSheet.flatten(screen.getByTestId('drop-down-panel-0').props.style).height).toBe(expected);
   });
+
+  it('with arrows, the open title and its arrow take the given colour, the others stay grey', () => {
+    const controller = new DropDownMenuController();
+    render(
+      <DropDownMenu controller={controller} titles={['层次', '类型']} menus={panels} activeColor="#2196F3" arrows>
+        <Text>列表</Text>
+      </DropDownMenu>,
+    );
+    fireEvent.press(screen.getByText('类型'));
+    settle();
+    const arrow = (i: number) => screen.getByTestId(`drop-down-arrow-${i}`).props.style;
+    expect([titleColour('层次'), titleColour('类型')]).toEqual([ColorRes.text666, '#2196F3']);
+    expect([StyleSheet.flatten(arrow(0)).color, StyleSheet.flatten(arrow(1)).color]).toEqual([
+      ColorRes.text666,
+      '#2196F3',
+    ]);
+  });
 });

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -84,6 +85,10 @@ export interface DropDownMenuProps {
   menus: readonly (DropDownPanel | null | undefined)[];
   /** The header's height in logical pixels (88 design units unless given). */
   headerHeight?: number;
+  /** The colour of the open item's title (and arrow); the app's primary blue unless given. */
+  activeColor?: string;
+  /** Each title is followed by a drop-down arrow, grey while closed and in `activeColor` while open. */
+  arrows?: boolean;
   /** Told of every header tap, after its panel has opened or closed (a screen may open a picker over the mask). */
   onHeaderTap?: (index: number) => void;
   /** What the panels open over (the list). */
@@ -100,6 +105,8 @@ export function DropDownMenu({
   titles,
   menus,
   headerHeight,
+  activeColor = ColorRes.primary,
+  arrows = false,
   onHeaderTap,
   children,
   style,
@@ -157,17 +164,27 @@ export function DropDownMenu({
                 onHeaderTap?.(i);
               }}
             >
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.title,
-                  active
-                    ? { color: ColorRes.primary, fontSize: ScreenAdapter.size(29) }
-                    : { color: ColorRes.text666, fontSize: ScreenAdapter.size(30) },
-                ]}
-              >
-                {title}
-              </Text>
+              <View style={styles.itemRow}>
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.title,
+                    active
+                      ? { color: activeColor, fontSize: ScreenAdapter.size(29) }
+                      : { color: ColorRes.text666, fontSize: ScreenAdapter.size(30) },
+                  ]}
+                >
+                  {title}
+                </Text>
+                {arrows ? (
+                  <MaterialIcons
+                    name="arrow-drop-down"
+                    size={ScreenAdapter.size(40)}
+                    color={active ? activeColor : ColorRes.text666}
+                    testID={`${testID}-arrow-${i}`}
+                  />
+                ) : null}
+              </View>
             </Pressable>
           );
         })}
@@ -211,7 +228,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', backgroundColor: ColorRes.white },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { fontWeight: '500' },
+  itemRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  title: { fontWeight: '500', flexShrink: 1 },
   body: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   mask: { backgroundColor: ColorRes.mask },

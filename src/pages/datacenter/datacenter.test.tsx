@@ -44,9 +44,11 @@ beforeEach(() => {
   sheetRepo.getSheet.mockReset();
 });
 
+// The title alone, without the arrow's glyph after it.
 const headerText = (i: number) =>
   within(screen.getByTestId(`drop-down-item-${i}`))
     .queryAllByText(/.+/)
+    .filter((t) => t.props.testID === undefined)
     .map((t) => String(t.props.children))
     .join('');
 
