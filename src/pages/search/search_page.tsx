@@ -42,9 +42,12 @@ export function SearchPage() {
 /** The row's logo: the university's picture, a packaged one when it has none, a landscape when it fails. */
 function SchoolLogo({ avatar, nativeID }: { avatar: string | null; nativeID: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const width = ScreenAdapter.width(90);
-  const height = ScreenAdapter.height(80);
-  const box = [styles.logo, { width, height }];
+  // Round, as large as fits the 90 x 80 box: the two scales differ on most screens, and an oval logo
+  // looks squashed.
+  const side = Math.min(ScreenAdapter.width(90), ScreenAdapter.height(80));
+  const width = side;
+  const height = side;
+  const box = [styles.logo, { width, height, borderRadius: side / 2 }];
   if (avatar && failed === avatar) {
     return (
       <View style={[box, styles.logoFailed]} nativeID={nativeID} testID="search-logo-failed">
@@ -288,7 +291,7 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorRes.divideLine,
   },
   pressed: { backgroundColor: '#F5F5F5' },
-  logo: { borderRadius: '50%', overflow: 'hidden' },
+  logo: { overflow: 'hidden' },
   logoFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
   itemCon: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: ColorRes.text333, fontWeight: 'bold', marginRight: 8 },
