@@ -67,11 +67,17 @@ const BUTTON_BLUE = '#3A86FE';
 const WHOLE = /^\d+$/;
 const RULES_ICON = require('@assets/images/icon_top_right.png') as number;
 
-// The rank line's cells, in design units; the list head's titles stand over them: "学校名称" over the
-// indent and "投档位次", then one title over each figure.
-const RANK_INDENT = 122;
-const RANK_CELLS = { label: 147, minRank: 123, diff2019: 114, diff2018: 119 } as const;
+// The list head's columns, in design units, and the rank line's cells under them: "学校名称" stands over
+// the logo's indent and "投档位次", each other title over its figure.
 const HEAD_INDENT = 30;
+const NAME_COLUMN = 187;
+const RANK_INDENT = 122;
+const RANK_CELLS = {
+  label: HEAD_INDENT + NAME_COLUMN - RANK_INDENT,
+  minRank: 149,
+  diff2019: 118,
+  diff2018: 118,
+} as const;
 
 /** A rank difference as the row shows it: a signed whole number, else "暂无". */
 function rankDifference(value: string | null | undefined): { text: string; colour: string } {
@@ -446,7 +452,7 @@ export class HomeFillInPageState
   private readonly _buildTopTitle = () => (
     <View style={{ marginTop: ScreenAdapter.height(10) }} testID="fill-list-head">
       <View style={[styles.band, { height: ScreenAdapter.height(70), paddingLeft: ScreenAdapter.width(HEAD_INDENT) }]}>
-        {this._buildTitleItem('学校名称', RANK_INDENT + RANK_CELLS.label - HEAD_INDENT)}
+        {this._buildTitleItem('学校名称', NAME_COLUMN)}
         {this._buildTitleItem('19最低位次', RANK_CELLS.minRank)}
         {this._buildTitleItem('19位差', RANK_CELLS.diff2019)}
         {this._buildTitleItem('18位差', RANK_CELLS.diff2018)}
