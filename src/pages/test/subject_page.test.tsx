@@ -49,10 +49,10 @@ describe('the progress bar', () => {
     const bar = box('subject-progress').width as number;
     expect(box('subject-runner').left).toBeCloseTo(bar / 3);
     expect(box('subject-progress-fill').width).toBeCloseTo(bar / 3);
-    for (const _ of [0, 1]) {
-      tap('subject-yes');
-      tap('subject-next');
-    }
+    tap('subject-yes');
+    tap('subject-next');
+    tap('subject-yes');
+    tap('subject-next');
     expect(screen.getByText('已完成进度：3/3')).toBeTruthy();
     expect(box('subject-progress-fill').width).toBeCloseTo(bar);
     const runner = box('subject-runner');
