@@ -31,7 +31,8 @@ module.exports = defineConfig([
   },
   {
     // No import circles in the app: a module never reaches itself again through its imports, lazy
-    // screen imports included.
+    // screen imports included. This rule passes over `import type`; scripts/import_circles.js, run by
+    // `npm run lint` and `npm test`, counts those too.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

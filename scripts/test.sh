@@ -7,6 +7,7 @@ source scripts/stage.sh
 
 stage "type check" 300 npx tsc --noEmit
 stage "lint" 300 npx eslint . --max-warnings 0
+stage "import circles" 60 node scripts/import_circles.js
 stage "format" 180 bash -c 'npx prettier --check . >/dev/null || npx prettier --check .'
 stage "unit, component and HTTP tests" 1200 npx jest --ci
 # The end-to-end tests' export carries the component gallery ("/#/__gallery__"); no other build does.

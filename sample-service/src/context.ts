@@ -16,6 +16,8 @@ export interface ServiceOptions {
   latestVersion: string;
   /** Whether that version must be installed (forceFlag 1) or may be declined (0). */
   forceUpdate: number;
+  /** The folder the service makes its uploads folder in; null: the system's temporary folder. */
+  uploadRoot: string | null;
   /** Where console lines of the service go. */
   print: (line: string) => void;
 }

@@ -11,6 +11,7 @@ import { buildServer } from './server';
 //   SAMPLE_WEB_ROOT      the web export to serve (dist/ when it exists)
 //   SAMPLE_TEST_CONTROL  1 to enable the test-control interface (tests only)
 //   SAMPLE_CORS_ORIGINS  other origins a browser may call from, comma-separated (none)
+//   SAMPLE_UPLOAD_ROOT   the folder the uploads folder is made in (the system's temporary folder)
 async function start(): Promise<void> {
   const env = process.env;
   const port = Number(env.PORT ?? 8080);
@@ -25,6 +26,7 @@ async function start(): Promise<void> {
       .split(',')
       .map((o: string) => o.trim())
       .filter((o: string) => o !== ''),
+    uploadRoot: env.SAMPLE_UPLOAD_ROOT || null,
   });
   const address = await app.listen({ port, host });
   process.stdout.write(`[sample-service] listening on ${address}/\n`);

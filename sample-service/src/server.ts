@@ -31,6 +31,7 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
   corsOrigins: [],
   latestVersion: 'v1.0.5',
   forceUpdate: 0,
+  uploadRoot: null,
   print: (line) => process.stdout.write(`${line}\n`),
 };
 

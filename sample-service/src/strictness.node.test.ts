@@ -1,6 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { type RunningService, startSampleService } from '../../test/sample_service';
 
@@ -277,8 +278,9 @@ describe('uploads', () => {
   });
 
   it('removes its stored uploads when it stops', async () => {
-    const before = new Set(readdirSync(tmpdir()).filter((n) => n.startsWith('moravend-uploads-')));
-    const own = await startSampleService();
+    // A folder of this test's own: other services may be storing uploads in the shared temporary folder.
+    const root = mkdtempSync(join(tmpdir(), 'strictness-uploads-'));
+    const own = await startSampleService({ env: { SAMPLE_UPLOAD_ROOT: root } });
     const address = own.baseUrl.replace(/\/$/, '');
     const login = (await (await fetch(`${address}/api/user/login?phone=13700137000&code=246810`)).json()) as Envelope;
     const form = new FormData();
@@ -288,10 +290,12 @@ describe('uploads', () => {
       await fetch(`${address}/api/file/uplode`, { method: 'POST', headers: { TOKEN: token }, body: form })
     ).json()) as Envelope;
     expect(reply.code).toBe(0);
-    const made = readdirSync(tmpdir()).filter((n) => n.startsWith('moravend-uploads-') && !before.has(n));
-    expect(made).toHaveLength(1);
+    const made = readdirSync(root);
+    expect(made).toEqual([expect.stringMatching(/^moravend-uploads-/)]);
+    expect(readdirSync(join(root, made[0]!))).toHaveLength(1);
     await own.close();
-    expect(readdirSync(tmpdir()).filter((n) => made.includes(n))).toEqual([]);
+    expect(readdirSync(root)).toEqual([]);
+    rmSync(root, { recursive: true, force: true });
   });
 });
 

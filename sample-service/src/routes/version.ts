@@ -23,7 +23,8 @@ export function registerVersion(app: FastifyInstance, ctx: ServiceContext): void
 
   // Each service keeps its uploads in a folder of its own and removes it when it stops.
   let uploads: string | null = null;
-  const uploadDir = async () => (uploads ??= await mkdtemp(join(tmpdir(), 'moravend-uploads-')));
+  const uploadDir = async () =>
+    (uploads ??= await mkdtemp(join(ctx.options.uploadRoot ?? tmpdir(), 'moravend-uploads-')));
   app.addHook('onClose', async () => {
     if (uploads) await rm(uploads, { recursive: true, force: true });
   });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseState } from '@/base/base_state';
 import type { ReportBean } from '@/data/protocol/reportcase_model';
-import { HistoyMajorPresenter } from '@/pages/datacenter/presenter/histoy_major_presenter';
+import { HistoyMajorPresenter, type HistoryMajorView } from '@/pages/datacenter/presenter/histoy_major_presenter';
 import { _enterPDFScreenPage } from '@/pages/home/reports/pdf_flow';
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -25,7 +25,7 @@ export function HistoryMajorPage() {
   return <HistoryMajorPageState />;
 }
 
-export class HistoryMajorPageState extends BaseState<object, HistoyMajorPresenter, State> {
+export class HistoryMajorPageState extends BaseState<object, HistoyMajorPresenter, State> implements HistoryMajorView {
   override state: State = { list: [] };
   private firstFrame: number | null = null;
 

@@ -9,7 +9,7 @@ import { BaseState } from '@/base/base_state';
 import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
-import { LoginPresenter } from './presenter/login_presenter';
+import { LoginPresenter, type LoginView } from './presenter/login_presenter';
 
 const LOGO = require('@assets/images/icon_hv_logo.png');
 
@@ -52,7 +52,10 @@ export function LoginPage(props: LoginPageProps) {
   return <LoginPageState {...props} />;
 }
 
-export class LoginPageState extends BaseState<LoginPageProps, LoginPresenter, LoginPageStateFields> {
+export class LoginPageState
+  extends BaseState<LoginPageProps, LoginPresenter, LoginPageStateFields>
+  implements LoginView
+{
   override state: LoginPageStateFields = { phone: '', code: null, countdown: RESEND_SECONDS, resend: true };
 
   /** True from a tap on "登录" until its permission question and its login have ended. */

@@ -10,7 +10,7 @@ import { StringRes } from '@/res/strings';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { BackWidget } from '@/widgets/home/back_widget';
-import { TouristPresenter } from './presenter/tourist_presenter';
+import { TouristPresenter, type TouristView } from './presenter/tourist_presenter';
 
 /** Provinces shown while the grid is collapsed. */
 export const COLLAPSED_COUNT = 16;
@@ -42,7 +42,10 @@ export function TouristPage(props: TouristPageProps) {
   return <TouristPageState {...props} />;
 }
 
-export class TouristPageState extends BaseState<TouristPageProps, TouristPresenter, TouristPageStateFields> {
+export class TouristPageState
+  extends BaseState<TouristPageProps, TouristPresenter, TouristPageStateFields>
+  implements TouristView
+{
   override state: TouristPageStateFields = {
     provinces: [],
     shownProvinces: [],

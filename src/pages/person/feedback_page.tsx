@@ -14,7 +14,7 @@ import type { LocalFile } from '@/utils/upload_file';
 import { MyAppBar } from '@/widgets/app_bar';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 import { pickFeedbackPicture, type PictureSource } from './feedback_picker';
-import { FeedBackPresenter } from './presenter/feedback_presenter';
+import { FeedBackPresenter, type FeedbackView } from './presenter/feedback_presenter';
 
 const ADD_PICTURE = require('@assets/images/icon_upload_img.png') as number;
 
@@ -63,7 +63,10 @@ function limited(text: string): string {
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
-export class FeedbackPageState extends BaseState<FeedbackPageProps, FeedBackPresenter, FeedbackPageStateFields> {
+export class FeedbackPageState
+  extends BaseState<FeedbackPageProps, FeedBackPresenter, FeedbackPageStateFields>
+  implements FeedbackView
+{
   override state: FeedbackPageStateFields = {
     count: MAX_LENGTH,
     text: '',

@@ -23,7 +23,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { MyAppBar } from '@/widgets/app_bar';
 import { showPopupWindow, type RelativeRect } from '@/widgets/popup_window';
-import { FillInfoPresenter } from './presenter/fillinfo_presenter';
+import { FillInfoPresenter, type FillInView } from './presenter/fillinfo_presenter';
 
 // The form on which a candidate records the exam profile once: province and subject stream from two
 // menus, score and rank typed in. "确认" checks that all four are there and saves them.
@@ -69,7 +69,10 @@ export function FillInPage(props: FillInPageProps) {
   return <FillInPageState {...props} />;
 }
 
-export class FillInPageState extends BaseState<FillInPageProps, FillInfoPresenter, FillInPageFields> {
+export class FillInPageState
+  extends BaseState<FillInPageProps, FillInfoPresenter, FillInPageFields>
+  implements FillInView
+{
   override state: FillInPageFields = {
     proviceId: '',
     isArts: '',

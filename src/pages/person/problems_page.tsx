@@ -9,7 +9,7 @@ import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
 import { NullWidget } from '@/widgets/null_widget';
-import { ProblemPresenter } from './presenter/problem_presenter';
+import { ProblemPresenter, type ProblemsView } from './presenter/problem_presenter';
 
 const BADGE = require('@assets/images/icon_problems_wen.png') as number;
 
@@ -29,7 +29,10 @@ export function ProblemsPage(props: ProblemsPageProps) {
   return <ProblemsPagePageState {...props} />;
 }
 
-export class ProblemsPagePageState extends BaseState<ProblemsPageProps, ProblemPresenter, ProblemsPageStateFields> {
+export class ProblemsPagePageState
+  extends BaseState<ProblemsPageProps, ProblemPresenter, ProblemsPageStateFields>
+  implements ProblemsView
+{
   override state: ProblemsPageStateFields = { problems: [], activeSections: [] };
 
   private firstFrame: number | null = null;

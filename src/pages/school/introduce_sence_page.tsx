@@ -11,7 +11,7 @@ import { MyAppBar } from '@/widgets/app_bar';
 import { NullWidget } from '@/widgets/null_widget';
 import { IntroduceGridScenery } from '@/widgets/school/introduce_grid_scenery';
 import { evenBodyStyle, IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
-import { IntroduceDetailPresenter } from './presenter/introduce_detail_presenter';
+import { IntroduceDetailPresenter, type IntroduceSenceView } from './presenter/introduce_detail_presenter';
 
 export interface IntroduceSencePageProps {
   /** "校园风光". */
@@ -38,7 +38,10 @@ export function IntroduceSencePage(props: IntroduceSencePageProps) {
   return <IntroduceSencePageState {...props} />;
 }
 
-export class IntroduceSencePageState extends BaseState<IntroduceSencePageProps, IntroduceDetailPresenter, SenceState> {
+export class IntroduceSencePageState
+  extends BaseState<IntroduceSencePageProps, IntroduceDetailPresenter, SenceState>
+  implements IntroduceSenceView
+{
   override state: SenceState = { sceneryList: [], areaList: [] };
   private frame: number | null = null;
 

@@ -11,7 +11,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { BackWidget } from '@/widgets/home/back_widget';
 import { NullWidget } from '@/widgets/null_widget';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
-import { MajorDetailPresenter } from './presenter/major_detail_presenter';
+import { MajorDetailPresenter, type MajorDetailView } from './presenter/major_detail_presenter';
 
 export const NO_INTRODUCTION = '暂无该专业介绍~~';
 
@@ -32,7 +32,10 @@ export function MajorDetailPage(props: MajorDetailPageProps) {
   return <MajorDetailPageState {...props} />;
 }
 
-export class MajorDetailPageState extends BaseState<MajorDetailPageProps, MajorDetailPresenter, MajorDetailFields> {
+export class MajorDetailPageState
+  extends BaseState<MajorDetailPageProps, MajorDetailPresenter, MajorDetailFields>
+  implements MajorDetailView
+{
   override state: MajorDetailFields = { data: null };
   private frame: number | null = null;
 

@@ -14,7 +14,7 @@ import { SCHOOL_TAB_BAR_HEIGHT, SchoolSliveAppbar } from '@/widgets/person/schoo
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { TabPagerBar, TabPagerController, TabPagerView } from '@/widgets/tab_pager';
 import { itemRow, type TagPadding } from '@/widgets/tag_chip';
-import { SchoolPresenter } from './presenter/school_presenter';
+import { SchoolPresenter, type SchoolView } from './presenter/school_presenter';
 import { AdmissionPage } from './tabpages/admission_page';
 import { DockPage } from './tabpages/dock_page';
 import { MajorPage } from './tabpages/major_page';
@@ -68,11 +68,10 @@ export function SchoolPage(props: SchoolPageProps) {
   return <SchoolPageState {...props} navigation={navigation} />;
 }
 
-export class SchoolPageState extends BaseState<
-  SchoolPageProps & { navigation?: LeaveSource },
-  SchoolPresenter,
-  SchoolState
-> {
+export class SchoolPageState
+  extends BaseState<SchoolPageProps & { navigation?: LeaveSource }, SchoolPresenter, SchoolState>
+  implements SchoolView
+{
   readonly position: string;
   readonly tabController: TabPagerController;
   private readonly decoded: { id: string; cate: string; collegeMainType: string; choiceType: string; batchNum: string };

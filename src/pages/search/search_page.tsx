@@ -18,7 +18,7 @@ import { SrarchTopWidget } from '@/widgets/home/srarch_top_widget';
 import { NullWidget } from '@/widgets/null_widget';
 import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
 import { PagedList, PagedListController } from '@/widgets/paged_list';
-import { SearchPresenter } from './presenter/search_presenter';
+import { SearchPresenter, type SearchView } from './presenter/search_presenter';
 
 // The university search: a paged list of universities whose name holds the searched text, each with
 // a button that adds it to the candidates or removes it, and a tap that opens its page.
@@ -77,7 +77,7 @@ function withChoice(row: Records, reserveChoice: number): Records {
   return copy;
 }
 
-export class SearchPageState extends BaseState<object, SearchPresenter, State> {
+export class SearchPageState extends BaseState<object, SearchPresenter, State> implements SearchView {
   readonly refreshController = new PagedListController();
   /** The text of the current search; the screen opens with every university. */
   query = '';

@@ -12,7 +12,7 @@ import { Toast } from '@/utils/toast';
 import { MyAppBar } from '@/widgets/app_bar';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 import { TEST_TITLE } from './test_texts';
-import { SubjectPresenter } from './presenter/subject_presenter';
+import { SubjectPresenter, type SubjectView } from './presenter/subject_presenter';
 import {
   type Answer,
   type AnswerSheet,
@@ -52,7 +52,10 @@ export function SubjectPage(props: SubjectPageProps) {
   return <SubjectPageState {...props} />;
 }
 
-export class SubjectPageState extends BaseState<SubjectPageProps, SubjectPresenter, SubjectPageStateFields> {
+export class SubjectPageState
+  extends BaseState<SubjectPageProps, SubjectPresenter, SubjectPageStateFields>
+  implements SubjectView
+{
   override state: SubjectPageStateFields = { total: 1, questions: [], sheet: EMPTY_SHEET };
 
   /** The ids of the answered statements, rebuilt at each submission. */

@@ -20,7 +20,7 @@ import { log } from '@/utils/log_utils';
 import { BackWidget } from '@/widgets/home/back_widget';
 import { NewHomeMajorWidget } from '@/widgets/home/new_home_major_widget';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
-import { PlayVideoPresenter } from './presenter/play_video_presenter';
+import { PlayVideoPresenter, type PlayVideoView } from './presenter/play_video_presenter';
 
 /** The route's six values, as they arrive: still percent-encoded; null when the route had none. */
 export interface PlayVideoPageProps {
@@ -81,7 +81,10 @@ export function PlayVideoPage(props: PlayVideoPageProps) {
   );
 }
 
-export class PlayVideoPageState extends BaseState<PageStateProps, PlayVideoPresenter, PageFields> {
+export class PlayVideoPageState
+  extends BaseState<PageStateProps, PlayVideoPresenter, PageFields>
+  implements PlayVideoView
+{
   readonly controller: MediaController;
   /** Read once, when the page is first shown. */
   private readonly videoUrl: string | null;

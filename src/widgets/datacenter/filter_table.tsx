@@ -48,6 +48,14 @@ export interface FilterTableConfig<Row> {
   initialTotalPages: 0 | 1;
 }
 
+/** What the table offers its presenter. */
+export interface FilterTableView<Row> {
+  /** The option lists, one per menu in header order. */
+  dataJson(options: FilterOption[][]): void;
+  setPage(ticket: PageTicket, data: PageData<Row> | null | undefined): void;
+  setPageError(ticket: PageTicket): void;
+}
+
 /** What the table's presenter is asked to do. */
 export interface FilterTablePresenter {
   /** Builds the option lists, one per menu in header order, and hands them to `dataJson`. */
@@ -63,11 +71,10 @@ export interface FilterTableShape<Row> {
   paging: PageSnapshot<Row>;
 }
 
-export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & FilterTablePresenter> extends BaseState<
-  object,
-  P,
-  FilterTableShape<Row>
-> {
+export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & FilterTablePresenter>
+  extends BaseState<object, P, FilterTableShape<Row>>
+  implements FilterTableView<Row>
+{
   protected readonly config: FilterTableConfig<Row>;
   protected readonly listController = new PagedListController();
   protected readonly menuController = new DropDownMenuController();

@@ -6,7 +6,7 @@ import { LoadingClassic } from '@/common/loading_classic';
 import type { RankRecords } from '@/data/protocol/rank_model';
 import type { SortCondition } from '@/data/protocol/sortcondition';
 import { toggleExclusive } from '@/widgets/exclusive_choice';
-import { RankPresenter } from '@/pages/datacenter/presenter/rank_presenter';
+import { RankPresenter, type RankView } from '@/pages/datacenter/presenter/rank_presenter';
 import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -60,7 +60,7 @@ export function RankDialog(props: RankDialogProps) {
   return <RankDialogState {...props} />;
 }
 
-export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, State> {
+export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, State> implements RankView {
   private readonly refreshController = new PagedListController();
   private readonly menuController = new DropDownMenuController();
   undergraduate = '-1';

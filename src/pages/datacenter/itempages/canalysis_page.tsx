@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'rea
 import { BaseState } from '@/base/base_state';
 import { LoadingClassic } from '@/common/loading_classic';
 import type { Records } from '@/data/protocol/servant_model';
-import { AnalysisPresenter } from '@/pages/datacenter/presenter/analysis_presenter';
+import { AnalysisPresenter, type AnalysisView } from '@/pages/datacenter/presenter/analysis_presenter';
 import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { log } from '@/utils/log_utils';
@@ -61,7 +61,7 @@ export function CAnalysisPage() {
   return <AnalysisPageState />;
 }
 
-export class AnalysisPageState extends BaseState<object, AnalysisPresenter, State> {
+export class AnalysisPageState extends BaseState<object, AnalysisPresenter, State> implements AnalysisView {
   private readonly refreshController = new PagedListController();
   private readonly menuController = new DropDownMenuController();
   private readonly keeper: PageKeeper<Records>;

@@ -1,10 +1,10 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { Records } from '@/data/protocol/servant_model';
 import { ServantRepository } from '@/data/repository/servant_repository';
-import type { AnalysisPageState } from '@/pages/datacenter/itempages/canalysis_page';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 import { ALL_OPTION, type FilterOption, yearOptions } from '@/widgets/datacenter/filter_options';
-import type { PageTicket } from '@/widgets/page_keeper';
+import type { PageData, PageTicket } from '@/widgets/page_keeper';
 
 /** The employer categories of the search. */
 export function servantTypes(): FilterOption[] {
@@ -17,7 +17,16 @@ export function servantTypes(): FilterOption[] {
   ];
 }
 
-export class AnalysisPresenter extends BasePresenter<AnalysisPageState> {
+/** What the civil-service search offers its presenter. */
+export interface AnalysisView {
+  dataJson(yearOptions: FilterOption[], typeOptions: FilterOption[]): void;
+  /** A page of rows; false when it belongs to an older search or refresh and was dropped. */
+  getData(ticket: PageTicket, bean: PageData<Records> | null | undefined): boolean;
+  /** A page failed; false when the failure was dropped. */
+  getError(ticket: PageTicket): boolean;
+}
+
+export class AnalysisPresenter extends BasePresenter<AnalysisView> {
   async getJsonData(): Promise<void> {
     this.view.dataJson(yearOptions(), servantTypes());
   }

@@ -1,8 +1,7 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { ReportBean, ReportCaseModel } from '@/data/protocol/reportcase_model';
 import { ModelError } from '@/data/json_reader';
-import type { ReportCaseModel } from '@/data/protocol/reportcase_model';
 import { EntranceRepository } from '@/data/repository/entrance_repository';
-import type { HistoryMajorPageState } from '@/pages/datacenter/history_major_page';
 import { showErrorToast } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
@@ -10,7 +9,14 @@ import { Toast } from '@/utils/toast';
 /** The catalogues of majors of past years: the documents of file type 2. */
 export const HISTORY_FILE_TYPE = 2;
 
-export class HistoyMajorPresenter extends BasePresenter<HistoryMajorPageState> {
+/** What the catalogues of past years' majors offer their presenter. */
+export interface HistoryMajorView {
+  setData(list: ReportBean[]): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export class HistoyMajorPresenter extends BasePresenter<HistoryMajorView> {
   async getData(): Promise<void> {
     this.view.showLoading();
     let model: ReportCaseModel;

@@ -1,11 +1,11 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { RankRecords } from '@/data/protocol/rank_model';
 import { SortCondition } from '@/data/protocol/sortcondition';
 import { RankRepository } from '@/data/repository/rank_repository';
 import { collegeTypeTable } from '@/pages/home/presenter/homefillin_presenter';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
-import type { RankDialogState } from '@/widgets/datacenter/rank_dialog';
-import type { PageTicket } from '@/widgets/page_keeper';
+import type { PageData, PageTicket } from '@/widgets/page_keeper';
 
 /** The level options of the ranking list. */
 export function rankLevels(): SortCondition[] {
@@ -16,7 +16,16 @@ export function rankLevels(): SortCondition[] {
   ];
 }
 
-export class RankPresenter extends BasePresenter<RankDialogState> {
+/** What the ranking list offers its presenter. */
+export interface RankView {
+  dataJson(levels: SortCondition[], types: SortCondition[]): void;
+  /** A page of rows; false when it belongs to an older filter or refresh and was dropped. */
+  getData(ticket: PageTicket, bean: PageData<RankRecords> | null | undefined): boolean;
+  /** A page failed; false when the failure was dropped. */
+  getError(ticket: PageTicket): boolean;
+}
+
+export class RankPresenter extends BasePresenter<RankView> {
   async getJsonData(): Promise<void> {
     this.view.dataJson(rankLevels(), collegeTypeTable());
   }

@@ -1,6 +1,6 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { Records } from '@/data/protocol/supple_model';
 import { SuppleRepository } from '@/data/repository/supple_repository';
-import type { ReportPageState } from '@/pages/datacenter/itempages/report_page';
 import { log } from '@/utils/log_utils';
 import type { PageTicket } from '@/widgets/page_keeper';
 import {
@@ -10,9 +10,9 @@ import {
   subjectOptions,
   yearOptions,
 } from '@/widgets/datacenter/filter_options';
-import type { FilterTablePresenter } from '@/widgets/datacenter/filter_table';
+import type { FilterTablePresenter, FilterTableView } from '@/widgets/datacenter/filter_table';
 
-export class ReportPresenter extends BasePresenter<ReportPageState> implements FilterTablePresenter {
+export class ReportPresenter extends BasePresenter<FilterTableView<Records>> implements FilterTablePresenter {
   /** Provinces, years, streams and batches; nothing is handed over when the stream file cannot be read. */
   async getJsonData(): Promise<void> {
     const provinces = await provinceOptions();

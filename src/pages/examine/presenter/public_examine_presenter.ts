@@ -1,5 +1,5 @@
 import { BasePresenter } from '@/base/base_presenter';
-import type { QueryDetailPageState } from '@/pages/examine/query_detail_page';
+import type { BaseView } from '@/base/base_view';
 
 /** The detail page loads nothing: everything it shows arrives with its route. */
-export class QueryDetailPresenter extends BasePresenter<QueryDetailPageState> {}
+export class QueryDetailPresenter extends BasePresenter<BaseView> {}

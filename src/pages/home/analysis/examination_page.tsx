@@ -9,7 +9,7 @@ import { log } from '@/utils/log_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { NullWidget } from '@/widgets/null_widget';
 import { buildClip } from './popular_page';
-import { ExaminationPresenter } from './presenter/examination_presenter';
+import { ExaminationPresenter, type ExaminationView } from './presenter/examination_presenter';
 
 // "公考分析": one public-examination analysis per province, loaded once; every document opens under
 // the same title.
@@ -25,7 +25,7 @@ export function ExaminationPage() {
   return <ExaminationPageState />;
 }
 
-export class ExaminationPageState extends BaseState<object, ExaminationPresenter, State> {
+export class ExaminationPageState extends BaseState<object, ExaminationPresenter, State> implements ExaminationView {
   override state: State = { rows: [] };
   private firstFrame: number | null = null;
 

@@ -11,7 +11,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { NullWidget } from '@/widgets/null_widget';
 import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
 import { PagedList, PagedListController } from '@/widgets/paged_list';
-import { MajorVideoPresenter } from './presenter/major_video_presenter';
+import { MajorVideoPresenter, type MajorVideoView } from './presenter/major_video_presenter';
 
 // "专业视频": covers of videos about majors, three to a row, page by page; a cover opens the player
 // without related videos or a watch record.
@@ -31,7 +31,7 @@ export function MajorVideoPage() {
   return <MajorVideoPageState />;
 }
 
-export class MajorVideoPageState extends BaseState<object, MajorVideoPresenter, State> {
+export class MajorVideoPageState extends BaseState<object, MajorVideoPresenter, State> implements MajorVideoView {
   readonly refreshController = new PagedListController();
   private readonly keeper: PageKeeper<Records>;
   private firstFrame: number | null = null;

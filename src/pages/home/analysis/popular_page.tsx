@@ -11,7 +11,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { NullWidget } from '@/widgets/null_widget';
 import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
 import { PagedList, PagedListController } from '@/widgets/paged_list';
-import { PopularPresenter } from './presenter/popular_presenter';
+import { PopularPresenter, type PopularView } from './presenter/popular_presenter';
 
 // "热门专业": popular majors page by page; a row opens the major's analysis document.
 
@@ -52,7 +52,7 @@ export function PopularPage() {
   return <PopularPageState />;
 }
 
-export class PopularPageState extends BaseState<object, PopularPresenter, State> {
+export class PopularPageState extends BaseState<object, PopularPresenter, State> implements PopularView {
   readonly refreshController = new PagedListController();
   private readonly keeper: PageKeeper<Records>;
   private firstFrame: number | null = null;

@@ -7,7 +7,7 @@ import { BaseState } from '@/base/base_state';
 import type { Data } from '@/data/protocol/entrance_explain_model';
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
-import { EntranceExplainPresenter } from './presenter/entrance_explain_presenter';
+import { EntranceExplainPresenter, type EntranceExplainView } from './presenter/entrance_explain_presenter';
 
 // "高考名词": the numbered terms of the examination, each unfolding to its explanation. Any number of
 // terms may be open at once; all start closed.
@@ -34,7 +34,10 @@ export function EntranceExplainPage() {
   return <EntranceExplainPageState />;
 }
 
-export class EntranceExplainPageState extends BaseState<object, EntranceExplainPresenter, State> {
+export class EntranceExplainPageState
+  extends BaseState<object, EntranceExplainPresenter, State>
+  implements EntranceExplainView
+{
   override state: State = { indexList: [], expandStateList: [], terms: [] };
   private firstFrame: number | null = null;
 

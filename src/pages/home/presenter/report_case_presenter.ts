@@ -7,7 +7,6 @@ import { ReportTabTypeModel } from '@/data/protocol/report_tabtype_model';
 import type { ReportBean } from '@/data/protocol/reportcase_model';
 import { ReportCaseRepository } from '@/data/repository/reportcase_repository';
 import { EntityFactory } from '@/entity_factory';
-import type { ReportCasePageState } from '@/pages/home/reports/report_case_page';
 import { log } from '@/utils/log_utils';
 
 /** What the filters say; "-1" is "all" and is not sent. */
@@ -34,7 +33,15 @@ export function reportTypeOptions(): ReportTabTypeModel[] {
   ];
 }
 
-export class ReportCasePresenter extends BasePresenter<ReportCasePageState> {
+/** What the report documents offer their presenter. */
+export interface ReportCaseView {
+  dataJson(lists: ReportOptionLists): void;
+  setRanks(names: string[]): void;
+  getData(list: ReportBean[]): void;
+  getError(): void;
+}
+
+export class ReportCasePresenter extends BasePresenter<ReportCaseView> {
   // Filters may change faster than the service answers: only the latest request's reply is shown.
   private documentRequest = 0;
   private rankRequest = 0;

@@ -12,6 +12,7 @@ import type { ReportTabTypeModel } from '@/data/protocol/report_tabtype_model';
 import type { ReportBean } from '@/data/protocol/reportcase_model';
 import {
   ReportCasePresenter,
+  type ReportCaseView,
   type ReportFilters,
   type ReportOptionLists,
 } from '@/pages/home/presenter/report_case_presenter';
@@ -44,7 +45,7 @@ interface State {
   reportList: ReportBean[];
 }
 
-export class ReportCasePageState extends BaseState<object, ReportCasePresenter, State> {
+export class ReportCasePageState extends BaseState<object, ReportCasePresenter, State> implements ReportCaseView {
   private readonly _refreshController = new PagedListController();
   private readonly _dropdownController = new DropDownMenuController();
   private _proviceId = '-1';

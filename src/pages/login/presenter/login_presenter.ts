@@ -10,7 +10,6 @@ import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { requestStoragePermission } from '@/utils/storage_permission';
 import { Toast } from '@/utils/toast';
-import type { LoginPageState } from '@/pages/login/login_page';
 
 /** Shown when a sign-in is answered "success" without a token that could be stored. */
 export const LOGIN_NO_TOKEN = '登录失败，请稍后再试';
@@ -32,7 +31,15 @@ function showFailure(e: unknown): void {
   if (text !== null) Toast.show(text);
 }
 
-export class LoginPresenter extends BasePresenter<LoginPageState> {
+/** What the sign-in screen offers its presenter. */
+export interface LoginView {
+  /** The code was sent: the countdown starts. */
+  setCode(): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export class LoginPresenter extends BasePresenter<LoginView> {
   requestPermission(): Promise<boolean> {
     return requestStoragePermission();
   }

@@ -9,10 +9,17 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { Toast } from '@/utils/toast';
-import type { TouristPageState } from '@/pages/login/tourist_page';
 import { failureText } from './login_presenter';
 
-export class TouristPresenter extends BasePresenter<TouristPageState> {
+/** What the guest's details screen offers its presenter. */
+export interface TouristView {
+  showProvinceData(list: ProvicesRecord[]): void;
+  showSubjectData(list: SubjectRecord[]): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export class TouristPresenter extends BasePresenter<TouristView> {
   /** Loads the packaged provinces (without an "all" entry) into the screen; a file that fails leaves the grid empty. */
   getProvinceData(): void {
     loadProvinceJson()

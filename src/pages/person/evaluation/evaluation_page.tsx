@@ -10,7 +10,7 @@ import { MyAppBar } from '@/widgets/app_bar';
 import { EvaluationRowTitle } from '@/widgets/evaluation/evaluation_row_title';
 import { RadarChart } from '@/widgets/radar/radar_chart';
 import { chartRow, INTEREST_TYPES, REPORT_TICKS } from './interest_types';
-import { EvaluationPresenter } from './presenter/evaluation_presenter';
+import { EvaluationPresenter, type EvaluationView } from './presenter/evaluation_presenter';
 
 const BACKGROUND = require('@assets/images/icon_evaluation_bg.png') as number;
 const HEADING = require('@assets/images/icon_evaluation_title.png') as number;
@@ -34,11 +34,10 @@ export function EvaluationPage(props: EvaluationPageProps) {
   return <EvaluationPageState {...props} />;
 }
 
-export class EvaluationPageState extends BaseState<
-  EvaluationPageProps,
-  EvaluationPresenter,
-  EvaluationPageStateFields
-> {
+export class EvaluationPageState
+  extends BaseState<EvaluationPageProps, EvaluationPresenter, EvaluationPageStateFields>
+  implements EvaluationView
+{
   override state: EvaluationPageStateFields = { results: null, data: [INTEREST_TYPES.map(() => 0)] };
 
   private firstFrame: number | null = null;

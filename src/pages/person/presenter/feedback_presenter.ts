@@ -7,19 +7,27 @@ import { showErrorToast } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 import type { LocalFile } from '@/utils/upload_file';
-import type { FeedbackPageState } from '@/pages/person/feedback_page';
 
 /** An upload answered "success" without the stored picture's address: the feedback would lose that picture. */
 export const UPLOAD_NO_ADDRESS = '图片上传失败，请重新提交';
 /** A picked picture that could not be read for the upload. */
 export const PICTURE_UNREADABLE = '图片读取失败，请重新选择';
 
+/** What the feedback screen offers its presenter. */
+export interface FeedbackView {
+  /** True while a submission runs; false after, unless the feedback was sent. */
+  setSubmitting(submitting: boolean): void;
+  feedbackSent(): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
 /**
  * Sends one feedback: every picture is uploaded at once, side by side, and the message is posted with the
  * addresses once all of them are stored, in the order the uploads finished. One submission runs at a time;
  * replies of a submission that is no longer the current one are ignored.
  */
-export class FeedBackPresenter extends BasePresenter<FeedbackPageState> {
+export class FeedBackPresenter extends BasePresenter<FeedbackView> {
   /** Finished uploads of the running submission. */
   count = 0;
   /** Addresses those uploads returned, in finishing order. */

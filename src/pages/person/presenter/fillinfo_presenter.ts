@@ -9,7 +9,6 @@ import { HttpFailure } from '@/utils/http_core';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { Toast } from '@/utils/toast';
-import type { FillInPageState } from '@/pages/person/fillin_page';
 
 /** What the user reads when the save itself failed: the kind of failure, as the HTTP client named it. */
 export function saveFailureText(e: unknown): string {
@@ -18,7 +17,14 @@ export function saveFailureText(e: unknown): string {
   return '网络错误 请稍后再试!';
 }
 
-export class FillInfoPresenter extends BasePresenter<FillInPageState> {
+/** What the candidate's details screen offers its presenter. */
+export interface FillInView {
+  closeCurrentPage(): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export class FillInfoPresenter extends BasePresenter<FillInView> {
   /** The packaged provinces, as the file lists them; a file that cannot be read gives none. */
   async getProvinces(): Promise<ProvicesRecord[]> {
     try {

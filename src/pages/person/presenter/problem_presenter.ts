@@ -1,11 +1,18 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { ProblemBean } from '@/data/protocol/problems_model';
 import { ProblemRepository } from '@/data/repository/problem_repository';
 import { showErrorToast } from '@/utils/error_toast';
 import { Toast } from '@/utils/toast';
-import type { ProblemsPagePageState } from '@/pages/person/problems_page';
+
+/** What the questions screen offers its presenter. */
+export interface ProblemsView {
+  setData(problems: readonly ProblemBean[]): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
 
 /** Loads the frequently asked questions once per opening of their screen. */
-export class ProblemPresenter extends BasePresenter<ProblemsPagePageState> {
+export class ProblemPresenter extends BasePresenter<ProblemsView> {
   async getProblem(): Promise<void> {
     this.view.showLoading();
     try {

@@ -1,10 +1,12 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { AdmissionBean } from '@/data/protocol/admission_model';
+import type { HotSubjectBean } from '@/data/protocol/hotsubject_model';
+import type { YearBean } from '@/data/protocol/yearadmission_model';
 import { MissionRepository } from '@/data/repository/admisson_repository';
 import { HotSubjectRepository } from '@/data/repository/hotsubject';
 import { YearMissionRepository } from '@/data/repository/yearadmisson_repository';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
-import type { AdmissionPageState } from '../tabpages/admission_page';
 
 /** A reply model as the three calls share it. */
 interface Reply<D> {
@@ -13,12 +15,23 @@ interface Reply<D> {
   data: D;
 }
 
+/** What the admission tab offers its presenter. */
+export interface AdmissionView {
+  /** False once the tab is gone. */
+  readonly mounted: boolean;
+  getAdmissionBean(admissionBean: AdmissionBean | null): void;
+  getYearBean(yearBean: YearBean | null): void;
+  getHotBean(hotList: readonly HotSubjectBean[]): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
 /**
  * Loads the admission tab's three parts. The rank summary and the majors per year are each asked
  * for again when their batch changes; only the reply to a part's latest request is shown, so two
  * quick changes end on the second batch whatever order the replies come back in.
  */
-export class AdmissionPresenter extends BasePresenter<AdmissionPageState> {
+export class AdmissionPresenter extends BasePresenter<AdmissionView> {
   private rankRequest = 0;
   private yearRequest = 0;
 

@@ -3,10 +3,16 @@ import { AbutmentBean } from '@/data/protocol/abutment_model';
 import { AbutmentRepository } from '@/data/repository/abutment_repository';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
-import type { DockPageState } from '../tabpages/dock_page';
+
+/** What the "院校对接" tab offers its presenter. */
+export interface DockView {
+  setData(abutment: AbutmentBean): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
 
 /** Loads a university's cooperation texts for the "院校对接" tab. */
-export class DockPresenter extends BasePresenter<DockPageState> {
+export class DockPresenter extends BasePresenter<DockView> {
   async getData(id: string): Promise<void> {
     const view = this.view;
     view.showLoading();

@@ -1,11 +1,18 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { SceneryList } from '@/data/protocol/introduce_model';
 import { SceneryDetailRepository } from '@/data/repository/scenerydetail_repository';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
-import type { IntroduceSencePageState } from '../introduce_sence_page';
+
+/** What the campus pictures page offers its presenter. */
+export interface IntroduceSenceView {
+  getData(list: readonly SceneryList[] | null): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
 
 /** Loads every campus picture of a university for the scenery page. */
-export class IntroduceDetailPresenter extends BasePresenter<IntroduceSencePageState> {
+export class IntroduceDetailPresenter extends BasePresenter<IntroduceSenceView> {
   async getSceneryDetail(id: string): Promise<void> {
     const view = this.view;
     log('学校的id' + id);

@@ -1,11 +1,18 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { IntroduceBean } from '@/data/protocol/introduce_model';
 import { IntroduceRepository } from '@/data/repository/introduce_repository';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
-import type { IntroducePageState } from '../tabpages/introduce_page';
+
+/** What the "院校简介" tab offers its presenter. */
+export interface IntroduceView {
+  setData(bean: IntroduceBean | null): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
 
 /** Loads a university's contacts, pictures and profile texts for the "院校简介" tab. */
-export class IntroducePresenter extends BasePresenter<IntroducePageState> {
+export class IntroducePresenter extends BasePresenter<IntroduceView> {
   async getData(id: string): Promise<void> {
     const view = this.view;
     log('学校的id' + id);

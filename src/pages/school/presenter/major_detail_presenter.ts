@@ -1,11 +1,18 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { MajorIntroduceData } from '@/data/protocol/majorintroduce_model';
 import { MajorIntroduceRepository } from '@/data/repository/majorintroduce_repository';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
-import type { MajorDetailPageState } from '../major_detail_page';
+
+/** What a major's introduction offers its presenter. */
+export interface MajorDetailView {
+  setData(data: MajorIntroduceData | null): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
 
 /** Loads one major's introduction under the loading box. */
-export class MajorDetailPresenter extends BasePresenter<MajorDetailPageState> {
+export class MajorDetailPresenter extends BasePresenter<MajorDetailView> {
   async getData(majorId: string): Promise<void> {
     const view = this.view;
     log('专业的id' + majorId);

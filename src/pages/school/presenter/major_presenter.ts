@@ -1,11 +1,11 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { SubjectList } from '@/data/protocol/subjectlist_model';
 import { SAdmissionBean } from '@/data/protocol/subjectAdmission_model';
 import type { ParamValue } from '@/data/repository/repository_frame';
 import { SAddmissionRepository } from '@/data/repository/sadmission_repository';
 import { SubjectListRepository } from '@/data/repository/subjectlist_repository';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
-import type { MajorPageState } from '../tabpages/major_page';
 
 /** The years whose missing scores are announced, in the order the toasts come (the last one stays). */
 const TOAST_YEARS = [
@@ -14,8 +14,16 @@ const TOAST_YEARS = [
   ['2017', 'subject2017'],
 ] as const;
 
+/** What the "专业数据" tab offers its presenter. */
+export interface MajorView {
+  setData(list: SubjectList[]): void;
+  /** False once a newer choice of majors was confirmed. */
+  isCurrentChoice(generation: number): boolean;
+  setAdmission(bean: SAdmissionBean, subjectName: string, generation: number): void;
+}
+
 /** Loads the majors of a university and the scores of chosen majors for the "专业数据" tab; no loading box. */
-export class MajorPresenter extends BasePresenter<MajorPageState> {
+export class MajorPresenter extends BasePresenter<MajorView> {
   async getSubjectList(id: string): Promise<void> {
     const view = this.view;
     try {

@@ -1,13 +1,22 @@
 import { BasePresenter } from '@/base/base_presenter';
 import { AddRepository } from '@/data/repository/add_repository';
 import { log } from '@/utils/log_utils';
-import type { SchoolPageState } from '../school_page';
 
 /** Time between confirming an add or remove and its request, so the dialog has gone first. */
 export const ADD_DELAY_MS = 400;
 
+/** What a university's page offers its presenter. */
+export interface SchoolView {
+  /** The service took the add or remove. */
+  setAdd(): void;
+  /** The request is over, whatever its outcome. */
+  addFinished(): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
 /** Adds the university to the candidates or removes it. */
-export class SchoolPresenter extends BasePresenter<SchoolPageState> {
+export class SchoolPresenter extends BasePresenter<SchoolView> {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   /** Status "1" adds, "0" removes; the request goes out 400 ms later, unless the page closes first. */

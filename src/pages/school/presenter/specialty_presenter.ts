@@ -1,15 +1,23 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { JoinAdmissionBean } from '@/data/protocol/joinadmission_model';
 import { JoinRepository } from '@/data/repository/join_repository';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
-import type { SpecialtyPageState } from '../tabpages/specialty_page';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** What a joint college's tab offers its presenter. */
+export interface SpecialtyView {
+  getData(desc: string): void;
+  getAdmissionData(admissions: JoinAdmissionBean[]): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
 /** Loads a joint college's description and its admitted majors; the two calls run side by side. */
-export class SpecialtyPresenter extends BasePresenter<SpecialtyPageState> {
+export class SpecialtyPresenter extends BasePresenter<SpecialtyView> {
   /** The description, without the loading box. */
   async getJoin(id: string): Promise<void> {
     const view = this.view;

@@ -15,7 +15,7 @@ import { AdmissionTabPage, countText } from '@/widgets/school/admission_rank_tab
 import { AdmissionRowTitle } from '@/widgets/school/admission_row_title';
 import { PopularWidget } from '@/widgets/school/popular_widget';
 import { SchoolRowTitle } from '@/widgets/school/school_row_title';
-import { AdmissionPresenter } from '../presenter/admission_presenter';
+import { AdmissionPresenter, type AdmissionView } from '../presenter/admission_presenter';
 
 // The "录取数据" tab of an ordinary university: its admission ranks of three years against the
 // candidate's rank (chart and table), the majors it admitted each year with their head counts, and
@@ -59,7 +59,10 @@ export function AdmissionPage(props: AdmissionPageProps) {
   return <AdmissionPageState {...props} />;
 }
 
-export class AdmissionPageState extends BaseState<AdmissionPageProps, AdmissionPresenter, AdmissionState> {
+export class AdmissionPageState
+  extends BaseState<AdmissionPageProps, AdmissionPresenter, AdmissionState>
+  implements AdmissionView
+{
   /** The majors of each year that has some, in the order of `getDataList`. */
   subjectLists: (readonly Subjectbean[])[] = [];
   /** Those years' totals. */

@@ -6,7 +6,7 @@ import { AbutmentBean } from '@/data/protocol/abutment_model';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
-import { DockPresenter } from '../presenter/dock_presenter';
+import { DockPresenter, type DockView } from '../presenter/dock_presenter';
 
 /** Shown in a section whose text the service does not have. */
 export const NO_TEXT = '暂无~~';
@@ -25,7 +25,7 @@ export function DockPage(props: DockPageProps) {
   return <DockPageState {...props} />;
 }
 
-export class DockPageState extends BaseState<DockPageProps, DockPresenter, DockState> {
+export class DockPageState extends BaseState<DockPageProps, DockPresenter, DockState> implements DockView {
   override state: DockState = { abutment: new AbutmentBean() };
   private frame: number | null = null;
 

@@ -15,7 +15,7 @@ import { IntroduceItem } from '@/widgets/school/introduce_item';
 import { evenBodyStyle, IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
 import { IntroduceScien } from '@/widgets/school/introduce_scien';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
-import { IntroducePresenter } from '../presenter/introduce_presenter';
+import { IntroducePresenter, type IntroduceView } from '../presenter/introduce_presenter';
 
 /** What the contact rows and the first sections show until the service has answered. */
 export const NOT_YET = '暂无';
@@ -57,7 +57,10 @@ export function IntroducePage(props: IntroducePageProps) {
   return <IntroducePageState {...props} />;
 }
 
-export class IntroducePageState extends BaseState<IntroducePageProps, IntroducePresenter, IntroduceState> {
+export class IntroducePageState
+  extends BaseState<IntroducePageProps, IntroducePresenter, IntroduceState>
+  implements IntroduceView
+{
   override state: IntroduceState = { base: initialBase(), sceneryList: [] };
   private frame: number | null = null;
 

@@ -14,7 +14,7 @@ import { MajorBarChart } from '@/widgets/chart/major_bar_chart';
 import { AdmissionRowTitle } from '@/widgets/school/admission_row_title';
 import { showMajorDialog } from '@/widgets/school/major_dialog';
 import { SchoolRowTitle } from '@/widgets/school/school_row_title';
-import { MajorPresenter } from '../presenter/major_presenter';
+import { MajorPresenter, type MajorView } from '../presenter/major_presenter';
 
 // The "专业数据" tab: for 2019, 2018 and 2017 a chart of the lowest and highest scores of the chosen
 // majors against the candidate's same-rank score. The first four majors are chosen by themselves when
@@ -71,7 +71,7 @@ export function MajorPage(props: MajorPageProps) {
   return <MajorPageState {...props} />;
 }
 
-export class MajorPageState extends BaseState<MajorPageProps, MajorPresenter, MajorFields> {
+export class MajorPageState extends BaseState<MajorPageProps, MajorPresenter, MajorFields> implements MajorView {
   override state: MajorFields = {
     subjectList: [],
     equal2018: 0,

@@ -7,7 +7,7 @@ import { ColorRes } from '@/res/colors';
 import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
-import { SpecialtyPresenter } from '../presenter/specialty_presenter';
+import { SpecialtyPresenter, type SpecialtyView } from '../presenter/specialty_presenter';
 
 const LINE = '#BFBFBF';
 // Word spacing exists in the browser's text layout only; the native text views have none.
@@ -35,7 +35,10 @@ export function SpecialtyPage(props: SpecialtyPageProps) {
   return <SpecialtyPageState {...props} />;
 }
 
-export class SpecialtyPageState extends BaseState<SpecialtyPageProps, SpecialtyPresenter, SpecialtyState> {
+export class SpecialtyPageState
+  extends BaseState<SpecialtyPageProps, SpecialtyPresenter, SpecialtyState>
+  implements SpecialtyView
+{
   override state: SpecialtyState = { admissions: [], desc: '' };
   private frame: number | null = null;
 

@@ -1,15 +1,23 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { SearchBean, SearchModel } from '@/data/protocol/search_model';
 import { ModelError } from '@/data/json_reader';
-import type { SearchModel } from '@/data/protocol/search_model';
 import { AddRepository } from '@/data/repository/add_repository';
 import { SearchRepository } from '@/data/repository/search_repository';
-import type { SearchPageState } from '@/pages/search/search_page';
 import { showErrorToast } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 import type { PageTicket } from '@/widgets/page_keeper';
 
-export class SearchPresenter extends BasePresenter<SearchPageState> {
+/** What the university search offers its presenter. */
+export interface SearchView {
+  getData(ticket: PageTicket, bean: SearchBean | null): void;
+  getError(ticket: PageTicket): void;
+  setAdd(reserveChoice: number, index: number): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export class SearchPresenter extends BasePresenter<SearchView> {
   /** One page of universities whose name holds `patten`; the list's keeper shows the loading box. */
   async getData(page: number, patten: string, ticket: PageTicket): Promise<void> {
     let model: SearchModel;

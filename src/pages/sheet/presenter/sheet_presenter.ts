@@ -1,12 +1,12 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { Records } from '@/data/protocol/sheet_model';
 import { SheetRepository } from '@/data/repository/sheet_repository';
-import type { SheetPageState } from '@/pages/sheet/sheet_page';
 import { log } from '@/utils/log_utils';
 import type { PageTicket } from '@/widgets/page_keeper';
 import { ALL_OPTION, provinceOptions, subjectOptions, yearOptions } from '@/widgets/datacenter/filter_options';
-import type { FilterTablePresenter } from '@/widgets/datacenter/filter_table';
+import type { FilterTablePresenter, FilterTableView } from '@/widgets/datacenter/filter_table';
 
-export class SheetPresenter extends BasePresenter<SheetPageState> implements FilterTablePresenter {
+export class SheetPresenter extends BasePresenter<FilterTableView<Records>> implements FilterTablePresenter {
   /** Provinces, years and streams; a packaged list that cannot be read leaves "全部" alone. */
   async getJsonData(): Promise<void> {
     const [provinces, subjects] = await Promise.all([provinceOptions(), subjectOptions()]);

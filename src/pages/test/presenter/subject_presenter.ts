@@ -1,11 +1,19 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { EvaluateData } from '@/data/protocol/evaluate_model';
 import { EvaluateRepository } from '@/data/repository/evaluate_repository';
 import { showErrorToast } from '@/utils/error_toast';
 import { Toast } from '@/utils/toast';
-import type { SubjectPageState } from '@/pages/test/subject_page';
+
+/** What the interest test offers its presenter. */
+export interface SubjectView {
+  showEvaluationData(list: readonly EvaluateData[]): void;
+  skipEvaluationDetail(): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
 
 /** Loads the statements and submits the answers. */
-export class SubjectPresenter extends BasePresenter<SubjectPageState> {
+export class SubjectPresenter extends BasePresenter<SubjectView> {
   /** A submission is on its way: a second one waits for its reply. */
   private submitting = false;
 

@@ -1,12 +1,18 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { YouLikeModel } from '@/data/protocol/youlike_model';
 import { ModelError } from '@/data/json_reader';
 import { AddLikeRepository } from '@/data/repository/addlike_repository';
 import { YouLikeRepository } from '@/data/repository/youlike_repository';
-import type { PlayVideoPageState } from '@/pages/video/play_video_page';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 
-export class PlayVideoPresenter extends BasePresenter<PlayVideoPageState> {
+/** What the video player page offers its presenter. */
+export interface PlayVideoView {
+  setYouLikeData(model: YouLikeModel): void;
+  hideLoading(): void;
+}
+
+export class PlayVideoPresenter extends BasePresenter<PlayVideoView> {
   /** The related videos; the list keeps what it had on any failure. */
   async getYouLike(): Promise<void> {
     try {

@@ -3,7 +3,6 @@ import { loadProvinceJson } from '@/data/entity/packaged_data';
 import type { ExaminationBean, ExaminationModel } from '@/data/protocol/examination_model';
 import { HevRepository } from '@/data/repository/hev_repository';
 import { EntityFactory } from '@/entity_factory';
-import type { ExaminationPageState } from '@/pages/home/analysis/examination_page';
 import { showErrorToast } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
@@ -33,7 +32,14 @@ export async function withProvinceNames(rows: ExaminationBean[]): Promise<Examin
   return rows;
 }
 
-export class ExaminationPresenter extends BasePresenter<ExaminationPageState> {
+/** What the list of examination documents offers its presenter. */
+export interface ExaminationView {
+  setData(rows: ExaminationBean[]): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export class ExaminationPresenter extends BasePresenter<ExaminationView> {
   /** The whole list, once. */
   async getData(): Promise<void> {
     this.view.showLoading();

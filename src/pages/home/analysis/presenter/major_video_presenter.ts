@@ -1,13 +1,18 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { VideoListBean, VideoListModel } from '@/data/protocol/videolist_model';
 import { ModelError } from '@/data/json_reader';
-import type { VideoListModel } from '@/data/protocol/videolist_model';
 import { HevRepository } from '@/data/repository/hev_repository';
-import type { MajorVideoPageState } from '@/pages/home/analysis/major_video_page';
 import { showErrorToast } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import type { PageTicket } from '@/widgets/page_keeper';
 
-export class MajorVideoPresenter extends BasePresenter<MajorVideoPageState> {
+/** What the grid of major videos offers its presenter. */
+export interface MajorVideoView {
+  setData(ticket: PageTicket, bean: VideoListBean | null): void;
+  getError(ticket: PageTicket): void;
+}
+
+export class MajorVideoPresenter extends BasePresenter<MajorVideoView> {
   /** One page of major videos. A refused page only empties the grid: its message is not shown. */
   async getData(page: number, ticket: PageTicket): Promise<void> {
     let model: VideoListModel;

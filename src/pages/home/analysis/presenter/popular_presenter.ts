@@ -1,13 +1,18 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { HotMajorBean, HotMajorModel } from '@/data/protocol/hotmajor_model';
 import { ModelError } from '@/data/json_reader';
-import type { HotMajorModel } from '@/data/protocol/hotmajor_model';
 import { HevRepository } from '@/data/repository/hev_repository';
-import type { PopularPageState } from '@/pages/home/analysis/popular_page';
 import { showErrorToast } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import type { PageTicket } from '@/widgets/page_keeper';
 
-export class PopularPresenter extends BasePresenter<PopularPageState> {
+/** What the list of popular majors offers its presenter. */
+export interface PopularView {
+  setData(ticket: PageTicket, bean: HotMajorBean | null): void;
+  getError(ticket: PageTicket): void;
+}
+
+export class PopularPresenter extends BasePresenter<PopularView> {
   /** One page of popular majors. A refused page only empties the list: its message is not shown. */
   async getData(page: number, ticket: PageTicket): Promise<void> {
     let model: HotMajorModel;

@@ -1,11 +1,17 @@
 import { BasePresenter } from '@/base/base_presenter';
-import type { EntranceExplainModel } from '@/data/protocol/entrance_explain_model';
+import type { Data, EntranceExplainModel } from '@/data/protocol/entrance_explain_model';
 import { EntranceRepository } from '@/data/repository/entrance_repository';
-import type { EntranceExplainPageState } from '@/pages/home/entrance/entrance_explain_page';
 import { showErrorToast } from '@/utils/error_toast';
 import { Toast } from '@/utils/toast';
 
-export class EntranceExplainPresenter extends BasePresenter<EntranceExplainPageState> {
+/** What the glossary offers its presenter. */
+export interface EntranceExplainView {
+  displayData(terms: Data[]): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export class EntranceExplainPresenter extends BasePresenter<EntranceExplainView> {
   /** Every term of the glossary, once. */
   async getNmetNouns(): Promise<void> {
     this.view.showLoading();

@@ -1,14 +1,23 @@
 import { BasePresenter } from '@/base/base_presenter';
+import type { EvaluateResultBean } from '@/data/protocol/evaluate_result_model';
 import { EvaluateRepository } from '@/data/repository/evaluate_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { showErrorToast } from '@/utils/error_toast';
 import { Toast } from '@/utils/toast';
-import type { EvaluationPageState } from '@/pages/person/evaluation/evaluation_page';
 
 export const TAKE_TEST_FIRST = '请先进行评测！';
 
+/** What the test report offers its presenter. */
+export interface EvaluationView {
+  /** False once the report has been left. */
+  readonly mounted: boolean;
+  getData(results: readonly EvaluateResultBean[]): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
 /** Loads the test result; without one the test introduction opens over the report. */
-export class EvaluationPresenter extends BasePresenter<EvaluationPageState> {
+export class EvaluationPresenter extends BasePresenter<EvaluationView> {
   async getData(): Promise<void> {
     this.view.showLoading();
     try {
