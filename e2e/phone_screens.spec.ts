@@ -1,3 +1,4 @@
+import { nextReply } from './control';
 import { expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { seedSignIn, signIn, signInWithProfile } from './session';
 import { LIST, openList, openRow, pageOf } from './university';
@@ -133,4 +134,19 @@ test('the home page video rows: the description previewed as plain text', async 
   await expect(preview).not.toHaveText(/[#>*]|^- /);
   await stillBox(rows.getByTestId('video-row-0'));
   await page.screenshot({ path: 'e2e/screenshots/layout_video_rows.png' });
+});
+
+test('the position search: a refused page leaves the empty view in the middle of the screen', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await nextReply(request, { path: 'api/servant', code: -1, msg: '暂无职位' });
+  await page.getByTestId('tab-data').tap();
+  await page.getByText('公考查询', { exact: true }).tap();
+  const empty = page.getByTestId('null-widget');
+  await expect(empty.getByText('暂无数据~')).toBeVisible();
+  const box = await stillBox(empty);
+  expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(1);
+  await page.screenshot({ path: 'e2e/screenshots/layout_position_search_empty.png' });
 });

@@ -125,7 +125,8 @@ describe('DropDownMenu', () => {
     );
     fireEvent.press(screen.getByText('类型'));
     settle();
-    const arrow = (i: number) => screen.getByTestId(`drop-down-arrow-${i}`).props.style;
+    const arrow = (i: number) =>
+      screen.getByTestId(`drop-down-arrow-${i}`, { includeHiddenElements: true }).props.style;
     expect([titleColour('层次'), titleColour('类型')]).toEqual([ColorRes.text666, '#2196F3']);
     expect([StyleSheet.flatten(arrow(0)).color, StyleSheet.flatten(arrow(1)).color]).toEqual([
       ColorRes.text666,

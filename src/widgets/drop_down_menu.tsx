@@ -167,6 +167,7 @@ export function DropDownMenu({
               <View style={styles.itemRow}>
                 <Text
                   numberOfLines={1}
+                  testID={`${testID}-title-${i}`}
                   style={[
                     styles.title,
                     active
@@ -182,6 +183,8 @@ export function DropDownMenu({
                     size={ScreenAdapter.size(40)}
                     color={active ? activeColor : ColorRes.text666}
                     testID={`${testID}-arrow-${i}`}
+                    // A picture only: the title says it all.
+                    aria-hidden
                   />
                 ) : null}
               </View>

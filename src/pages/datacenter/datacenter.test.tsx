@@ -46,12 +46,7 @@ beforeEach(() => {
 });
 
 // The title alone, without the arrow's glyph after it.
-const headerText = (i: number) =>
-  within(screen.getByTestId(`drop-down-item-${i}`))
-    .queryAllByText(/.+/)
-    .filter((t) => t.props.testID === undefined)
-    .map((t) => String(t.props.children))
-    .join('');
+const headerText = (i: number) => String(screen.getByTestId(`drop-down-title-${i}`).props.children);
 
 async function pick(menu: number, label: string, panel?: string) {
   fireEvent.press(screen.getByTestId(`drop-down-item-${menu}`));
