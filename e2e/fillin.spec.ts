@@ -1,5 +1,5 @@
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { freshPhone, signInWithProfile, SMS_CODE } from './session';
 
 // A new candidate records the exam profile from the home card and opens the recommendation list
@@ -10,9 +10,9 @@ const FORM_ROUTE = 'route:/user/fillin';
 
 const toast = (page: Page) => page.getByTestId('toast-box');
 
-async function settleScreen(page: Page) {
-  // transitions and the popup's unfolding take 250 ms
-  await page.waitForTimeout(400);
+/** Waits until what just slid or unfolded (a screen, a menu, a dialog) stands still. */
+async function settleScreen(moving: Locator) {
+  await stillBox(moving);
 }
 
 const LIST_CALLS: Record<string, string> = {
@@ -55,13 +55,13 @@ test('a new user records the profile from the home card and opens the comprehens
   const card = page.getByTestId('home-fillin');
   await expect(card.getByText('您当前暂无录入信息')).toBeVisible();
   await expect(card.getByText('智能填报')).toHaveCount(0);
-  await settleScreen(page);
+  await settleScreen(card);
   await page.screenshot({ path: 'e2e/screenshots/fillin_home_empty.png' });
 
   await card.getByText('立即录入').click();
   const form = page.getByTestId(FORM_ROUTE);
   await expect(form.getByText('填写信息')).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(form);
   await page.screenshot({ path: 'e2e/screenshots/fillin_form.png' });
 
   await form.getByText('确认', { exact: true }).click();
@@ -71,7 +71,7 @@ test('a new user records the profile from the home card and opens the comprehens
   await form.getByTestId('fillin-province').click();
   const provinces = page.getByTestId('fillin-province-menu');
   await expect(provinces.getByText('(1)', { exact: true })).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(provinces);
   await page.screenshot({ path: 'e2e/screenshots/fillin_province_menu.png' });
   await provinces.getByText('河南', { exact: true }).click();
   await expect(provinces).toHaveCount(0);
@@ -83,7 +83,7 @@ test('a new user records the profile from the home card and opens the comprehens
   await form.getByTestId('fillin-subject').click();
   const subjects = page.getByTestId('fillin-subject-menu');
   await expect(subjects.getByText('(2)', { exact: true })).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(subjects);
   await page.screenshot({ path: 'e2e/screenshots/fillin_subject_menu.png' });
   await subjects.getByText('理科', { exact: true }).click();
   await expect(form.getByTestId('fillin-subject')).toHaveText('理科');
@@ -120,7 +120,7 @@ test('a new user records the profile from the home card and opens the comprehens
   await expect(card.getByTestId('home-fillin-province')).toHaveText('河南');
   await expect(card.getByTestId('home-fillin-stream')).toHaveText('理科');
   await expect(card.getByTestId('home-fillin-rank')).toHaveText('12345');
-  await settleScreen(page);
+  await settleScreen(card);
   await page.screenshot({ path: 'e2e/screenshots/fillin_home_profile.png' });
 
   await card.getByTestId('home-fillin-batch-2').click();
@@ -129,11 +129,11 @@ test('a new user records the profile from the home card and opens the comprehens
   await card.getByText('智能填报').click();
   const dialog = page.getByTestId('fillin-dialog');
   await expect(dialog.getByText('请选择您要查看的方式')).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(dialog);
   await page.screenshot({ path: 'e2e/screenshots/fillin_dialog.png' });
 
   await dialog.getByText('综合查询').click();
-  await page.waitForTimeout(100);
+  await settleScreen(dialog);
   await page.screenshot({ path: 'e2e/screenshots/fillin_dialog_comprehensive.png' });
   await dialog.getByText('查询', { exact: true }).click();
   await expectListOpened(page, request, '综合查询', '2', '2');
@@ -166,7 +166,7 @@ test('with a profile: the third batch opens its list at once; a closed gate or a
   // batch 1: the dialog, closed by a tap outside its box
   await card.getByText('智能填报').click();
   await expect(page.getByTestId('fillin-dialog')).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(page.getByTestId('fillin-dialog'));
   await page.mouse.click(20, 640);
   await expect(page.getByTestId('fillin-dialog')).toHaveCount(0);
   await expect(page.getByTestId(LIST_ROUTE)).toHaveCount(0);

@@ -5,7 +5,7 @@
 // '@playwright/test' directly (lint enforces it).
 import { join } from 'node:path';
 
-import { test as base, expect, type Locator } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { type RunningService, startSampleService } from '../test/sample_service';
 
@@ -27,7 +27,29 @@ interface TestFixtures {
   cleanService: void;
 }
 
+// The requests each page has sent whose reply it has not yet read to its end (nor given up on).
+const pending = new WeakMap<Page, Set<Request>>();
+
+function watchRequests(page: Page): void {
+  const open = new Set<Request>();
+  pending.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** How many requests of `path` ("/api/..."; any path without one) the page has sent whose reply it has not yet read. */
+export function pendingRequests(page: Page, path?: string): number {
+  let count = 0;
+  for (const r of pending.get(page) ?? []) if (path === undefined || new URL(r.url()).pathname === path) count += 1;
+  return count;
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  page: async ({ page }, use) => {
+    watchRequests(page);
+    await use(page);
+  },
   service: [
     async ({}, use, workerInfo) => {
       const port = E2E_PORT + workerInfo.parallelIndex;
@@ -56,7 +78,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 /**
  * The element's box once it has stopped moving (a scroll, a slide or a fade-in came to rest): two
- * reads a frame apart agree. Use it instead of sleeping before a position is checked.
+ * reads a frame apart agree, on its box and on how opaque it shows through its ancestors. Use it
+ * instead of sleeping before a position is checked or a screenshot is taken.
  */
 export async function stillBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';
@@ -64,10 +87,18 @@ export async function stillBox(locator: Locator): Promise<{ x: number; y: number
   await expect
     .poll(
       async () => {
-        box = await locator.boundingBox();
-        const now = JSON.stringify(box);
-        const still = box !== null && now === last;
-        last = now;
+        const now = await locator.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          let opacity = 1;
+          for (let at: Element | null = el; at !== null; at = at.parentElement) {
+            opacity *= Number(getComputedStyle(at).opacity);
+          }
+          return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, opacity };
+        });
+        box = now.box;
+        const text = JSON.stringify(now);
+        const still = text === last && (now.box.width > 0 || now.box.height > 0);
+        last = text;
         return still;
       },
       { intervals: [50] },

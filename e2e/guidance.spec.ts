@@ -1,5 +1,5 @@
 import { nextReply, receivedRequests } from './control';
-import { expect, type Locator, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { signIn } from './session';
 
 // University search, the major analysis tabs, the examination guide and the historical majors, tried
@@ -103,7 +103,7 @@ test('major analysis: a hot major opens its document, the public examinations na
   const major = (await analysis.getByTestId('popular-row-0').getByText(/.+/).first().textContent()) ?? '';
   await analysis.getByTestId('popular-row-0').click();
   await expectDocument(page, major);
-  await page.waitForTimeout(400);
+  await stillBox(page.getByTestId('pdf-screen-page'));
   await page.screenshot({ path: 'e2e/screenshots/analysis_document.png' });
   await back(page, page.getByTestId('pdf-screen-page'));
 
@@ -116,7 +116,7 @@ test('major analysis: a hot major opens its document, the public examinations na
 
   await analysis.getByRole('tab', { name: '专业视频' }).click();
   await expect(analysis.getByTestId('major-video-0')).toBeVisible();
-  await page.waitForTimeout(400);
+  await stillBox(analysis.getByTestId('major-video-0'));
   await page.screenshot({ path: 'e2e/screenshots/analysis_videos.png' });
   const title = (await analysis.getByTestId('major-video-0').textContent()) ?? '';
   await analysis.getByTestId('major-video-0').click();
@@ -150,7 +150,7 @@ test('examination guide: two terms open together, "APP使用" opens a guide; a f
   await expect(guide.getByTestId('term-content-2')).toBeVisible();
   await expect(guide.getByTestId('term-content-0')).toHaveCount(0);
   await guide.getByTestId('term-header-0').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await stillBox(guide.getByTestId('term-content-2'));
   await page.screenshot({ path: 'e2e/screenshots/entrance_terms.png' });
 
   await guide.getByRole('tab', { name: 'APP使用' }).click();

@@ -1,5 +1,5 @@
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Page, stillBox, test } from './fixtures';
 import { freshPhone, SMS_CODE } from './session';
 
 // The home page as a new user meets it: signed in through the login screen, the page loads once, its
@@ -43,7 +43,7 @@ test('a new user sees every block, opens a notice and the chat, and comes back w
     await expect(home(page).getByText(title, { exact: true })).toBeAttached();
   }
   await expect(home(page).getByText('专业分析')).toBeVisible();
-  await page.waitForTimeout(500);
+  await stillBox(home(page).getByText('专业分析'));
   await page.screenshot({ path: 'e2e/screenshots/home_top.png' });
 
   // The banners move on by themselves, every 3 seconds (the dot follows once the change has ended).
@@ -58,7 +58,7 @@ test('a new user sees every block, opens a notice and the chat, and comes back w
   await expect(web).toBeVisible();
   await expect(web.getByText('2019年高考志愿填报时间安排公布')).toBeVisible();
   await expect(web.locator('iframe')).toHaveAttribute('src', /\/files\/html\/notice-1\.html$/);
-  await page.waitForTimeout(400);
+  await stillBox(web);
   await page.screenshot({ path: 'e2e/screenshots/home_notice_page.png' });
   await web.getByRole('button', { name: '返回' }).click();
   await expect(web).toHaveCount(0);
@@ -96,7 +96,7 @@ test('a new user sees every block, opens a notice and the chat, and comes back w
 test('"更多" of the lectures opens their category, a talk opens the player with its id', async ({ page, request }) => {
   await signInAsNewUser(page);
   await scrollTo(page, 'home-row-志愿大讲堂');
-  await page.waitForTimeout(300);
+  await stillBox(home(page).getByTestId('home-row-志愿大讲堂'));
   await page.screenshot({ path: 'e2e/screenshots/home_lectures.png' });
   await home(page).getByTestId('home-row-more-志愿大讲堂').click();
   const category = page.getByTestId('route:/video_classfy/:title/:classfy');
@@ -110,7 +110,7 @@ test('"更多" of the lectures opens their category, a talk opens the player wit
   await page.reload();
   await expect(page.getByTestId('home-list')).toBeVisible({ timeout: 8000 });
   await scrollTo(page, 'video-row-0');
-  await page.waitForTimeout(300);
+  await stillBox(home(page).getByTestId('video-row-0'));
   await page.screenshot({ path: 'e2e/screenshots/home_talks.png' });
   await home(page).getByTestId('video-row-0').click();
   const player = page.getByTestId('play-video-page');
@@ -156,7 +156,7 @@ test('three lectures fill two grid rows, the third on the left; an error code le
   expect(c!.y).toBeGreaterThan(a!.y + a!.height - 1);
   expect(c!.x).toBeCloseTo(a!.x, 0);
   await scrollTo(page, 'home-lecture-2');
-  await page.waitForTimeout(300);
+  await stillBox(home(page).getByTestId('home-lecture-2'));
   await page.screenshot({ path: 'e2e/screenshots/home_three_lectures.png' });
 
   // A reply with an error code takes the page back to its spinner, with the message.

@@ -1,6 +1,6 @@
 import type { RecordedRequest } from '../sample-service/src/test_control';
-import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { afterReplies, nextReply, receivedRequests } from './control';
+import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 
 // A candidate with a recorded profile opens the school-first list from the home card, sorts it,
@@ -9,9 +9,9 @@ import { signInWithProfile } from './session';
 const LIST = 'route:/home/homefillinPage/:title/:flag/:batchNum';
 const LIST_PATH = '/api/university/collegeFirst';
 
-async function settleScreen(page: Page) {
-  // slides, panels and dialogs take up to 300 ms
-  await page.waitForTimeout(450);
+/** Waits until what just slid or faded in (a panel, a dialog, a screen) stands still. */
+async function settleScreen(moving: Locator) {
+  await stillBox(moving);
 }
 
 /** The query of every list request since the last look, as key/value pairs in order. */
@@ -80,7 +80,7 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
         .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
     )
     .toBe(true);
-  await settleScreen(page);
+  await settleScreen(list.getByTestId('fill-row-0'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_list.png' });
   expect(await listQueries(request, 0)).toEqual([
     [
@@ -99,7 +99,7 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
 
   // 高于: page 1 again in the other order.
   await list.getByTestId('fill-menu-item-0').click();
-  await settleScreen(page);
+  await settleScreen(list.getByTestId('sort-above-confirm'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_sort_panel.png' });
   await list.getByTestId('sort-above-confirm').click();
   await expect(list.getByText('高于(✓)')).toBeVisible();
@@ -118,7 +118,7 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   await panel.getByTestId('fill-type').getByText('综合', { exact: true }).click();
   await panel.getByTestId('fill-type').getByText('理工', { exact: true }).click();
   await expect(list.getByTestId('fill-menu-item-3')).toHaveText('综合理工');
-  await settleScreen(page);
+  await settleScreen(panel.getByTestId('fill-confirm'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_filter_panel.png' });
   await panel.getByTestId('fill-confirm').click();
   await expect.poll(() => listRequestCount(request)).toBe(4);
@@ -134,7 +134,7 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   await list.getByTestId('fill-menu-item-2').click();
   await list.getByTestId('rank-min').fill('1000');
   await list.getByTestId('rank-max').fill('90000');
-  await settleScreen(page);
+  await settleScreen(list.getByTestId('rank-confirm'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_rank_panel.png' });
   await list.getByTestId('rank-confirm').click();
   await expect(list.getByTestId('fill-menu-item-2')).toHaveText('1000-90000');
@@ -154,7 +154,7 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   await expect(row).toBeVisible();
   await row.getByText('+加入备选').click();
   await expect(page.getByText('是否加入该备选?')).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(page.getByText('是否加入该备选?'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_confirm.png' });
   await page.getByText('确认', { exact: true }).click();
   await expect(row.getByText('取消备选')).toBeVisible();
@@ -166,7 +166,7 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   // The rules, then the chat; back returns to the list, not to the dialog.
   await list.getByLabel('规则').click();
   await expect(page.getByTestId('rule-dialog')).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(page.getByTestId('rule-dialog'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_rules.png' });
   await page.getByTestId('rule-dialog').getByText('联系客服', { exact: true }).click();
   await expect(page.getByTestId('route:/webview')).toBeVisible();
@@ -175,7 +175,7 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   const chat = page.getByTestId('route:/webview').frameLocator('iframe');
   await expect(chat.getByText('您好，欢迎咨询 Moravend 在线客服！')).toBeVisible();
   await expect(page.getByTestId('rule-dialog')).toHaveCount(0);
-  await settleScreen(page);
+  await settleScreen(page.getByTestId('route:/webview'));
   await page.getByTestId('route:/webview').getByLabel('返回').click();
   await expect(page.getByTestId('route:/webview')).toHaveCount(0);
   await expect(list.getByText('学校优先', { exact: true })).toBeVisible();
@@ -208,7 +208,7 @@ test('a refused page, a candidate mark and a missing difference from the service
   await list.getByTestId('sort-above-confirm').click();
   await expect(page.getByTestId('toast-box')).toHaveText('服务繁忙');
   await expect(list.getByText('暂无数据~')).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(list.getByText('暂无数据~'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_empty.png' });
 
   await list.getByTestId('fill-menu-item-1').click();
@@ -227,7 +227,8 @@ test('a refused page, a candidate mark and a missing difference from the service
   await list.getByTestId('sort-above-confirm').click();
   await expect(list.getByText('高于(✓)')).toBeVisible();
   await expect.poll(() => listRequestCount(request)).toBe(5);
-  await page.waitForTimeout(1800);
+  // The late page 2 (the fourth request) has been sent and read; nothing of it shows.
+  await afterReplies(page, request, LIST_PATH, 5);
   await expect(list.getByText('迟到的大学')).toHaveCount(0);
   await expect(list.getByTestId('fill-row-15')).toHaveCount(0);
   await expect(first).toBeVisible();

@@ -1,5 +1,5 @@
-import { nextReply, receivedRequests } from './control';
-import { expect, type Page, test } from './fixtures';
+import { nextFrames, nextReply, receivedRequests } from './control';
+import { expect, type Page, stillBox, test } from './fixtures';
 import { freshPhone, signIn, SMS_CODE } from './session';
 
 // The career-interest test, its report, the questions and the feedback, tried as a new user would.
@@ -45,14 +45,14 @@ test('a new user takes the test, reads the report, opens it again, and cannot ta
   // the home menu's "职业测评"
   await open(page, '/home/test');
   await expect(page.getByTestId('test-page')).toBeVisible();
-  await page.waitForTimeout(400);
+  await stillBox(page.getByTestId('test-page'));
   await page.screenshot({ path: 'e2e/screenshots/test_intro.png' });
   await page.getByText('开始测评').click();
   await expect(page.getByTestId('subject-page')).toBeVisible();
   await expect(page.getByTestId('route:/home/test')).toHaveCount(0);
   await expect(page.getByText('已完成进度：1/90')).toBeVisible();
   await expect(page.getByTestId('subject-statement')).not.toHaveText(' ');
-  await page.waitForTimeout(400);
+  await stillBox(page.getByTestId('subject-page'));
   await page.screenshot({ path: 'e2e/screenshots/test_subject_first.png' });
 
   // the next button needs an answer
@@ -73,7 +73,7 @@ test('a new user takes the test, reads the report, opens it again, and cannot ta
     await page.getByTestId('subject-next').click();
   }
   await expect(page.getByTestId('subject-dialog')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillBox(page.getByTestId('subject-dialog'));
   await page.screenshot({ path: 'e2e/screenshots/test_submit_dialog.png' });
   await page.getByText('立即生成').click();
 
@@ -87,7 +87,7 @@ test('a new user takes the test, reads the report, opens it again, and cannot ta
   await checkReport(page, yesPerType);
   await page.screenshot({ path: 'e2e/screenshots/test_report.png' });
   await page.getByTestId('evaluation-list').evaluate((el) => el.scrollBy(0, 600));
-  await page.waitForTimeout(200);
+  await stillBox(page.getByTestId('evaluation-row').last());
   await page.screenshot({ path: 'e2e/screenshots/test_report_scrolled.png' });
 
   // back goes to the frame: the questionnaire is gone; the personal page's "测评报告" opens the report again
@@ -112,7 +112,13 @@ test('a new user takes the test, reads the report, opens it again, and cannot ta
 async function checkReport(page: Page, yesPerType: number[]) {
   await expect(page.getByTestId('evaluation-page')).toBeVisible();
   await expect(page.getByTestId('evaluation-row')).toHaveCount(6);
-  await page.waitForTimeout(1300); // the chart grows in over a second
+  // The chart grows in from its centre over a second: these hold once it has grown whole.
+  await expect(async () => {
+    await checkChart(page, yesPerType);
+  }).toPass();
+}
+
+async function checkChart(page: Page, yesPerType: number[]) {
   const bar = (await page.getByTestId('my-app-bar').last().boundingBox())!;
   const card = (await page.getByTestId('evaluation-card').boundingBox())!;
   const chart = (await page.getByTestId('radar-chart').boundingBox())!;
@@ -144,13 +150,13 @@ test('questions open one at a time', async ({ page, request }) => {
   await page.getByText('如何修改考生信息？').click();
   await expect(first).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText(/重新填写省份/)).toBeVisible();
-  await page.waitForTimeout(600);
+  await stillBox(page.locator('[data-testid^="problem-header-"]').last());
   await page.screenshot({ path: 'e2e/screenshots/problems_first.png' });
   await page.getByText('推荐结果准确吗？').click();
   await expect(second).toHaveAttribute('aria-expanded', 'true');
   await expect(first).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByText(/往年录取位次/)).toBeVisible();
-  await page.waitForTimeout(600);
+  await stillBox(page.locator('[data-testid^="problem-header-"]').last());
   await page.screenshot({ path: 'e2e/screenshots/problems_second.png' });
 });
 
@@ -170,13 +176,14 @@ test('feedback with a picture from the file chooser is thanked for and closes', 
 
   await page.getByTestId('feedback-add').click();
   await expect(page.getByText('请选择一个方式')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stillBox(page.getByText('请选择一个方式'));
   await page.screenshot({ path: 'e2e/screenshots/feedback_sheet.png' });
   // the browser's file chooser stands in for the camera too; choosing nothing keeps the sheet
   const cameraChooser = page.waitForEvent('filechooser');
   await page.getByText('拍照').click();
   await (await cameraChooser).setFiles([]);
-  await page.waitForTimeout(300);
+  // The empty choice has been delivered; the page has handled it once it has drawn twice more.
+  await nextFrames(page);
   await expect(page.getByText('请选择一个方式')).toBeVisible();
   await expect(page.getByTestId('feedback-picture-0')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,5 @@
-import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { afterPageIdle, nextReply, receivedRequests } from './control';
+import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 import { firstPage, openList, openRow, pageOf, tab } from './university';
 
@@ -96,12 +96,12 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
   await expect(
     school.getByTestId('introduce-row-学校概况').getByText(rows[index]!.universityName, { exact: true }),
   ).toBeVisible();
-  await page.waitForTimeout(700);
+  await stillBox(value(page, '学校网址'));
   await page.screenshot({ path: 'e2e/screenshots/introduce_tab.png' });
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 450);
   await expect(school.getByTestId(`scenery-cell-${intro.sceneryList.length - 1}`)).toBeInViewport();
-  await page.waitForTimeout(300);
+  await stillBox(school.getByTestId(`scenery-cell-${intro.sceneryList.length - 1}`));
   await page.screenshot({ path: 'e2e/screenshots/introduce_tab_pictures.png' });
 
   // A swipe that starts on a picture, or on the website, moves the pager and opens nothing.
@@ -115,12 +115,13 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
   await expect(value(page, '学校网址')).toBeInViewport();
   await dragFrom(page, value(page, '学校网址'), -230);
   await expect(selected('院校对接')).toHaveCount(1);
-  await page.waitForTimeout(400);
+  await stillBox(school.getByTestId('dock-page'));
+  await afterPageIdle(page);
   await expect(page.getByTestId('photo-gallery-page')).toHaveCount(0);
   await expect(page.getByTestId('web-view')).toHaveCount(0);
   await tab(page, '院校简介').click();
   await expect(selected('院校简介')).toHaveCount(1);
-  await page.waitForTimeout(600);
+  await stillBox(value(page, '学校网址'));
 
   // The website in the web view, with its title.
   await value(page, '学校网址').click();
@@ -140,7 +141,7 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
     await expect(scenery.getByTestId(`scenery-area-${i}`).getByRole('heading')).toHaveText(area ?? '');
   }
   await expect(scenery.getByTestId(/^scenery-cell-/)).toHaveCount(all.length);
-  await page.waitForTimeout(500);
+  await stillBox(scenery.getByTestId('scenery-area-0'));
   await page.screenshot({ path: 'e2e/screenshots/introduce_scenery.png' });
 
   // The second area's first picture opens the gallery on that area's pictures.
@@ -155,13 +156,14 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
   await drag(page, -250);
   await expect(counter(page)).toHaveText(`2/${second.length}`);
   await expect(gallery.getByTestId('gallery-spinner-1')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await stillBox(gallery.getByTestId('gallery-picture-1'));
   await page.screenshot({ path: 'e2e/screenshots/introduce_gallery_next.png' });
   // Back to the first, and once more: it stays there.
   await drag(page, 250);
   await expect(counter(page)).toHaveText(`1/${second.length}`);
   await drag(page, 250);
-  await page.waitForTimeout(500);
+  // Once the pictures have come to rest, the first is still the one shown.
+  await stillBox(gallery.getByTestId('gallery-picture-0'));
   await expect(counter(page)).toHaveText(`1/${second.length}`);
   await gallery.getByTestId('back-widget').click();
   await expect(gallery).toHaveCount(0);
@@ -176,10 +178,9 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
     .filter((l) => l !== '')
     .pop()!;
   await expect(profile.getByText(rows[index]!.universityName, { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/screenshots/introduce_profile.png' });
   const title = profile.getByText('学校概况', { exact: true });
-  const titleAt = (await title.boundingBox())!.y;
+  const titleAt = (await stillBox(title)).y;
+  await page.screenshot({ path: 'e2e/screenshots/introduce_profile.png' });
   const end = profile.getByText(lastLine);
   await expect(end).not.toBeInViewport();
   await page.mouse.move(187, 450);
@@ -218,12 +219,12 @@ test('an introduction the service has little of: placeholders, no links, and the
   await expect(value(page, '学校网址')).toHaveText('javascript:alert(1)');
   await expect(value(page, '招生电话')).toHaveText('暂无~~');
   await expect(school.getByTestId('introduce-row-校园风光').getByText('暂无~~')).toBeVisible();
-  await page.waitForTimeout(700);
+  await stillBox(value(page, '学校网址'));
   await page.screenshot({ path: 'e2e/screenshots/introduce_tab_missing.png' });
 
   await value(page, '学校网址').click();
   await value(page, '招生电话').click();
-  await page.waitForTimeout(400);
+  await afterPageIdle(page);
   await expect(page.getByTestId('web-view')).toHaveCount(0);
   await school.getByTestId('introduce-detail-校园风光').click();
   await expect(toast(page)).toHaveText('暂无校园风光');
@@ -242,7 +243,7 @@ test('the profile text reaches its page unchanged, and its link opens nothing', 
   await expect(profile.getByText('学校 & 学院 = 学术 + 研究？100%')).toBeVisible();
   const before = page.url();
   await profile.getByTestId('markdown-link').click();
-  await page.waitForTimeout(300);
+  await afterPageIdle(page);
   expect(page.url()).toBe(before);
   await expect(profile).toBeVisible();
 });

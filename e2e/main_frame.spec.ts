@@ -1,6 +1,6 @@
 import type { NextReply } from '../sample-service/src/test_control';
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
 
 const PHONE = '13812345678';
 const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
@@ -26,6 +26,18 @@ async function startSignedIn(page: Page, request: APIRequestContext, versionRepl
 const UPDATE_DIALOG_DELAY_MS = 1000;
 
 const homeButton = (page: Page) => page.getByTestId('tab-home');
+
+/** How opaque a side tab's two icons (normal, then selected) show through the boxes around them. */
+async function iconOpacities(tab: Locator): Promise<number[]> {
+  return tab.locator('img').evaluateAll((icons) =>
+    icons.map((icon) => {
+      let opacity = 1;
+      for (let at = icon.parentElement; at !== null; at = at.parentElement)
+        opacity *= Number(getComputedStyle(at).opacity);
+      return opacity;
+    }),
+  );
+}
 const dialog = (page: Page) => page.getByTestId('update-dialog');
 
 test('the main frame opens on home and its bar switches pages', async ({ page, request }) => {
@@ -56,14 +68,15 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await expect
     .poll(async () => (await homeButton(page).boundingBox())!.y - docked.y, { timeout: 2000 })
     .toBeCloseTo(18, 0);
-  // The icons cross-fade for half a second.
-  await page.waitForTimeout(600);
+  // The icons cross-fade for half a second, to the selected one.
+  await expect.poll(() => iconOpacities(page.getByTestId('tab-data'))).toEqual([0, 1]);
   await page.screenshot({ path: 'e2e/screenshots/main_frame_data.png' });
 
   await page.getByTestId('tab-mine').getByText('个人中心').click();
   await expect(page.getByTestId('person-page')).toBeVisible();
   await expect(page.getByTestId('data-center-page')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await expect.poll(() => iconOpacities(page.getByTestId('tab-mine'))).toEqual([0, 1]);
+  await expect.poll(() => iconOpacities(page.getByTestId('tab-data'))).toEqual([1, 0]);
   await page.screenshot({ path: 'e2e/screenshots/main_frame_mine.png' });
 
   await homeButton(page).click();

@@ -1,5 +1,5 @@
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 
 // The personal page as a new user meets it: the masked number and the countdown, the candidate list
@@ -26,9 +26,9 @@ async function addCandidates(
   return body.data.records.map((r) => ({ name: r.universityName, id: r.universityId }));
 }
 
-async function settled(page: Page) {
-  // Cards slide in for 250 ms.
-  await page.waitForTimeout(400);
+/** Waits until what just slid in (a screen, a card, a dialog) stands still. */
+async function settled(moving: Locator) {
+  await stillBox(moving);
 }
 
 test('the personal page, the candidate list, settings, about and logout', async ({ page, request }) => {
@@ -48,7 +48,7 @@ test('the personal page, the candidate list, settings, about and logout', async 
   await expect(page.getByTestId('person-countdown')).toHaveText(/^ 距离2020年高考已过\d{3,}天$/);
   await expect(page.getByTestId('person-province')).toHaveText('河南');
   await expect(page.getByTestId('person-stream')).toHaveText('理科');
-  await settled(page);
+  await settled(page.getByTestId('person-stream'));
   await page.screenshot({ path: 'e2e/screenshots/person_page.png' });
 
   // The candidate list: both under 院校优先.
@@ -56,12 +56,12 @@ test('the personal page, the candidate list, settings, about and logout', async 
   const tab0 = page.getByTestId('candidate-tab-0');
   await expect(tab0.getByText(names[0]!)).toBeVisible();
   await expect(tab0.getByText(names[1]!)).toBeVisible();
-  await settled(page);
+  await settled(tab0.getByText(names[1]!));
   await page.screenshot({ path: 'e2e/screenshots/candidate_list.png' });
 
   await tab0.getByTestId('candidate-cancel-0').click();
   await expect(page.getByText('是否取消该备选?')).toBeVisible();
-  await settled(page);
+  await settled(page.getByText('是否取消该备选?'));
   await page.screenshot({ path: 'e2e/screenshots/candidate_remove.png' });
   await page.getByText('确认', { exact: true }).click();
   await expect(tab0.getByText(names[0]!)).toHaveCount(0);
@@ -86,12 +86,12 @@ test('the personal page, the candidate list, settings, about and logout', async 
   await page.getByTestId('mine-item-6').click();
   await expect(page.getByTestId('setting-page')).toBeVisible();
   await expect(page.getByTestId('setting-version')).toHaveText(/1\.0\.5/);
-  await settled(page);
+  await settled(page.getByTestId('setting-page'));
   await page.screenshot({ path: 'e2e/screenshots/settings.png' });
   await page.getByText('用户协议').click();
   await expect(page.getByTestId('web-view-page')).toBeVisible();
   await expect(page.frameLocator('iframe').getByText('欢迎使用 Moravend', { exact: false })).toBeVisible();
-  await settled(page);
+  await settled(page.getByTestId('web-view-page'));
   await page.screenshot({ path: 'e2e/screenshots/agreement.png' });
   await page.getByTestId('web-view-page').getByTestId('back-widget').click();
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
@@ -112,7 +112,7 @@ test('the personal page, the candidate list, settings, about and logout', async 
   await page.getByTestId('mine-item-4').click();
   await expect(page.getByText('Moravend是什么？')).toBeVisible();
   await expect(page.getByTestId('about-makers')).toBeVisible();
-  await settled(page);
+  await settled(page.getByTestId('about-makers'));
   await page.screenshot({ path: 'e2e/screenshots/about.png' });
   await page.getByTestId('about-page').getByTestId('back-widget').click();
   await expect(page.getByTestId('about-page')).toHaveCount(0);

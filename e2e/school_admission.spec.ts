@@ -1,5 +1,5 @@
-import { receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { afterReplies, receivedRequests } from './control';
+import { type APIRequestContext, expect, type Locator, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 
 // A new user opens a university from the school-first list and reads its admission data: the rank
@@ -10,9 +10,27 @@ const LIST = 'route:/home/homefillinPage/:title/:flag/:batchNum';
 const ADMISSION = '/api/university/getUniversityAdmission';
 const YEARS = '/api/university/pastYearAdmission';
 
-async function settleScreen(page: Page) {
-  // slides, popups and the chart's growth take up to 400 ms
-  await page.waitForTimeout(500);
+/** Waits until what just slid, unfolded or grew (a screen, a menu, a chart) stands still. */
+async function settleScreen(moving: Locator) {
+  await stillBox(moving);
+}
+
+/** Waits until the chart's bars have grown to their heights: two reads of every bar a frame apart agree. */
+async function chartGrown(chart: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(
+          await chart.locator('rect').evaluateAll((bars) => bars.map((b) => b.getBoundingClientRect().toJSON())),
+        );
+        const still = now === last && now !== '[]';
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
 }
 
 async function requestsTo(request: APIRequestContext, path: string, since = 0) {
@@ -57,7 +75,7 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   await expect(tab.getByTestId('admission-chart').locator('rect').first()).toBeVisible();
   const sent = await requestsTo(request, ADMISSION);
   expect(sent.map((r) => new URLSearchParams(r.query).get('batchNum'))).toEqual(['1']);
-  await settleScreen(page);
+  await chartGrown(tab.getByTestId('admission-chart'));
   await page.screenshot({ path: 'e2e/screenshots/school_admission_ranks.png' });
 
   // The majors per year: tall enough to fold, so "查看更多" shows the top of them only.
@@ -69,9 +87,8 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   const more = tab.getByTestId('admission-more');
   await expect(more).toHaveText('查看更多');
   await more.scrollIntoViewIfNeeded();
-  await settleScreen(page);
+  const folded = await stillBox(area);
   await page.screenshot({ path: 'e2e/screenshots/school_admission_years_folded.png' });
-  const folded = await box(area);
   expect((await box(lastMajor)).y).toBeGreaterThan(folded.y + folded.height);
 
   await more.click();
@@ -85,7 +102,7 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
     })
     .toBe(true);
   await lastMajor.scrollIntoViewIfNeeded();
-  await settleScreen(page);
+  await settleScreen(area);
   await page.screenshot({ path: 'e2e/screenshots/school_admission_years_open.png' });
 
   await more.click();
@@ -104,19 +121,20 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   await field.click();
   const menu = page.getByTestId('school-row-batch-menu-学校录取情况');
   await expect(menu.getByText('第二批次')).toBeVisible();
-  await settleScreen(page);
+  await settleScreen(menu);
   await page.screenshot({ path: 'e2e/screenshots/school_admission_batch_menu.png' });
   await menu.getByText('第二批次').click();
   await expect(field).toHaveText(/第二批次/);
   await expect.poll(async () => (await requestsTo(request, ADMISSION, before)).length).toBe(1);
   const changed = await requestsTo(request, ADMISSION, before);
   expect(new URLSearchParams(changed[0]!.query).get('batchNum')).toBe('2');
-  await page.waitForTimeout(300);
+  // Once the ranks' reply has come and been drawn, a request for the majors would have gone out with it.
+  await afterReplies(page, request, ADMISSION);
   expect(await requestsTo(request, YEARS, before)).toHaveLength(0);
   await expect(page.getByText('加载中...')).toHaveCount(0);
   // The majors section keeps its own batch.
   await expect(tab.getByTestId('school-row-batch-招录情况')).toHaveText(/第一批次/);
-  await settleScreen(page);
+  await stillBox(field);
   await page.screenshot({ path: 'e2e/screenshots/school_admission_batch_2.png' });
 
   // A major of the first year opens its detail page.

@@ -1,5 +1,5 @@
-import { nextReply, receivedRequests, resetService } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { afterReplies, nextReply, receivedRequests, resetService } from './control';
+import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 
 // The "专业数据" tab of a university, as a new user meets it from the school-first list: the first
@@ -109,7 +109,7 @@ test('专业数据 charts four majors per year, the chooser changes the set, and
   expect(sent.map((r) => r.query).sort()).toEqual(
     first4.map((m) => `universityId=${school.universityId}&subjectId=${m.id}`).sort(),
   );
-  await page.waitForTimeout(500);
+  await stillBox(year(1).getByTestId('major-chart-high-0'));
   await year(1).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/majors-tab.png' });
   await year(3).scrollIntoViewIfNeeded();
@@ -125,14 +125,15 @@ test('专业数据 charts four majors per year, the chooser changes the set, and
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('major-check-0').click();
   await dialog.getByTestId('major-check-4').click();
-  await page.waitForTimeout(300);
+  await expect(dialog.getByRole('checkbox', { checked: true })).toHaveCount(4);
+  await stillBox(dialog.getByTestId('major-check-4'));
   await page.screenshot({ path: 'test-results/majors-chooser.png' });
   await dialog.getByText('确认', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
   const chosen = majors.slice(1, 5);
   await expect.poll(() => chartLabels(year(1))).toEqual(expected(chosen, 'subject2019'));
   await expect.poll(() => chartLabels(year(3))).toEqual(expected(chosen, 'subject2017'));
-  await page.waitForTimeout(500);
+  await stillBox(year(1).getByTestId('major-chart-high-0'));
   await page.screenshot({ path: 'test-results/majors-chosen.png' });
 
   // From 录取数据, a major admitted in a year opens its introduction.
@@ -154,7 +155,7 @@ test('专业数据 charts four majors per year, the chooser changes the set, and
   } else {
     await expect(detail.getByText('暂无该专业介绍~~')).toBeVisible();
   }
-  await page.waitForTimeout(400);
+  await stillBox(detail.getByTestId('major-detail-title'));
   await page.screenshot({ path: 'test-results/major-detail.png' });
   expect(errors).toEqual([]);
 });
@@ -211,6 +212,7 @@ test('a missing year is announced, a 0/0 year adds no row, and a late reply of t
   for (const i of [0, 1, 3]) await dialog.getByTestId(`major-check-${i}`).click();
   await dialog.getByText('确认', { exact: true }).click();
   await expect.poll(() => chartLabels(year1)).toEqual([label(majors[2]!.subjectName)]);
-  await page.waitForTimeout(3000);
+  // Every reply, the late one too, has been sent and read: the chart still shows the third alone.
+  await afterReplies(page, request, '/api/subject/getSubjectAdmission');
   expect(await chartLabels(year1)).toEqual([label(majors[2]!.subjectName)]);
 });

@@ -1,5 +1,5 @@
-import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { afterPageIdle, nextReply, receivedRequests } from './control';
+import { type APIRequestContext, expect, type Page, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 import { LIST, firstPage, openList, openRow, pageOf, tab } from './university';
 
@@ -48,7 +48,7 @@ test('from the list: the header collapses, 院校对接 shows markdown with an i
   await expect(screen.getByText(school.universityName)).toBeVisible();
   await expect(screen.getByText('+加入备选')).toBeVisible();
   for (const label of ['录取数据', '专业数据', '院校简介', '院校对接']) await expect(tab(page, label)).toBeVisible();
-  await page.waitForTimeout(400);
+  await stillBox(screen.getByText(school.universityName));
   await page.screenshot({ path: 'test-results/school-open.png' });
 
   // 院校对接: the markdown texts, with the link the service wrote into the contact ways.
@@ -56,14 +56,14 @@ test('from the list: the header collapses, 院校对接 shows markdown with an i
   await expect(screen.getByText('联系途径', { exact: true }).first()).toBeVisible();
   const link = screen.getByTestId('markdown-link').filter({ hasText: '招生网' });
   await expect(link).toContainText('招生网');
-  await page.waitForTimeout(700);
+  // The pager has come to rest on the tab.
+  const at = await stillBox(link);
   await page.screenshot({ path: 'test-results/school-dock.png' });
 
   // A finger drag that starts on the link scrolls the page: the header scrolls away under the title,
   // and the tab bar stays under it.
   const bar = screen.getByTestId('school-tabs-bar');
-  const before = (await bar.boundingBox())!;
-  const at = (await link.boundingBox())!;
+  const before = await stillBox(bar);
   await touchDrag(page, at.x + at.width / 2, at.y + at.height / 2, -300);
   await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(before.y - 50);
   const title = (await screen.getByText('学校详情').boundingBox())!;
@@ -75,7 +75,7 @@ test('from the list: the header collapses, 院校对接 shows markdown with an i
   // A tap on the link opens nothing.
   const requestsBefore = (await receivedRequests(request)).length;
   await link.click();
-  await page.waitForTimeout(500);
+  await afterPageIdle(page);
   expect(page.url()).not.toContain('files/html');
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
   expect((await receivedRequests(request)).filter((r) => r.path.includes('files/html'))).toHaveLength(0);
@@ -94,7 +94,7 @@ test('from the list: the header collapses, 院校对接 shows markdown with an i
   // Back on the list, the row reads what was done on the page.
   await screen.getByTestId('back-widget').click();
   await expect(page.getByTestId(LIST).getByTestId(`fill-choice-${index}`)).toHaveText('取消备选');
-  await page.waitForTimeout(400);
+  await stillBox(page.getByTestId(LIST).getByTestId(`fill-choice-${index}`));
   await page.screenshot({ path: 'test-results/school-back-on-list.png' });
   expect(errors).toEqual([]);
 });
@@ -130,7 +130,7 @@ test('a joint college from the list shows 院校简介 and 录取专业 with its
   await expect(screen.getByTestId('specialty-header')).toHaveText('录取专业录取人数录取专业录取人数');
   await expect(screen.getByTestId('specialty-row-0')).toBeVisible();
   await expect(screen.getByTestId('specialty-desc')).toContainText(joint.name);
-  await page.waitForTimeout(700);
+  await stillBox(screen.getByTestId('specialty-row-0'));
   await page.screenshot({ path: 'test-results/school-joint.png' });
 });
 
@@ -205,6 +205,7 @@ test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the
   for (let x = 290; x >= 60; x -= 23) await page.mouse.move(x, y);
   await page.mouse.up();
   await expect(selected('院校对接')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await expect.poll(() => pageX(3)).toBeCloseTo(0, 0);
+  await afterPageIdle(page);
   expect(await dockLoads()).toBe(1);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, stillBox, test } from './fixtures';
 import { nextReply, receivedRequests, resetService } from './control';
 
 // The sample service accepts this SMS code (its setting; it prints the code when one is requested).
@@ -25,7 +25,7 @@ test('a new user requests a code, logs in, lands on the main frame and starts th
 }) => {
   const consoleLines = watchConsole(page);
   await openLogin(page);
-  await page.waitForTimeout(400); // let the slide-in finish
+  await stillBox(page.getByText('获取验证码'));
   await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
   // ten digits are refused without a request
@@ -120,7 +120,7 @@ test('a guest signs in, binds a province and a subject and lands on the main fra
   await expect(cells).toHaveCount(16);
   await expect(page.getByText('查看更多')).toBeVisible();
   await expect(page.getByText('理科')).toBeVisible();
-  await page.waitForTimeout(400);
+  await stillBox(page.getByText('理科'));
   await page.screenshot({ path: 'e2e/screenshots/tourist.png' });
 
   await page.getByText('去体验', { exact: true }).click();

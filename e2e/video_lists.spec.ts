@@ -1,5 +1,5 @@
 import { nextReply, receivedRequests, resetService } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { signIn } from './session';
 
 // The video lists as a signed-in user meets them: the lectures' grid and the students' talks from
@@ -23,9 +23,9 @@ async function scrollToEnd(list: Locator) {
     .toBe(true);
 }
 
-/** Waits until nothing moves any more (slides, fades), for a screenshot. */
-async function still(page: Page, name: string) {
-  await page.waitForTimeout(400);
+/** Waits until what just slid or faded in stands still, then takes a screenshot. */
+async function still(page: Page, moving: Locator, name: string) {
+  await stillBox(moving);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
@@ -59,7 +59,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   await expect(cells).toHaveCount(15);
   await expect(category.getByTestId('toalk-swiper')).toHaveCount(0);
   await expect(category.getByTestId('video-classfy-search')).toHaveCount(0);
-  await still(page, 'video_classfy_lectures');
+  await still(page, cells.first(), 'video_classfy_lectures');
   await scrollToEnd(category.getByTestId('video-classfy-list'));
   await expect(cells).toHaveCount(18);
   // Scrolling on past the last page only shows the end of the list.
@@ -70,7 +70,7 @@ test('the lectures page two by two and play without related videos; the talks ar
     ['1', '1'],
     ['2', '1'],
   ]);
-  await still(page, 'video_classfy_lectures_page2');
+  await still(page, cells.last(), 'video_classfy_lectures_page2');
 
   const last = category.getByTestId('video-classfy-grid-cover-17');
   const lectureTitle = await last.getAttribute('aria-label');
@@ -79,7 +79,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   await expect(page.getByTestId(PLAYER)).toBeVisible();
   await expect(page.getByTestId('video-title')).toHaveText(lectureTitle!);
   await expect(page.getByTestId('related-heading')).toHaveCSS('opacity', '0');
-  await still(page, 'video_classfy_lecture_player');
+  await still(page, page.getByTestId(PLAYER), 'video_classfy_lecture_player');
   const played = (await receivedRequests(request)).map((r) => r.path);
   expect(played).not.toContain('/api/main/guessYouLike');
   expect(played).not.toContain('/api/main/saveWatchRecord');
@@ -95,7 +95,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   await expect(category.getByTestId('swiper-dots').getByTestId(/^swiper-dot-/)).toHaveCount(2);
   await expect(category.getByTestId('video-row-14')).toBeAttached();
   expect((await requestsTo(request, '/api/main/bannerList')).map((q) => q.get('imgType'))).toEqual(['1']);
-  await still(page, 'video_classfy_talks');
+  await still(page, category.getByTestId('video-row-0'), 'video_classfy_talks');
 
   const field = category.getByTestId('video-classfy-search');
   await field.fill('法学');
@@ -104,7 +104,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   await expect(category.getByTestId('video-row-0')).toContainText('师兄师姐说：法学');
   const searched = (await requestsTo(request, '/api/main/newVideoPage')).at(-1)!;
   expect([searched.get('current'), searched.get('type'), searched.get('search')]).toEqual(['1', '2', '法学']);
-  await still(page, 'video_classfy_talks_search');
+  await still(page, category.getByTestId('video-row-0'), 'video_classfy_talks_search');
 
   await resetService(request);
   await category.getByTestId('video-row-0').click();
@@ -113,7 +113,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   await expect(page.getByTestId('related-heading')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('related-list').getByTestId('video-row-0')).toBeVisible();
   expect((await requestsTo(request, '/api/main/guessYouLike')).length).toBe(1);
-  await still(page, 'video_classfy_talk_player');
+  await still(page, page.getByTestId('related-list').getByTestId('video-row-0'), 'video_classfy_talk_player');
   await backTo(page, CATEGORY);
   // Back on the talks, the search is still the one shown.
   await expect(category.getByTestId('video-row-1')).toHaveCount(0);
@@ -132,7 +132,7 @@ test('the recommended videos by their address: a grid that loads on, a refused p
   await expect(more.getByRole('heading')).toHaveText('更多视频');
   const cells = more.locator('[data-testid^="more-video-grid-cell-"]');
   await expect(cells).toHaveCount(15);
-  await still(page, 'more_video_grid');
+  await still(page, cells.first(), 'more_video_grid');
 
   // Page 2 is refused once: its message shows, the rows stay, and the next scroll asks it again.
   await nextReply(request, { path: 'api/main/getRecommentVideo', code: 5, msg: '推荐列表暂不可用' });

@@ -87,6 +87,23 @@ describe('sample service', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(2990);
   });
 
+  it.each([
+    ['a late reply', { delayMs: 1500 }],
+    ['a reply stalled after its headers', { stallAfterHeadersMs: 1500 }],
+  ])('records %s as replied only once all of it is written', async (_what, setting) => {
+    await svc.reset();
+    await svc.next({ path: 'api/version', ...setting });
+    const replied = async () => (await svc.requests()).map((r) => r.replied);
+    const answer = fetch(svc.baseUrl + 'api/version').then((res) => res.text());
+    // Recorded as it arrives, not yet replied while the service holds its answer back.
+    while ((await replied()).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await replied()).toEqual([false]);
+    await answer;
+    expect(await replied()).toEqual([true]);
+    await (await fetch(svc.baseUrl + 'api/version')).text();
+    expect(await replied()).toEqual([true, true]);
+  });
+
   it('adds chosen reply headers to real, error and stalled replies', async () => {
     await svc.next([
       { path: 'api/version', headers: { 'set-cookie': ['a=1; Path=/', 'b=2; Path=/'] } },

@@ -38,6 +38,8 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   multipart?: { field: string; filename: string; mimetype: string; size: number }[];
+  /** True once the whole reply has been written (a late or stalled one too); false while it is on its way. */
+  replied: boolean;
 }
 
 export const CONTROL_PREFIX = '/__test__';
@@ -137,7 +139,7 @@ declare module 'fastify' {
 }
 
 export function installTestControl(app: FastifyInstance, control: TestControl, sessions: SessionStore): void {
-  app.addHook('onRequest', async (req: FastifyRequest) => {
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.url.startsWith(CONTROL_PREFIX) || req.method === 'OPTIONS') return;
     const [path, ...rest] = req.url.split('?');
     const rec: RecordedRequest = {
@@ -146,9 +148,14 @@ export function installTestControl(app: FastifyInstance, control: TestControl, s
       query: rest.join('?'),
       headers: { ...req.headers },
       body: null,
+      replied: false,
     };
     req.recorded = rec;
     control.requests.push(rec);
+    // A test that must show a reply changed nothing waits for this instead of sleeping.
+    reply.raw.once('finish', () => {
+      rec.replied = true;
+    });
   });
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {

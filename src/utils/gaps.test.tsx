@@ -42,12 +42,30 @@ describe('Gaps', () => {
     expect(styleOf(get())).toEqual(expected);
   });
 
-  it('builds each member once and keeps its first size', () => {
-    const first = Gaps.hContainer;
+  it('keeps each member at the size of its first use', () => {
+    expect(styleOf(Gaps.hContainer).height).toBe(6);
     ScreenAdapter.init({ width: 750, height: 1334, fontScale: 1 });
-    expect(Gaps.hContainer).toBe(first);
     expect(styleOf(Gaps.hContainer).height).toBe(6);
     expect(styleOf(Gaps.buildHGaps(12)).height).toBe(12);
     ScreenAdapter.init({ width: 375, height: 667, fontScale: 1 });
+  });
+
+  it('puts one member several times among the same siblings, each drawn, without a key warning', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <View>
+          {Gaps.hPurchase661}
+          {Gaps.hPurchase661}
+          {Gaps.divide_line}
+          {Gaps.hPurchase661}
+        </View>,
+      );
+      expect(screen.getAllByTestId('gaps-hPurchase661')).toHaveLength(3);
+      expect(screen.getAllByTestId('gaps-divide_line')).toHaveLength(1);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

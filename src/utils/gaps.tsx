@@ -4,21 +4,22 @@ import { View, type ViewStyle } from 'react-native';
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from './screen_adapter';
 
-// Shared spacers and divider lines. Sizes are design units; each member is built once, at its first
-// use, with the scale of that moment, and reused afterwards.
+// Shared spacers and divider lines. Sizes are design units; each member's style is worked out once,
+// at its first use, with the scale of that moment, and kept afterwards. Every use is an element of its
+// own and carries no key: a screen may put the same member several times among one parent's children.
 
 const W = (x: number) => ScreenAdapter.width(x);
 const H = (x: number) => ScreenAdapter.height(x);
 
-const built = new Map<string, React.ReactElement>();
+const styles = new Map<string, ViewStyle>();
 
 function once(name: string, style: () => ViewStyle): React.ReactElement {
-  let element = built.get(name);
-  if (!element) {
-    element = <View key={name} testID={`gaps-${name}`} style={style()} />;
-    built.set(name, element);
+  let kept = styles.get(name);
+  if (!kept) {
+    kept = style();
+    styles.set(name, kept);
   }
-  return element;
+  return <View testID={`gaps-${name}`} style={kept} />;
 }
 
 const fullWidth: ViewStyle = { alignSelf: 'stretch' };
