@@ -2,9 +2,12 @@
 // differs by platform, and HTTP code in Node against a real sample service on 127.0.0.1 (files named
 // *.node.test.ts).
 //
-// A component or logic test runs once, under the iOS preset, unless it says near its top
+// A component or logic test runs once, under the iOS preset. The Android preset runs it too when it asks
+// the platform anything (Platform.OS, Platform.select), so a case gated on Android meets a preset where the
+// gate holds without anyone remembering to say so, or when it says near its top
 //   // Runs under both the iOS and the Android preset: <why>
-// and then the Android preset runs it too.
+// (for files whose code under test differs by platform while the test itself never asks).
+// test/every_case_runs.js fails the run when a case is skipped under every preset that ran its file.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -14,8 +17,9 @@ const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatform
 const ROOT = path.dirname(require.resolve('./jest.config.js'));
 
 const BOTH_PLATFORMS = /^\/\/ Runs under both the iOS and the Android preset\b/m;
+const ASKS_PLATFORM = /\bPlatform\s*\.\s*(OS|select)\b/;
 
-/** The test files that ask for both presets, as <rootDir> paths. */
+/** The test files that ask for both presets or ask the platform, as <rootDir> paths. */
 function bothPlatformFiles() {
   const found = [];
   const walk = (dir) => {
@@ -23,8 +27,9 @@ function bothPlatformFiles() {
       const rel = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(rel);
       else if (/\.test\.tsx?$/.test(entry.name) && !/\.node\.test\.tsx?$/.test(entry.name)) {
-        const head = fs.readFileSync(path.join(ROOT, rel), 'utf8').slice(0, 2000);
-        if (BOTH_PLATFORMS.test(head)) found.push(`<rootDir>/${rel.split(path.sep).join('/')}`);
+        const text = fs.readFileSync(path.join(ROOT, rel), 'utf8');
+        if (BOTH_PLATFORMS.test(text.slice(0, 2000)) || ASKS_PLATFORM.test(text))
+          found.push(`<rootDir>/${rel.split(path.sep).join('/')}`);
       }
     }
   };
@@ -107,5 +112,6 @@ module.exports = {
   // A fresh worker for every test file: component files that drive navigators with fake timers leave
   // state behind in a worker that can stall the next file's clean-up.
   workerIdleMemoryLimit: '1MB',
+  reporters: ['default', '<rootDir>/test/every_case_runs.js'],
   projects: [app(getIOSPreset()), { ...app(getAndroidPreset()), testMatch: bothPlatformFiles() }, node],
 };

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native/pure';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native/pure';
 import React from 'react';
 
 import { AppConfig } from '@/config/app_config';
@@ -46,10 +46,31 @@ const SAMPLE_QUERIES: Readonly<Record<string, (base: string) => string>> = {
   '/schoolProfile': () => `?content=${encodeURIComponent('学校简介')}`,
 };
 
-function samplePath(pattern: string, base: string): string {
+const SCHOOL = '/school/:position/:title/:url/:id/:cate/:join/:collegeMainType/:choiceType/:batchNum';
+
+/**
+ * Screens whose path values change what they load: opened once per set of values. Screens with tabs build
+ * a tab only when it is shown, so the sweep shows each tab in turn (the tab bar's test id).
+ */
+interface Variant {
+  values?: Readonly<Record<string, string>>;
+  tabs?: string;
+  /** The toast a reply that cannot be read must bring, where the screen owes one. */
+  unreadable?: string;
+}
+const VARIANTS: Readonly<Record<string, readonly Variant[]>> = {
+  // A university (type 0): 录取数据, 专业数据, 院校简介, 院校对接; a joint college: 院校简介, 录取专业.
+  [SCHOOL]: [
+    { values: { collegeMainType: '0' }, tabs: 'school-tabs', unreadable: '服务器数据异常，请稍后再试' },
+    { values: { collegeMainType: '1' }, tabs: 'school-tabs', unreadable: '服务器数据异常，请稍后再试' },
+  ],
+};
+
+function samplePath(pattern: string, base: string, values: Readonly<Record<string, string>> = {}): string {
+  const valueOf = (name: string) => values[name] ?? SAMPLE_VALUES[name] ?? '1';
   const path = pattern
     .split('/')
-    .map((part) => (part.startsWith(':') ? encodeURIComponent(SAMPLE_VALUES[part.slice(1)] ?? '1') : part))
+    .map((part) => (part.startsWith(':') ? encodeURIComponent(valueOf(part.slice(1))) : part))
     .join('/');
   return path + (SAMPLE_QUERIES[pattern]?.(base) ?? '');
 }
@@ -123,13 +144,42 @@ function sweep(svc: ReturnType<typeof withSampleService>['svc'], routes: readonl
     }
   }
 
-  async function openAndCheck(pattern: string, fault: FaultKind | null, toastText: string | null): Promise<number> {
+  async function openAndCheck(
+    pattern: string,
+    variant: Variant,
+    fault: FaultKind | null,
+    toastText: string | null,
+  ): Promise<number> {
     shownToasts.length = 0;
     const reports = CrashReporter.recent().length;
-    act(() => void NavigatorUtil.goJumpUrl(samplePath(pattern, svc.baseUrl)));
+    act(() => void NavigatorUtil.goJumpUrl(samplePath(pattern, svc.baseUrl, variant.values)));
     await waitFor(() => expect(stack().at(-1)).toBe(pattern));
-    const calls = await quiet();
-    const what = `${pattern} with ${fault ?? 'sound replies'}`;
+    const what = `${pattern} ${JSON.stringify(variant.values ?? {})} with ${fault ?? 'sound replies'}`;
+    // A failed call is told by the client's toast for its kind, or by the screen where the client has
+    // none. (Each failed call shows it; a toast replaces the one before, so the user reads one.) With
+    // tabs, each tab that loads is held to it on its own.
+    let calls = await quiet();
+    const expectToast = (where: string, before: number) => {
+      if (calls > before && toastText !== null) {
+        expect({ what, where, toasts: [...new Set(shownToasts)] }).toEqual({ what, where, toasts: [toastText] });
+      }
+    };
+    expectToast('first shown', 0);
+    if (variant.tabs !== undefined) {
+      const tabsOf = () =>
+        within(screen.getAllByTestId(`route:${pattern}`, { includeHiddenElements: true }).at(-1)!).queryAllByTestId(
+          new RegExp(`^${variant.tabs}-tab-\\d+$`),
+          { includeHiddenElements: true },
+        );
+      expect({ pattern, tabs: tabsOf().length > 1 }).toEqual({ pattern, tabs: true });
+      for (let i = 1; i < tabsOf().length; i++) {
+        shownToasts.length = 0;
+        const before = calls;
+        fireEvent.press(tabsOf()[i]!);
+        calls = await quiet();
+        expectToast(`tab ${i}`, before);
+      }
+    }
 
     // No uncaught error, no screen that failed to draw, nothing blank.
     expect({
@@ -150,12 +200,6 @@ function sweep(svc: ReturnType<typeof withSampleService>['svc'], routes: readonl
       what,
       texts: true,
     });
-    // A failed call is told by the client's toast for its kind.
-    // (Each failed call shows it; a toast replaces the one before, so the user reads one.)
-    if (calls > 0 && toastText !== null) {
-      expect({ what, toasts: [...new Set(shownToasts)] }).toEqual({ what, toasts: [toastText] });
-    }
-
     // Back to the main frame: the screen may have opened another one (a test report without a result
     // opens the test, for one).
     for (let steps = 0; steps < 5 && stack().join() !== '/tab'; steps++) {
@@ -182,12 +226,15 @@ function sweep(svc: ReturnType<typeof withSampleService>['svc'], routes: readonl
           await waitFor(() => expect(stack()).toEqual(['/tab']));
           await svc.reset();
         }
-        // First with sound replies: a screen that makes no call has nothing to break.
-        const calls = await openAndCheck(pattern, null, null);
-        if (calls === 0) return;
-        for (const [fault, reply, toastText] of FAULTS) {
-          await svc.next({ path: '*', times: 1000, ...reply });
-          await openAndCheck(pattern, fault, toastText);
+        for (const variant of VARIANTS[pattern] ?? [{}]) {
+          // First with sound replies: a screen that makes no call has nothing to break.
+          const calls = await openAndCheck(pattern, variant, null, null);
+          if (calls === 0) continue;
+          for (const [fault, reply, toastText] of FAULTS) {
+            await svc.next({ path: '*', times: 1000, ...reply });
+            const expected = fault === 'a field of the wrong type' ? (variant.unreadable ?? toastText) : toastText;
+            await openAndCheck(pattern, variant, fault, expected);
+          }
         }
       },
       120_000,

@@ -1,15 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { ColorRes } from '@/res/colors';
-import {
-  DROP_DOWN_MS,
-  DropDownMenu,
-  DropDownMenuController,
-  type DropDownPanel,
-  DropDownPanelRoom,
-} from './drop_down_menu';
+import { DropDownMenu, DropDownMenuController, type DropDownPanel, DropDownPanelRoom } from './drop_down_menu';
 
 const panels: (DropDownPanel | null)[] = [
   { content: <Text>排序面板</Text>, height: 165 },
@@ -27,7 +21,7 @@ function mount(menus = panels) {
   return { controller, view };
 }
 
-const settle = () => act(() => jest.advanceTimersByTime(DROP_DOWN_MS + 50));
+const settle = () => act(() => jest.advanceTimersByTime(250));
 const titleColour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
 
 describe('DropDownMenu', () => {
@@ -75,6 +69,24 @@ describe('DropDownMenu', () => {
     expect(screen.queryByText('排序面板')).toBeNull();
     expect(screen.getByText('位次面板')).toBeTruthy();
     expect(controller.openIndex).toBe(1);
+  });
+
+  it('a panel drops and folds over 200 ms', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      mount();
+      timing.mockClear();
+      fireEvent.press(screen.getByText('高于'));
+      settle();
+      fireEvent.press(screen.getByText('高于'));
+      settle();
+      expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+        [1, 200],
+        [0, 200],
+      ]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('a title without a panel is inert, and so is every title before the panels exist', () => {

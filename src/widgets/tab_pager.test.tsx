@@ -7,7 +7,7 @@ import { withTiming } from 'react-native-reanimated';
 
 import { immediateTiming } from '@test/reanimated_mock';
 import { ScreenAdapter } from '@/utils/screen_adapter';
-import { TAB_MOVE_MS, TabPager, TabPagerBar, TabPagerController, TabPagerView } from './tab_pager';
+import { TabPager, TabPagerBar, TabPagerController, TabPagerView } from './tab_pager';
 
 jest.mock('react-native-reanimated', () =>
   jest.requireActual<typeof import('@test/reanimated_mock')>('@test/reanimated_mock').reanimatedMock(),
@@ -69,11 +69,11 @@ describe('TabPager', () => {
     // The move is held open to look at the pager while it runs.
     let finish: ((finished: boolean) => void) | undefined;
     timing.mockImplementation((to, config, callback) => {
-      if (config?.duration === TAB_MOVE_MS) finish = callback as (finished: boolean) => void;
+      if (config?.duration === 500) finish = callback as (finished: boolean) => void;
       return to;
     });
     fireEvent.press(tab(3));
-    const move = timing.mock.calls.find(([to, config]) => to === 3 && config?.duration === TAB_MOVE_MS);
+    const move = timing.mock.calls.find(([to, config]) => to === 3 && config?.duration === 500);
     expect(move).toBeDefined();
     expect(built()).toEqual([true, true, true, true]);
     expect(selectedTab()).toBe(3);
@@ -104,7 +104,7 @@ describe('TabPager', () => {
     render(<Pager controller={controller} />);
     const callbacks: ((finished: boolean) => void)[] = [];
     timing.mockImplementation((to, config, callback) => {
-      if (config?.duration === TAB_MOVE_MS) callbacks.push(callback as (finished: boolean) => void);
+      if (config?.duration === 500) callbacks.push(callback as (finished: boolean) => void);
       return to;
     });
     fireEvent.press(tab(0));

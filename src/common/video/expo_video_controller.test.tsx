@@ -1,5 +1,5 @@
 import { lastVideoPlayer, type MockVideoPlayer } from '@test/expo_video_mock';
-import { ExpoVideoController, TIME_UPDATE_INTERVAL_S } from './expo_video_controller';
+import { ExpoVideoController } from './expo_video_controller';
 import { type VideoInfo, VideoStatus } from './media_controller';
 
 const URL = 'http://127.0.0.1/files/video/video-1.mp4';
@@ -64,7 +64,8 @@ describe('loading an address', () => {
     const player = lastVideoPlayer();
     expect(player.source).toEqual({ uri: URL });
     expect(player.play).toHaveBeenCalledTimes(1);
-    expect(player.timeUpdateEventInterval).toBe(TIME_UPDATE_INTERVAL_S);
+    // Position updates at the control layer's refresh, 0.35 s.
+    expect(player.timeUpdateEventInterval).toBe(0.35);
     expect(player.volume).toBeCloseTo(0.3);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { FakeMediaController } from '@test/fake_media_controller';
@@ -76,6 +77,20 @@ describe('the seek bar', () => {
     return el ? (el.props.style as { flex: number }).flex : null;
   };
 
+  it('keeps its line in the middle 60 of 200 parts of its height, spaces of 70 above and below', () => {
+    bar();
+    // The column that holds the line among its children.
+    const children = (node: { props: { children?: unknown } }) =>
+      React.Children.toArray(node.props.children as React.ReactNode) as React.ReactElement<{
+        style: object;
+        testID?: string;
+      }>[];
+    let column = screen.getByTestId('progress-line').parent!;
+    while (!children(column).some((c) => c.props.testID === 'progress-line')) column = column.parent!;
+    const weights = children(column).map((child) => StyleSheet.flatten(child.props.style) as { flex?: number });
+    expect(weights.map((w) => w.flex)).toEqual([70, 60, 70]);
+  });
+
   it('draws the played part and the rest by their share, and nothing of a buffer', () => {
     bar();
     expect([weight('progress-played'), weight('progress-buffer'), weight('progress-rest')]).toEqual([250, null, 750]);
@@ -91,6 +106,18 @@ describe('the seek bar', () => {
     const { change } = bar();
     fireGestureHandler(getByGestureTestId('progress-tap'), [{ x: 150 }, { x: 150 }]);
     expect(change).toHaveBeenCalledWith(0.75);
+  });
+
+  it.each([
+    ['left', [{ x: 50 }, { x: -40 }], 0],
+    ['right', [{ x: 50 }, { x: 260 }], 1],
+  ])('stops a drag past its %s end at that end', (_end, points, seek) => {
+    const { change, point } = bar();
+    act(() => {
+      fireGestureHandler(getByGestureTestId('progress-drag'), [...points, points.at(-1)!]);
+    });
+    expect(point).toHaveBeenLastCalledWith(seek);
+    expect(change.mock.calls).toEqual([[seek]]);
   });
 
   it('follows a drag with the played part and seeks once, on release', () => {

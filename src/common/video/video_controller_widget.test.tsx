@@ -8,9 +8,7 @@ import { VideoVolumeType } from './media_controller';
 import {
   _ProgressCalculator,
   brightnessIcon,
-  INFO_REFRESH_MS,
   nextBrightness,
-  TOOLTIP_LATE_HIDE_MS,
   VideoControllerWidget,
   volumeIcon,
 } from './video_controller_widget';
@@ -44,7 +42,7 @@ async function mount({ duration = 40, at = 0, playing = true, loaded = true, ful
     nativeEvent: { layout: { x: 0, y: 0, width: AREA_WIDTH, height: 120 } },
   });
   // The first refresh brings the bars.
-  act(() => jest.advanceTimersByTime(INFO_REFRESH_MS));
+  act(() => jest.advanceTimersByTime(350));
   await flush();
   return { controller, layer: ref.current! };
 }
@@ -200,7 +198,7 @@ describe('brightness and volume by a vertical drag', () => {
     // The brightness is read after the drag has ended here, so its tooltip shows late.
     await verticalDrag(20, [-6]);
     expect([tooltipText(), tooltipIcon()]).toEqual(['53', 'brightness-medium']);
-    act(() => jest.advanceTimersByTime(TOOLTIP_LATE_HIDE_MS - 10));
+    act(() => jest.advanceTimersByTime(1990));
     expect(screen.getByTestId('video-tooltip')).toBeTruthy();
     act(() => jest.advanceTimersByTime(10));
     expect(screen.queryByTestId('video-tooltip')).toBeNull();
@@ -248,10 +246,10 @@ describe('taps and buttons', () => {
   it('keeps the info fresh every 350 ms while the video has a texture, and stops when it goes', async () => {
     const { controller } = await mount();
     controller.refreshVideoInfo.mockClear();
-    act(() => jest.advanceTimersByTime(INFO_REFRESH_MS * 3));
+    act(() => jest.advanceTimersByTime(1050));
     expect(controller.refreshVideoInfo).toHaveBeenCalledTimes(3);
     act(() => controller.setTexture(null));
-    act(() => jest.advanceTimersByTime(INFO_REFRESH_MS * 3));
+    act(() => jest.advanceTimersByTime(1050));
     expect(controller.refreshVideoInfo).toHaveBeenCalledTimes(3);
   });
 
@@ -264,7 +262,7 @@ describe('taps and buttons', () => {
     expect(reset).toHaveBeenCalledTimes(1);
     expect(controller.infoListenerCount).toBe(0);
     controller.refreshVideoInfo.mockClear();
-    act(() => jest.advanceTimersByTime(INFO_REFRESH_MS * 3));
+    act(() => jest.advanceTimersByTime(1050));
     expect(controller.refreshVideoInfo).not.toHaveBeenCalled();
   });
 });

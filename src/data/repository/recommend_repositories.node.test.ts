@@ -324,6 +324,16 @@ describe('AddRepository and ReerveRepository: the candidate marks', () => {
     ).not.toContain(id);
   });
 
+  it.each([3, -1, '1.0', 'x'])('refuses a choice type %p it does not know, and marks nothing', async (choiceType) => {
+    const id = (await subjectf().getSubjectf(1, '1')).data!.records![0]!.universityId!;
+    const m = await AddRepository.getInstance().getAdd(1, id, { choiceType });
+    expect([m.code, m.msg]).toEqual([-1, '备选类型有误']);
+    for (const known of [0, 1, 2]) {
+      const list = await ReerveRepository.getInstance().getData(1, known);
+      expect(list.data!.records!.map((r) => r.universityId)).not.toContain(id);
+    }
+  });
+
   it('refuses a university the service does not know', async () => {
     const m = await AddRepository.getInstance().getAdd(1, 999999);
     expect([m.code, m.msg]).toEqual([-1, '没有找到这所院校']);

@@ -8,7 +8,8 @@ import { NoReplyError } from '@/data/repository/repository_frame';
 import { UploadeRepository } from '@/data/repository/uploade_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { deferred, finishTransitions, NavHarness, screenTestSetup, settle } from '@test/screen_utils';
-import { FeedbackPage } from './feedback_page';
+import { FeedbackPage, type FeedbackPageState } from './feedback_page';
+import { FeedBackPresenter } from './presenter/feedback_presenter';
 import { pickFeedbackPicture, type PickResult } from './feedback_picker';
 
 jest.mock('@/data/repository/uploade_repository', () => {
@@ -225,5 +226,57 @@ describe('sending', () => {
     expect(screen.getByTestId('feedback-input').props.value).toBe('内容');
     expect(pictureCount()).toBe(1);
     expect(disabled()).toBe(false);
+  });
+});
+
+// Three guards keep one feedback from going out twice: the button is disabled, the page ignores a press
+// while a submission runs, and the presenter starts no second one. Each holds without the others.
+describe('one submission at a time, guard by guard', () => {
+  /** The submit button's own element, past the disabled state a press would stop at. */
+  const submitButton = () => {
+    let node = button();
+    while (node.props.onPress === undefined) node = node.parent!;
+    return node;
+  };
+
+  it('the button is disabled while a submission runs', async () => {
+    feedback.potFeedback.mockReturnValue(new Promise(() => undefined));
+    mount();
+    type('很好用');
+    expect(submitButton().props.disabled).toBe(false);
+    submit();
+    await flush();
+    expect(submitButton().props.disabled).toBe(true);
+    expect(disabled()).toBe(true);
+  });
+
+  it('the page hands a second press to no presenter while a submission runs', async () => {
+    // A presenter without a guard of its own: it only says that it is sending.
+    const getFeed = jest.spyOn(FeedBackPresenter.prototype, 'getFeed').mockImplementation(function (
+      this: FeedBackPresenter,
+    ) {
+      this.view.setSubmitting(true);
+    });
+    try {
+      mount();
+      type('很好用');
+      const press = submitButton().props.onPress as () => void;
+      act(() => press());
+      act(() => press());
+      expect(getFeed).toHaveBeenCalledTimes(1);
+    } finally {
+      getFeed.mockRestore();
+    }
+  });
+
+  it('the presenter starts no second submission while one runs, whatever its page lets through', async () => {
+    feedback.potFeedback.mockReturnValue(new Promise(() => undefined));
+    const presenter = new FeedBackPresenter();
+    const view = { setSubmitting: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() };
+    presenter.view = view as unknown as FeedbackPageState;
+    presenter.getFeed('很好用', []);
+    presenter.getFeed('很好用', []);
+    await flush();
+    expect(bodies()).toEqual([{ detailMsg: '很好用', img1: '', img2: '', img3: '' }]);
   });
 });

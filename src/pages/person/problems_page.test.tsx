@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { ProblemsModel } from '@/data/protocol/problems_model';
 import { ProblemRepository } from '@/data/repository/problem_repository';
@@ -39,6 +40,20 @@ it('badges the questions in reply order and keeps at most one panel open', async
   expect(open()).toEqual([2]);
   fireEvent.press(screen.getByText('问题6'));
   expect(open()).toEqual([]);
+});
+
+it('folds a panel up over 500 ms', async () => {
+  repo.getProblem.mockResolvedValue(reply({ code: 0, msg: '', data: [problem(9, 3), problem(4, 1)] }));
+  await mount();
+  const timing = jest.spyOn(Animated, 'timing');
+  try {
+    fireEvent.press(screen.getByText('问题9'));
+    fireEvent.press(screen.getByText('问题9'));
+    // Opening measures the answer first, which the test renderer never does; folding runs at once.
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([[0, 500]]);
+  } finally {
+    timing.mockRestore();
+  }
 });
 
 it.each([

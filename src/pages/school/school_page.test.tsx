@@ -18,8 +18,6 @@ import { YearMissionRepository } from '@/data/repository/yearadmisson_repository
 import { IntroduceRepository } from '@/data/repository/introduce_repository';
 import { Routers } from '@/routers/routers';
 import { SpUtil } from '@/utils/sp_utils';
-import { TAB_MOVE_MS } from '@/widgets/tab_pager';
-import { ADD_DELAY_MS } from './presenter/school_presenter';
 import { type SchoolPageProps, SchoolPage, choiceValue } from './school_page';
 
 jest.mock('react-native-reanimated', () =>
@@ -192,7 +190,7 @@ describe('the university page frame', () => {
     await open();
     let finish: ((finished: boolean) => void) | undefined;
     timing.mockImplementation((to, config, callback) => {
-      if (config?.duration === TAB_MOVE_MS) finish = callback as (finished: boolean) => void;
+      if (config?.duration === 500) finish = callback as (finished: boolean) => void;
       return to;
     });
     fireEvent.press(screen.getByTestId('school-tabs-tab-3'));
@@ -252,7 +250,7 @@ describe('the candidate handshake', () => {
     expect(button()).toHaveTextContent('取消备选');
     await confirmDialog('确认');
     expect(screen.getByText('是否取消该备选?', { includeHiddenElements: true })).toBeTruthy();
-    act(() => jest.advanceTimersByTime(ADD_DELAY_MS - 1));
+    act(() => jest.advanceTimersByTime(399));
     expect(addRepo.getAdd).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(addRepo.getAdd).toHaveBeenCalledWith('0', '17', { choiceType: '1' });
@@ -278,11 +276,11 @@ describe('the candidate handshake', () => {
     addRepo.getAdd.mockResolvedValue(added(0));
     await open({ join: '0' });
     await confirmDialog('确认');
-    act(() => jest.advanceTimersByTime(ADD_DELAY_MS));
+    act(() => jest.advanceTimersByTime(400));
     await settle();
     expect(SpUtil.getInt('CHOICE', -9)).toBe(1);
     await confirmDialog('确认');
-    act(() => jest.advanceTimersByTime(ADD_DELAY_MS));
+    act(() => jest.advanceTimersByTime(400));
     await settle();
     expect(addRepo.getAdd.mock.calls.map((c) => c[0])).toEqual(['1', '0']);
     expect(SpUtil.getInt('CHOICE', -9)).toBe(0);
@@ -296,7 +294,7 @@ describe('the candidate handshake', () => {
     addRepo.getAdd.mockImplementation(reply);
     await open({ join: '2' });
     await confirmDialog('确认');
-    act(() => jest.advanceTimersByTime(ADD_DELAY_MS));
+    act(() => jest.advanceTimersByTime(400));
     await settle();
     expect(addRepo.getAdd).toHaveBeenCalledTimes(1);
     expect(SpUtil.getInt('CHOICE', -9)).toBe(2);
@@ -342,7 +340,7 @@ describe('the candidate handshake', () => {
     await confirmDialog('确认');
     // Within the 400 ms, and while the request runs.
     fireEvent.press(button());
-    act(() => jest.advanceTimersByTime(ADD_DELAY_MS));
+    act(() => jest.advanceTimersByTime(400));
     await flush();
     // The loading box covers the page now; the button under it is disabled too.
     fireEvent.press(screen.getByTestId('school-candidate-button', { includeHiddenElements: true }));

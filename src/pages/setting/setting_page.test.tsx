@@ -82,7 +82,7 @@ describe('the rows', () => {
   });
 });
 
-// The check is reached from its row on every platform but iOS.
+// The check is reached from its row on every platform but iOS: these cases run under the Android preset.
 (Platform.OS === 'ios' ? describe.skip : describe)('the version check', () => {
   it.each([
     ['the installed version', version('v1.0.5', 0)],
@@ -102,22 +102,42 @@ describe('the rows', () => {
     ['0', 0, true],
     ['1', 1, false],
     ['absent', undefined, false],
-  ])('a newer version with "forceFlag" %s opens the dialog; the back key closes it: %s', async (_n, flag, closes) => {
-    repo.getVersion.mockResolvedValue(version('v1.0.6', flag));
+  ])(
+    'a newer version with "forceFlag" %s (%p) opens the dialog; the back key closes it: %s',
+    async (_n, flag, closes) => {
+      repo.getVersion.mockResolvedValue(version('v1.0.6', flag));
+      await mount();
+      await check();
+      expect(dialog()).toBeTruthy();
+      expect(screen.getByText('v1.0.6')).toBeTruthy();
+      expect(screen.getByText('1.修复已知Bug')).toBeTruthy();
+      expect(toasts()).toEqual([]);
+      backKey();
+      finishTransitions();
+      expect(dialog() === null).toBe(closes);
+    },
+  );
+
+  it('a reply with another code toasts its "msg" and opens no dialog', async () => {
+    repo.getVersion.mockResolvedValue(version('v1.0.6', 0, 3));
     await mount();
     await check();
-    expect(dialog()).toBeTruthy();
-    expect(screen.getByText('v1.0.6')).toBeTruthy();
-    expect(screen.getByText('1.修复已知Bug')).toBeTruthy();
-    expect(toasts()).toEqual([]);
-    if (Platform.OS !== 'android') return;
-    backKey();
-    finishTransitions();
-    expect(dialog() === null).toBe(closes);
+    expect(toasts()).toEqual(['版本查询失败']);
+    expect(dialog()).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('an unreadable reply ends in a failure toast, never the all-clear, and opens no dialog', async () => {
+    repo.getVersion.mockRejectedValue(new ModelError('data.version', '需要文本，收到 106'));
+    await mount();
+    await check();
+    const shown = toasts();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).not.toContain('已是最新版本！');
+    expect(dialog()).toBeNull();
   });
 
   it.each([
-    ['a reply with another code', () => repo.getVersion.mockResolvedValue(version('v1.0.6', 0, 3)), '版本查询失败'],
     [
       'an unreadable reply',
       () => repo.getVersion.mockRejectedValue(new ModelError('data.version', '需要文本，收到 106')),

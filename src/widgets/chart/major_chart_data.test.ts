@@ -30,6 +30,17 @@ describe('the baseline of the major score chart', () => {
       595,
       { situation: 0, inside: true, below: false, base: [580, 580, 580], low: [5, 15], high: [25, 45], same: [20, 20] },
     ],
+    // The bounds belong to the range: T at the lowest score, and T at the highest.
+    [
+      'inside at its lower end',
+      580,
+      { situation: 0, inside: true, below: false, base: [580, 580, 580], low: [5, 15], high: [25, 45], same: [5, 5] },
+    ],
+    [
+      'inside at its upper end (situation 5)',
+      620,
+      { situation: 5, inside: true, below: false, base: [580, 580, 580], low: [5, 15], high: [25, 45], same: [45, 45] },
+    ],
     [
       'above all (situation 5)',
       650,

@@ -124,3 +124,28 @@ it('a tap during a run turns it round from where it stands', () => {
   expect([isOutline('f'), fillOf('f'), hasMark('f')]).toEqual([true, UNCHECKED_COLOR, false]);
   expect(halfway).not.toBe(UNCHECKED_COLOR);
 });
+
+// The outline takes the active colour over the first quarter of the curved position. A fifth of the way
+// through the time, ease-in has barely begun that blend (a linear run would be four fifths through it),
+// and ease-out has finished it.
+describe('the curves', () => {
+  /** How far the fill has blended from the unchecked colour towards TEAL, by its red channel (0 to 0x47). */
+  const blended = (id: string) => parseInt(fillOf(id).slice(1, 3), 16) / 0x47;
+
+  it('checking runs ease-in: 40 ms in, the outline has hardly started to colour', () => {
+    render(<CustomerCheckbox testID="c" value={false} activeColor={TEAL} onChanged={jest.fn()} />);
+    screen.rerender(<CustomerCheckbox testID="c" value activeColor={TEAL} onChanged={jest.fn()} />);
+    advance(40);
+    expect(blended('c')).toBeGreaterThan(0);
+    expect(blended('c')).toBeLessThan(0.5);
+  });
+
+  it('unchecking runs ease-out: 150 ms in, the box still has the full active colour', () => {
+    render(<CustomerCheckbox testID="c" value activeColor={TEAL} onChanged={jest.fn()} />);
+    screen.rerender(<CustomerCheckbox testID="c" value={false} activeColor={TEAL} onChanged={jest.fn()} />);
+    advance(150);
+    expect(fillOf('c')).toBe(TEAL);
+    advance(70);
+    expect(fillOf('c')).toBe(UNCHECKED_COLOR);
+  });
+});

@@ -2,15 +2,23 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { withTiming } from 'react-native-reanimated';
 
 import { finishTransitions, NavHarness } from '@test/nav_harness';
 
 import { BannerRecordList, MsgList } from '@/data/protocol/home_model';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Routers } from '@/routers/routers';
-import { SWIPE_PERIOD_MS } from './auto_carousel';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 import { HomeNotice } from './home_notice';
 import { HomeSwiperWidget, ToalkSwiperWidget } from './home_swiper_widget';
+
+// Reanimated's mock with a `withTiming` the test can watch: every change of page is one timing.
+jest.mock('react-native-reanimated', () => jest.requireActual('@test/reanimated_mock').reanimatedMock());
+const timing = withTiming as unknown as jest.Mock;
+
+/** Every carousel moves on to its next page this often, start to start. */
+const PERIOD = 3000;
 
 const banners = (n: number) =>
   Array.from({ length: n }, (_, i) => BannerRecordList.fromJson({ id: i + 1, imgUrl: `http://h/b${i + 1}.png` }));
@@ -45,22 +53,33 @@ describe('banner carousels', () => {
     render(<HomeSwiperWidget list={banners(2)} />);
     expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(2);
     expect(current()).toEqual(['swiper-dot-0']);
-    advance(SWIPE_PERIOD_MS - 1);
+    advance(PERIOD - 1);
     expect(current()).toEqual(['swiper-dot-0']);
     advance(1);
     expect(current()).toEqual(['swiper-dot-1']);
-    advance(SWIPE_PERIOD_MS);
+    advance(PERIOD);
     expect(current()).toEqual(['swiper-dot-0']);
-    advance(SWIPE_PERIOD_MS);
+    advance(PERIOD);
+    expect(current()).toEqual(['swiper-dot-1']);
+  });
+
+  it.each([
+    ['home', HomeSwiperWidget],
+    ['talks', ToalkSwiperWidget],
+  ] as const)('the %s banners slide one page over 2 seconds', (_name, Widget) => {
+    render(<Widget list={banners(3)} />);
+    timing.mockClear();
+    advance(PERIOD);
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual([{ duration: 2000 }]);
     expect(current()).toEqual(['swiper-dot-1']);
   });
 
   it('one banner stays put and its timer ends with the carousel', () => {
     const view = render(<HomeSwiperWidget list={banners(1)} />);
-    advance(SWIPE_PERIOD_MS * 3);
+    advance(PERIOD * 3);
     expect(current()).toEqual(['swiper-dot-0']);
     view.rerender(<HomeSwiperWidget list={banners(3)} />);
-    advance(SWIPE_PERIOD_MS);
+    advance(PERIOD);
     expect(current()).toEqual(['swiper-dot-1']);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -72,7 +91,7 @@ describe('banner carousels', () => {
     const Other = () => <View />;
     render(<NavHarness screens={{ banners: Banners, other: Other }} />);
     finishTransitions(); // 600 ms of the first period
-    advance(SWIPE_PERIOD_MS - 600);
+    advance(PERIOD - 600);
     const shown = () =>
       screen
         .getAllByTestId(/^swiper-dot-/, { includeHiddenElements: true })
@@ -81,11 +100,11 @@ describe('banner carousels', () => {
     expect(shown()).toEqual(['swiper-dot-1']);
     act(() => Routers.navigatorKey.dispatch(StackActions.push('other')));
     finishTransitions();
-    advance(SWIPE_PERIOD_MS * 2);
+    advance(PERIOD * 2);
     expect(shown()).toEqual(['swiper-dot-1']);
     act(() => Routers.navigatorKey.dispatch(StackActions.pop()));
     finishTransitions();
-    advance(SWIPE_PERIOD_MS - 600);
+    advance(PERIOD - 600);
     expect(shown()).toEqual(['swiper-dot-2']);
   });
 
@@ -124,18 +143,38 @@ describe('notice line', () => {
     notice(4, null, null),
   ];
 
+  it('scrolls up one line every 3 seconds, each move taking 2.5 seconds, round and round', () => {
+    render(<HomeNotice list={notices.slice(0, 2)} />);
+    const row = ScreenAdapter.height(67);
+    timing.mockClear();
+    advance(PERIOD - 1);
+    expect(timing).not.toHaveBeenCalled();
+    advance(1);
+    advance(PERIOD);
+    advance(PERIOD);
+    // The loop goes on past the last line, so the first follows the second.
+    expect(timing.mock.calls.map(([to, config]) => [to, config])).toEqual([
+      [-row, { duration: 2500 }],
+      [-2 * row, { duration: 2500 }],
+      [-3 * row, { duration: 2500 }],
+    ]);
+  });
+
   it('a tap while the second notice shows opens its page with its text as title', () => {
     render(<HomeNotice list={notices} />);
-    advance(SWIPE_PERIOD_MS);
+    timing.mockClear();
+    advance(PERIOD);
+    // The line has moved up to the second notice.
+    expect(timing.mock.calls.map(([to]) => to)).toEqual([-ScreenAdapter.height(67)]);
     fireEvent.press(screen.getByText('第二条通知', HIDDEN));
     expect(webView.mock.calls).toEqual([['第二条通知', 'http://127.0.0.1/n2.html']]);
   });
 
   it('a notice whose address is not a web page opens nothing; a missing text reads "null"', () => {
     render(<HomeNotice list={notices} />);
-    advance(SWIPE_PERIOD_MS * 2);
+    advance(PERIOD * 2);
     fireEvent.press(screen.getByText('第三条通知', HIDDEN));
-    advance(SWIPE_PERIOD_MS);
+    advance(PERIOD);
     fireEvent.press(screen.getByText('null', HIDDEN));
     expect(webView).not.toHaveBeenCalled();
   });

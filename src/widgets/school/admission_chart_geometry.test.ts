@@ -200,10 +200,17 @@ describe('the layout', () => {
     const layout = chartLayout(_createSampleData(all), W, H);
     const middle = layout.lines[1]!;
     const [hi, lo] = layout.bars.filter((b) => b.year === '2018年');
-    expect(hi!.x - middle.x1).toBeCloseTo(CHART_STYLE.overDraw);
-    expect(middle.x2 - (lo!.x + lo!.width)).toBeCloseTo(CHART_STYLE.overDraw);
-    const first = layout.lines[0]!;
-    expect(first.x1).toBeCloseTo(layout.plot.left + CHART_STYLE.lineWidth / 2);
+    expect(hi!.x - middle.x1).toBeCloseTo(40);
+    expect(middle.x2 - (lo!.x + lo!.width)).toBeCloseTo(40);
+    // The outer groups' over-draw would leave the plot: their lines end where the cap just fits.
+    const cap = CHART_STYLE.lineWidth / 2;
+    const [first, , last] = layout.lines;
+    expect(first!.x1).toBeCloseTo(layout.plot.left + cap);
+    expect(last!.x2).toBeCloseTo(layout.plot.right - cap);
+    for (const line of layout.lines) {
+      expect(line.x1 - cap).toBeGreaterThanOrEqual(layout.plot.left - 1e-9);
+      expect(line.x2 + cap).toBeLessThanOrEqual(layout.plot.right + 1e-9);
+    }
   });
 
   it.each<[string, AdmissionRanks, number, number]>([

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BaseState } from '@/base/base_state';
+import { AppConfig } from '@/config/app_config';
 import { loadProvinceJson } from '@/data/entity/packaged_data';
 import { parseJsonBody } from '@/data/json_reader';
 import { AddModel } from '@/data/protocol/add_model';
@@ -200,6 +201,8 @@ describe('rank range', () => {
 
   it.each([
     ['8000', '3000', '位次区间有误!'],
+    // Bounds are compared as numbers: as text "1000" would sort before "900".
+    ['1000', '900', '位次区间有误!'],
     ['3000', '3000', '位次区间有误!'],
     ['3千', '5000', '位次区间有误!'],
     ['', '5000', '请填入位次区间!'],
@@ -211,10 +214,11 @@ describe('rank range', () => {
     expect(screen.queryByTestId('fill-menu-mask')).toBeNull();
   });
 
-  it('(3000, 8000) sends the range and shows it; "-1" as lower bound resets it', async () => {
-    await submitRange('3000', '8000');
-    expect(headerTitles()[2]).toBe('3000-8000');
-    expect(lastSchoolCall()[2]).toMatchObject({ isrank: true, minRank: '3000', maxRank: '8000' });
+  it('(900, 1000) sends the range and shows it; "-1" as lower bound resets it', async () => {
+    await submitRange('900', '1000');
+    expect(toasts()).toEqual([]);
+    expect(headerTitles()[2]).toBe('900-1000');
+    expect(lastSchoolCall()[2]).toMatchObject({ isrank: true, minRank: '900', maxRank: '1000' });
 
     await openMenu(2);
     fireEvent.changeText(screen.getByTestId('rank-min'), '-1');
@@ -424,7 +428,7 @@ describe('rows', () => {
 });
 
 describe('rules', () => {
-  it('联系客服 closes the dialog before the chat opens', async () => {
+  it('numbers the four rules as worded; 联系客服 closes the dialog, then opens the chat at the service address', async () => {
     let stackAtOpen: string[] = [];
     const web = jest.spyOn(NavigatorUtil, 'goWebViewPage').mockImplementation(() => {
       stackAtOpen = stackNames();
@@ -433,10 +437,88 @@ describe('rules', () => {
     fireEvent.press(screen.getByLabelText('规则'));
     finishTransitions();
     expect(screen.getByText('规则')).toBeTruthy();
-    expect(screen.getByTestId('rule-4')).toBeTruthy();
+    const lines = [1, 2, 3, 4].map((n) =>
+      within(screen.getByTestId(`rule-${n}`))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children as string | number),
+    );
+    expect(lines).toEqual([
+      [1, '最低位次：上一年的最低投档 位次， 19位差：2019年院校最低投档位次与考生位次的差'],
+      [2, '最低位次：上一年的最低投档 位次， 18位差：2018年院校最低投档位次与考生位次的差'],
+      [3, '最低位次：上一年的最低投档 位次， 17位差：2017年院校最低投档位次与考生位次的差'],
+      [4, '如有任何问题，请联系客服。'],
+    ]);
     fireEvent.press(screen.getByText('联系客服'));
-    expect(web).toHaveBeenCalledWith('在线客服', expect.any(String));
+    expect(web.mock.calls).toEqual([['在线客服', AppConfig.CUSTOMER_RUL]]);
     expect(stackAtOpen).toEqual(['list']);
     web.mockRestore();
+  });
+});
+
+describe('sort and candidates, each on its own', () => {
+  const EXPLANATIONS = [
+    ' “高于”指考生位次比最低投档位次靠前的院校，按照2019年最低录取位次数值由高到低排列（投档位次由低到高排列）',
+    ' “低于”指考生位次比最低投档位次靠后的院校，按照2019年最低录取位次数值由低到高排列（投档位次由高到低排列）',
+  ];
+
+  it.each([
+    [0, 'sort-above-confirm', ['高于(✓)', '低于'], '0'],
+    [1, 'sort-below-confirm', ['高于', '低于(✓)'], '1'],
+  ])(
+    'menu %d explains itself; %s closes the panel, ticks its title and reloads in that order',
+    async (menu, button, titles, orderNum) => {
+      await mount();
+      await openMenu(menu);
+      expect(screen.getByTestId('fill-menu-mask')).toBeTruthy();
+      // Word for word, the leading space included.
+      expect(screen.getByText(EXPLANATIONS[menu]!, { normalizer: (text) => text })).toBeTruthy();
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+      finishTransitions(300);
+      expect(screen.queryByTestId('fill-menu-mask')).toBeNull();
+      expect(headerTitles().slice(0, 2)).toEqual(titles);
+      expect(lastSchoolCall()[0]).toBe(1);
+      expect((lastSchoolCall()[2] as { orderNum: string }).orderNum).toBe(orderNum);
+    },
+  );
+
+  it.each([
+    ['a candidate', 2, '取消备选'],
+    ['a university not chosen', 0, '+加入备选'],
+  ])('back from the university page without a change leaves %s as it was', async (_name, reserveChoice, shown) => {
+    school.getData.mockResolvedValue(reply([row(1, { reserveChoice })], 1));
+    const jump = jest.spyOn(NavigatorUtil, 'jumpSchoolDetail').mockResolvedValue(undefined);
+    try {
+      await mount();
+      expect(SpUtil.getString('CHOICE')).toBe('');
+      fireEvent.press(screen.getByText('大学1'));
+      await settle();
+      expect(jump).toHaveBeenCalledTimes(1);
+      expect(within(screen.getByTestId('fill-choice-0')).getByText(shown)).toBeTruthy();
+      // The row still tells the university page what it is.
+      fireEvent.press(screen.getByText('大学1'));
+      expect(jump.mock.calls[1]![5]).toBe(String(reserveChoice));
+    } finally {
+      jump.mockRestore();
+    }
+  });
+
+  it('a confirmed add makes the row a candidate of kind 1, which the university page is told', async () => {
+    school.getData.mockResolvedValue(reply([row(1)], 1));
+    add.getAdd.mockResolvedValue(AddModel.fromJson({ code: 0, msg: '', data: null }));
+    const jump = jest.spyOn(NavigatorUtil, 'jumpSchoolDetail').mockReturnValue(new Promise(() => undefined));
+    try {
+      await mount();
+      fireEvent.press(screen.getByTestId('fill-choice-0'));
+      finishTransitions();
+      fireEvent.press(screen.getByText('确认'));
+      await settle();
+      expect(add.getAdd.mock.calls).toEqual([[1, 1, { choiceType: '0' }]]);
+      expect(within(screen.getByTestId('fill-choice-0')).getByText('取消备选')).toBeTruthy();
+      fireEvent.press(screen.getByText('大学1'));
+      expect(jump.mock.calls[0]![5]).toBe('1');
+    } finally {
+      jump.mockRestore();
+    }
   });
 });

@@ -62,6 +62,11 @@ describe('the stored copy of a document', () => {
   it.each([
     ['status 404', { status: 404 }, '文档下载失败（HTTP 404）'],
     ['an HTML page with status 200', { status: 200, rawBody: '<!DOCTYPE html><html></html>' }, NOT_A_DOCUMENT],
+    // Nothing in common with "%PDF-" at any place.
+    ['a bare HTML body with status 200', { status: 200, rawBody: '<html></html>' }, NOT_A_DOCUMENT],
+    ['an empty body with status 200', { status: 200, rawBody: '' }, NOT_A_DOCUMENT],
+    ['a body cut off inside the signature', { status: 200, rawBody: '%PDF' }, NOT_A_DOCUMENT],
+    ['the signature one byte late', { status: 200, rawBody: ' %PDF-1.4' }, NOT_A_DOCUMENT],
   ])('stores nothing for %s and asks again at the next open', async (_name, reply, message) => {
     const url = docUrl('broken.pdf');
     await svc.next({ path: 'files/doc/broken.pdf', ...reply });

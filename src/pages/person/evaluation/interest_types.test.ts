@@ -16,6 +16,11 @@ describe('the chart row of a result', () => {
       [entry(2, 'S'), entry(15, 'A'), entry(5, 'I'), entry(0, 'C'), entry(9, 'R'), entry(11, 'E')],
       [0, 15, 4, 10, 6, 13],
     ],
+    [
+      'letters in either case, padded or not',
+      [entry(2, 's'), entry(15, 'a'), entry(5, ' i '), entry(0, 'c'), entry(9, 'R'), entry(11, 'e')],
+      [0, 15, 4, 10, 6, 13],
+    ],
     ['types named by their titles', [entry(1, 'C-常规型'), entry(6, ' A-艺术型 ')], [9, 14, 0, 0, 0, 0]],
     [
       'an entry naming no type: all are placed by position, never past the sixth',

@@ -5,6 +5,7 @@ import type { YearBean } from '@/data/protocol/yearadmission_model';
 import { MissionRepository } from '@/data/repository/admisson_repository';
 import { HotSubjectRepository } from '@/data/repository/hotsubject';
 import { YearMissionRepository } from '@/data/repository/yearadmisson_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 
@@ -80,6 +81,7 @@ export class AdmissionPresenter extends BasePresenter<AdmissionView> {
     } catch (e) {
       view.hideLoading();
       log(e);
+      toastUnreadableReply(e);
     }
   }
 }

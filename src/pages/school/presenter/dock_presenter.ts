@@ -1,6 +1,7 @@
 import { BasePresenter } from '@/base/base_presenter';
 import { AbutmentBean } from '@/data/protocol/abutment_model';
 import { AbutmentRepository } from '@/data/repository/abutment_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 
@@ -27,6 +28,7 @@ export class DockPresenter extends BasePresenter<DockView> {
     } catch (e) {
       view.hideLoading();
       log(e);
+      toastUnreadableReply(e);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { BasePresenter } from '@/base/base_presenter';
 import type { IntroduceBean } from '@/data/protocol/introduce_model';
 import { IntroduceRepository } from '@/data/repository/introduce_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 
@@ -26,9 +27,10 @@ export class IntroducePresenter extends BasePresenter<IntroduceView> {
       }
       view.setData(model.data);
     } catch (e) {
-      // The HTTP client has already shown its failure toast.
+      // The HTTP client has already shown its failure toast, unless the reply came and could not be read.
       view.hideLoading();
       log(e);
+      toastUnreadableReply(e);
     }
   }
 }

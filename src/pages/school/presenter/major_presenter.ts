@@ -4,6 +4,7 @@ import { SAdmissionBean } from '@/data/protocol/subjectAdmission_model';
 import type { ParamValue } from '@/data/repository/repository_frame';
 import { SAddmissionRepository } from '@/data/repository/sadmission_repository';
 import { SubjectListRepository } from '@/data/repository/subjectlist_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 
@@ -36,6 +37,7 @@ export class MajorPresenter extends BasePresenter<MajorView> {
       view.setData(model.data ?? []);
     } catch (e) {
       log(e);
+      toastUnreadableReply(e);
     }
   }
 
@@ -59,6 +61,7 @@ export class MajorPresenter extends BasePresenter<MajorView> {
       view.setAdmission(bean, subjectName, generation);
     } catch (e) {
       log(e);
+      if (view.isCurrentChoice(generation)) toastUnreadableReply(e);
     }
   }
 }

@@ -1,6 +1,8 @@
 import { BasePresenter } from '@/base/base_presenter';
+import { ModelError } from '@/data/json_reader';
 import type { JoinAdmissionBean } from '@/data/protocol/joinadmission_model';
 import { JoinRepository } from '@/data/repository/join_repository';
+import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 
@@ -30,7 +32,8 @@ export class SpecialtyPresenter extends BasePresenter<SpecialtyView> {
       view.getData(model.data);
     } catch (e) {
       log(e);
-      Toast.show(errorText(e));
+      if (e instanceof ModelError) toastUnreadableReply(e);
+      else Toast.show(errorText(e));
     }
   }
 
@@ -48,6 +51,7 @@ export class SpecialtyPresenter extends BasePresenter<SpecialtyView> {
     } catch (e) {
       view.hideLoading();
       log(e);
+      toastUnreadableReply(e);
     }
   }
 }

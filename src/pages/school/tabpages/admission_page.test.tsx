@@ -11,7 +11,7 @@ import { HotSubjectRepository } from '@/data/repository/hotsubject';
 import { YearMissionRepository } from '@/data/repository/yearadmisson_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SchoolRowTitle } from '@/widgets/school/school_row_title';
-import { AdmissionPage, FOLD_MS } from './admission_page';
+import { AdmissionPage } from './admission_page';
 
 jest.mock('@/data/repository/admisson_repository', () => {
   const repo = { getSheet: jest.fn() };
@@ -229,14 +229,17 @@ describe('the majors per year', () => {
 
     fireEvent.press(link());
     expect(linkText()).toBe('收起更多');
-    act(() => jest.advanceTimersByTime(FOLD_MS / 2));
+    // The history unfolds over 800 ms: under way at 400 and at 750, whole by 850.
+    act(() => jest.advanceTimersByTime(400));
     expect(areaHeight()).toBeGreaterThan(0.3 * 1345);
     expect(areaHeight()).toBeLessThan(1345);
-    act(() => jest.advanceTimersByTime(FOLD_MS / 2 + 50));
+    act(() => jest.advanceTimersByTime(350));
+    expect(areaHeight()).toBeLessThan(1340);
+    act(() => jest.advanceTimersByTime(100));
     expect(areaHeight()).toBeCloseTo(1345);
 
     fireEvent.press(link());
-    act(() => jest.advanceTimersByTime(FOLD_MS + 50));
+    act(() => jest.advanceTimersByTime(850));
     expect(areaHeight()).toBeCloseTo(0.3 * 1345);
     expect(linkText()).toBe('查看更多');
   });
@@ -303,7 +306,7 @@ describe('the majors per year', () => {
     await open();
     layOut(1000);
     fireEvent.press(link());
-    act(() => jest.advanceTimersByTime(FOLD_MS + 50));
+    act(() => jest.advanceTimersByTime(850));
     yearRepo.getSheet.mockResolvedValue(years({ subjce2019: [] }));
     await pick(1, '3');
     expect(yearRepo.getSheet.mock.calls.at(-1)).toEqual(['17', '3']);

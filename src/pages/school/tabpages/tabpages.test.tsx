@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import { ModelError } from '@/data/json_reader';
 import { AbutmentModel } from '@/data/protocol/abutment_model';
 import { JoinModel } from '@/data/protocol/join_model';
 import { JoinAdmissionModel } from '@/data/protocol/joinadmission_model';
@@ -125,6 +126,18 @@ describe('the joint-college tab', () => {
     expect(screen.getByTestId('specialty-desc')).toHaveTextContent('合作办学，双学位。');
     expect(joinRepo.getJoin.mock.calls).toEqual([['88']]);
     expect(joinRepo.getJoinAdmission.mock.calls).toEqual([['88']]);
+  });
+
+  it.each([
+    ['the description', () => joinRepo.getJoin, 'specialty-table'],
+    ['the admitted majors', () => joinRepo.getJoinAdmission, 'specialty-desc'],
+  ])('%s in a reply that cannot be read: says so, and the rest still shows', async (_what, failing, rest) => {
+    joinRepo.getJoinAdmission.mockResolvedValue(majors(1));
+    failing().mockRejectedValue(new ModelError('data', '需要对象，收到 7'));
+    await openSpecialty();
+    expect(ctx.toasts()).toEqual(['服务器数据异常，请稍后再试']);
+    expect(screen.getByTestId(rest)).toBeTruthy();
+    expect(stackNames()).toEqual(['tab']);
   });
 
   it('no majors and an empty description show their notes', async () => {
