@@ -10,7 +10,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 // keeps the choice.
 
 /** The blue of the chosen row. */
-export const CHOSEN_BLUE = '#2196F3';
+export const CHOSEN_BLUE = ColorRes.materialBlue;
 
 /** The check mark of a chosen option, the same in every menu. */
 export function ChoiceCheck() {

@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import { BaseState } from '@/base/base_state';
 import { eventBus, RefreshEvent } from '@/common/events';
 import { ThemeText } from '@/common/theme_text';
@@ -417,7 +418,7 @@ const styles = StyleSheet.create({
   confirm: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#3484FF',
+    backgroundColor: ColorRes.primary,
     elevation: 2,
     shadowColor: '#000000',
     shadowOpacity: 0.2,

@@ -24,7 +24,7 @@ import { SpecialtyPage } from './tabpages/specialty_page';
 /** The preference the opening list reads back: the shown university's candidate flag. */
 export const CHOICE_KEY = 'CHOICE';
 
-const BLUE = '#3484FF';
+const BLUE = ColorRes.primary;
 /** The header's level chips are larger than the list rows' tags. */
 const HEADER_CHIP_PADDING: TagPadding = { horizontal: 14, vertical: 7 };
 
@@ -186,7 +186,7 @@ export class SchoolPageState
             style={[
               styles.button,
               { width: W(160), height: H(50), marginRight: W(30), marginLeft: W(12) },
-              { backgroundColor: joined ? '#F2F3F4' : '#2196F3' },
+              { backgroundColor: joined ? '#F2F3F4' : ColorRes.materialBlue },
             ]}
           >
             <Text style={{ fontSize: ScreenAdapter.size(26), color: joined ? '#999999' : ColorRes.white }}>

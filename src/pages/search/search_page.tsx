@@ -28,7 +28,7 @@ const DEFAULT_LOGO = require('@assets/images/icon_school_logo.png') as number;
 
 export const SEARCH_HINT = '  请输入学校名称、专业';
 const CHOSEN_GREY = '#CCCCCC';
-const ADD_BLUE = '#3A86FE';
+const ADD_BLUE = ColorRes.blue;
 const RIPPLE = { color: '#1F000000' } as const;
 
 interface State {

@@ -19,7 +19,7 @@ import { ChoiceCheck, CHOSEN_BLUE, SingleChoicePanel } from '@/widgets/single_ch
 import { itemRow } from '@/widgets/tag_chip';
 
 /** The blue of this list's later tags. */
-export const RANK_TAG_BLUE = '#3A86FE';
+export const RANK_TAG_BLUE = ColorRes.blue;
 /** "全部" and "其他" of the college types stand alone. */
 const EXCLUSIVE_TYPES = [0, 13];
 

@@ -1,6 +1,7 @@
 import React, { useContext, useState } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import type { ProvicesRecord } from '@/data/entity/provices_entity';
 import type { SortCondition } from '@/data/protocol/sortcondition';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -33,7 +34,7 @@ export interface FillDropDownWidgetProps {
 
 const COLUMNS = 4;
 const SPACING = 10;
-const SELECTED_BLUE = '#2196F3';
+const SELECTED_BLUE = ColorRes.materialBlue;
 
 function Grid({
   titles,
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   chipText: { textAlign: 'center' },
   button: {
     alignSelf: 'center',
-    backgroundColor: '#3484FF',
+    backgroundColor: ColorRes.primary,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -62,8 +62,8 @@ const BELOW_TEXT =
 
 /** The college type that, like "全部", stands alone ("其他"). */
 const OTHER_TYPE_INDEX = 13;
-const TAG_BLUE = '#3484FF';
-const BUTTON_BLUE = '#3A86FE';
+const TAG_BLUE = ColorRes.primary;
+const BUTTON_BLUE = ColorRes.blue;
 const WHOLE = /^\d+$/;
 const RULES_ICON = require('@assets/images/icon_top_right.png') as number;
 
@@ -734,7 +734,7 @@ const styles = StyleSheet.create({
   scoreLine: { flexDirection: 'row', alignItems: 'center' },
   sortPanel: { alignItems: 'center' },
   sortText: { color: ColorRes.text666, fontWeight: '600', letterSpacing: 1.2 },
-  submit: { backgroundColor: '#3484FF', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: ColorRes.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: ColorRes.white },
   inputRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rankButtons: { flexDirection: 'row', alignItems: 'center' },
