@@ -43,6 +43,9 @@ const config: ExpoConfig = {
     ],
     // The player plays in the page only: no background playback, no picture in picture.
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // The PDF viewer's native library brings its own libc++_shared.so, as React Native does: Android
+    // packaging takes the first.
+    '@config-plugins/react-native-pdf',
   ],
   extra: { settings },
 };

@@ -38,10 +38,11 @@ function bothPlatformFiles() {
 }
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|marked|github-slugger|svg-parser|@jsamr/.*|lossless-json|mitt|async-mutex|tough-cookie|js-md5))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|marked|github-slugger|svg-parser|@jsamr/.*|lossless-json|mitt|async-mutex|tough-cookie|js-md5|@shopify/flash-list))',
 ];
 
 const shared = {
+  resolver: '<rootDir>/test/jest_resolver.js',
   setupFiles: [
     '<rootDir>/test/jest_setup.ts',
     '<rootDir>/test/secure_store_mock.ts',
@@ -67,8 +68,8 @@ const alias = {
   '^@test/(.*)$': '<rootDir>/test/$1',
 };
 
-// Watch plugins belong to the top level only.
-function strip({ watchPlugins: _unused, ...rest }) {
+// Watch plugins and passWithNoTests belong to the top level only.
+function strip({ watchPlugins: _unused, passWithNoTests: _alsoUnused, ...rest }) {
   return rest;
 }
 

@@ -103,7 +103,7 @@ test('"更多" of the lectures opens their category, a talk opens the player wit
   await expect(category).toBeVisible();
   await expect(category.getByRole('heading')).toHaveText('志愿大讲堂');
   // Category "1" is the lectures' grid.
-  await expect(category.getByTestId('video-classfy-grid')).toBeVisible();
+  await expect(category.getByTestId('video-classfy-grid-cell-0')).toBeVisible();
   expect(await homeRequests(request)).toBe(1);
 
   // A fresh start for the talk row.

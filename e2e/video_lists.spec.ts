@@ -55,13 +55,15 @@ test('the lectures page two by two and play without related videos; the talks ar
   await openMore(page, '志愿大讲堂');
   const category = page.getByTestId(CATEGORY);
   await expect(category.getByRole('heading')).toHaveText('志愿大讲堂');
-  const cells = category.locator('[data-testid^="video-classfy-grid-cell-"]');
-  await expect(cells).toHaveCount(15);
+  // The grid recycles its cells: what a page brought shows by its last cell, once scrolled to.
+  const cell = (i: number) => category.getByTestId(`video-classfy-grid-cell-${i}`);
+  await expect(cell(0)).toBeVisible();
   await expect(category.getByTestId('toalk-swiper')).toHaveCount(0);
   await expect(category.getByTestId('video-classfy-search')).toHaveCount(0);
-  await still(page, cells.first(), 'video_classfy_lectures');
+  await still(page, cell(0), 'video_classfy_lectures');
   await scrollToEnd(category.getByTestId('video-classfy-list'));
-  await expect(cells).toHaveCount(18);
+  await expect(cell(17)).toBeAttached();
+  await expect(cell(18)).toHaveCount(0);
   // Scrolling on past the last page only shows the end of the list.
   await expect(category.getByTestId('load-footer-idle')).toBeAttached();
   await scrollToEnd(category.getByTestId('video-classfy-list'));
@@ -70,7 +72,7 @@ test('the lectures page two by two and play without related videos; the talks ar
     ['1', '1'],
     ['2', '1'],
   ]);
-  await still(page, cells.last(), 'video_classfy_lectures_page2');
+  await still(page, cell(17), 'video_classfy_lectures_page2');
 
   const last = category.getByTestId('video-classfy-grid-cover-17');
   const lectureTitle = await last.getAttribute('aria-label');
@@ -93,7 +95,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   await expect(category.getByRole('heading')).toHaveText('师兄师姐说专业');
   await expect(category.getByTestId('toalk-swiper-page-0').first()).toBeVisible();
   await expect(category.getByTestId('swiper-dots').getByTestId(/^swiper-dot-/)).toHaveCount(2);
-  await expect(category.getByTestId('video-row-14')).toBeAttached();
+  await expect(category.getByTestId('video-row-0')).toBeVisible();
   expect((await requestsTo(request, '/api/main/bannerList')).map((q) => q.get('imgType'))).toEqual(['1']);
   await still(page, category.getByTestId('video-row-0'), 'video_classfy_talks');
 
@@ -130,28 +132,34 @@ test('the recommended videos by their address: a grid that loads on, a refused p
   const more = page.getByTestId('route:/home/morevideo');
   await expect(more).toBeVisible({ timeout: 10_000 });
   await expect(more.getByRole('heading')).toHaveText('更多视频');
-  const cells = more.locator('[data-testid^="more-video-grid-cell-"]');
-  await expect(cells).toHaveCount(15);
-  await still(page, cells.first(), 'more_video_grid');
+  // The grid recycles its cells: what a page brought shows by its last cell, once scrolled to.
+  const cell = (i: number) => more.getByTestId(`more-video-grid-cell-${i}`);
+  await expect(cell(0)).toBeVisible();
+  await still(page, cell(0), 'more_video_grid');
 
   // Page 2 is refused once: its message shows, the rows stay, and the next scroll asks it again.
   await nextReply(request, { path: 'api/main/getRecommentVideo', code: 5, msg: '推荐列表暂不可用' });
   await scrollToEnd(more.getByTestId('more-video-list'));
   await expect(page.getByText('推荐列表暂不可用')).toBeVisible();
-  await expect(cells).toHaveCount(15);
+  await expect(cell(14)).toBeAttached();
+  await expect(cell(15)).toHaveCount(0);
   await expect(more.getByTestId('load-footer-loading')).toHaveCount(0);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await more.getByTestId('more-video-list').evaluate((el) => {
     el.scrollTop = 0;
   });
   await scrollToEnd(more.getByTestId('more-video-list'));
-  await expect(cells).toHaveCount(23);
+  await expect(cell(22)).toBeAttached();
+  await expect(cell(23)).toHaveCount(0);
   expect((await requestsTo(request, '/api/main/getRecommentVideo')).map((q) => q.get('current'))).toEqual([
     '1',
     '2',
     '2',
   ]);
 
+  await more.getByTestId('more-video-list').evaluate((el) => {
+    el.scrollTop = 0;
+  });
   const first = more.getByTestId('more-video-grid-cover-0');
   const title = await first.getAttribute('aria-label');
   await resetService(request);

@@ -3,7 +3,11 @@
 #   stage NAME LIMIT_SECONDS COMMAND...
 # A stage past its limit is stopped (and killed 30 s later if it ignores that) and the run ends with
 # a message naming it, instead of hanging until CI's own limit.
+#   stage_bg NAME LIMIT_SECONDS COMMAND...   and later   stage_join NAME
+# run a stage in the background beside the next ones, its output held back until it is joined; its
+# time counts from its start to its end, and a run that ends before the join stops it.
 STAGE_TIMES=()
+declare -A BG_PID=() BG_LOG=() BG_START=() BG_LIMIT=()
 
 stage() {
   local name="$1" limit="$2"
@@ -11,7 +15,39 @@ stage() {
   echo "== ${name} (limit ${limit} s)"
   local started=$SECONDS status=0
   timeout --kill-after=30 "${limit}" "$@" || status=$?
-  local took=$((SECONDS - started))
+  stage_done "${name}" "${limit}" "$((SECONDS - started))" "${status}"
+}
+
+stage_bg() {
+  local name="$1" limit="$2"
+  shift 2
+  echo "== ${name} (limit ${limit} s, in the background)"
+  BG_LOG[$name]="$(mktemp)"
+  BG_START[$name]=$SECONDS
+  BG_LIMIT[$name]=$limit
+  timeout --kill-after=30 "${limit}" "$@" >"${BG_LOG[$name]}" 2>&1 &
+  BG_PID[$name]=$!
+  trap stage_bg_stop EXIT
+}
+
+stage_join() {
+  local name="$1" status=0
+  echo "== ${name} (joined)"
+  wait "${BG_PID[$name]}" || status=$?
+  unset "BG_PID[$name]"
+  cat "${BG_LOG[$name]}"
+  rm -f "${BG_LOG[$name]}"
+  stage_done "${name}" "${BG_LIMIT[$name]}" "$((SECONDS - BG_START[$name]))" "${status}"
+}
+
+stage_bg_stop() {
+  local name
+  for name in "${!BG_PID[@]}"; do kill "${BG_PID[$name]}" 2>/dev/null || true; done
+}
+
+# Records a finished stage's time; ends the run when it failed or ran past its limit.
+stage_done() {
+  local name="$1" limit="$2" took="$3" status="$4"
   STAGE_TIMES+=("$(printf '%-34s %5d s' "${name}" "${took}")")
   if [ "${status}" -eq 124 ] || [ "${status}" -eq 137 ]; then
     echo "!! stage '${name}' ran past its limit of ${limit} s and was stopped" >&2

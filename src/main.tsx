@@ -15,7 +15,7 @@ import {
 } from '@react-navigation/stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -198,7 +198,6 @@ export class MyApp extends React.Component {
             <View style={styles.root} testID="app-root">
               <ErrorCatcher>
                 <NavigationContainer ref={Routers.navigatorKey} theme={theme} onStateChange={syncWebHistory}>
-                  {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
                   <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>
                     {router.definitions.map((d) => (
                       <Stack.Screen key={d.pattern} name={d.pattern} component={RoutedScreen} />

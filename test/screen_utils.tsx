@@ -1,7 +1,8 @@
 // What every screen's component test needs: a screen mounted in a navigator like the app's, a way to
 // let replies and transitions settle under fake timers, replies that the test resolves when it wants,
 // and the toasts shown. Screen tests use these instead of copies of their own.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 
 import { SpUtil } from '@/utils/sp_utils';
@@ -80,4 +81,20 @@ export function screenTestSetup(): ScreenTestContext {
   return {
     toasts: () => (toast?.mock.calls ?? []).map((call) => String(call[0])),
   };
+}
+
+/**
+ * A user's scroll that comes to rest at the end of a paged list: first the footer's moment after the
+ * last reply ("加载完成", 300 ms) passes, as it does before a person scrolls again, then the list
+ * reports its end.
+ */
+export function scrollToEnd(list: ReactTestInstance): void {
+  act(() => jest.advanceTimersByTime(300));
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1100 },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
 }

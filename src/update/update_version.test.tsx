@@ -210,7 +210,7 @@ const onAndroid = Platform.OS === 'android';
   let open: jest.SpyInstance;
   beforeEach(() => {
     canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   it('opens the store page and nothing is downloaded', async () => {

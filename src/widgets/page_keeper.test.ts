@@ -17,9 +17,9 @@ function setup(options: Partial<PageKeeperOptions<Row>> = {}) {
     onChange,
     ...options,
   });
-  /** The footer's pull at the end of the list, as PagedList does it. */
+  /** The end of the list reached once the footer's moment after the last reply is over. */
   const pull = () => {
-    controller.set({ footer: 'loading' });
+    jest.advanceTimersByTime(600);
     return keeper.loadMore();
   };
   return { keeper, sent, view, controller, onChange, pull };
@@ -51,27 +51,27 @@ describe('PageKeeper', () => {
     expect(keeper.page).toBe(3);
     expect(controller.footerStatus).toBe('noMore');
 
-    // A reload starts over: the rows are replaced and the footer may load again.
+    // A reload starts over: the footer at once, the rows once page 1 is back.
     keeper.refresh();
     expect(keeper.page).toBe(1);
-    expect(controller.footerStatus).toBe('noMore');
+    expect(controller.footerStatus).toBe('idle');
     keeper.setData(sent[2]!, page(['x'], 1));
     expect(ids(keeper)).toEqual(['x']);
     expect(controller.footerStatus).toBe('idle');
   });
 
-  it.each([
-    ['clears', true, 'idle'],
-    ['keeps', false, 'noMore'],
-  ])('a refresh that %s the no-more-data state', (_name, clearNoMore, footer) => {
+  it('a refresh after the no-more-data state starts the footer over, and the next pull asks page 2', () => {
     const { keeper, sent, controller, pull } = setup();
     keeper.refresh();
     keeper.setData(sent[0]!, page(['a'], 1));
     pull();
     expect(controller.footerStatus).toBe('noMore');
-    keeper.refresh({ clearNoMore });
+    keeper.refresh();
+    expect(controller.footerStatus).toBe('idle');
     keeper.setData(sent[1]!, page(['b'], 3));
-    expect(controller.footerStatus).toBe(footer);
+    expect(controller.footerStatus).toBe('idle');
+    pull();
+    expect(sent.map((t) => t.page)).toEqual([1, 1, 2]);
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('PageKeeper', () => {
     pull();
     const oldLoad = sent[1]!;
     keeper.refresh();
-    // A pull while page 1 is on its way: nothing is asked, the page stays, the footer is idle again.
+    // A pull while page 1 is on its way: nothing is asked, the page stays, the footer is idle.
     expect(pull()).toBeNull();
     expect(keeper.page).toBe(1);
     expect(controller.footerStatus).toBe('idle');
@@ -144,17 +144,25 @@ describe('PageKeeper', () => {
   it.each([
     // reply, rows after a refresh, totalPages
     ['no data', null, [], 0],
-    ['data without records', { pages: 2 }, [], 2],
+    ['data without records', { pages: 2 }, [], 0],
     ['records without pages', { records: [{ id: 'a' }] }, ['a'], 0],
-    ['records of null', { records: null, pages: 1 }, [], 1],
+    ['records of null', { records: null, pages: 1 }, [], 0],
+    ['no records but pages 3', { records: [], pages: 3 }, [], 0],
   ])('a code-0 reply with %s is a page without rows', (_name, data, rows, totalPages) => {
-    const { keeper, sent } = setup();
+    const { keeper, sent, controller, pull } = setup();
     keeper.refresh();
     keeper.setData(sent[0]!, page(['old'], 3));
     keeper.refresh();
     keeper.setData(sent[1]!, data);
     expect(ids(keeper)).toEqual(rows);
     expect(keeper.totalPages).toBe(totalPages);
+    // Without rows nothing is paged through: the empty view, and the end of the list asks nothing.
+    expect(keeper.snapshot.isEmpty).toBe(rows.length === 0 || totalPages === 0);
+    if (rows.length === 0) {
+      pull();
+      expect(sent).toHaveLength(2);
+      expect(controller.footerStatus).toBe('noMore');
+    }
   });
 
   it.each<[OverlayMode, number]>([

@@ -1,5 +1,5 @@
 import { log } from '@/utils/log_utils';
-import type { PagedListController } from './paged_list';
+import type { PagedListController } from './list_status';
 
 /*
  * The page bookkeeping of every paged list: which page was asked for last, how many pages the
@@ -15,9 +15,8 @@ import type { PagedListController } from './paged_list';
  *     initialTotalPages: 0,  // 0 shows the empty state before the first reply; 1 shows the (empty) list
  *     onChange: (snapshot) => this.setState({ paging: snapshot }),
  *   });
- *   keeper.refresh();                       // page 1 in a new generation (pull-down, filter, search)
- *   keeper.refresh({ clearNoMore: false }); // the same, keeping the footer's no-more-data state
- *   keeper.loadMore();                      // the footer's load: page + 1, or no-more-data past the last page
+ *   keeper.refresh();                       // page 1 in a new generation (filter, search; a pull does it too)
+ *   keeper.loadMore();                      // the next page, or no-more-data past the last page
  *   // the presenter hands every outcome back with the ticket it was given:
  *   keeper.setData(ticket, bean);           // bean: { records, pages } or null (a page without rows)
  *   keeper.setError(ticket);
@@ -25,11 +24,14 @@ import type { PagedListController } from './paged_list';
  *   keeper.updateRow(i, (row) => changed);  // one row changed in place (a mark)
  *   keeper.removeRow(i, { emptyWhenNone });  // one row taken out
  *
- * Every refresh starts a new generation: a reply or failure of an older one is dropped whole
- * (`ticket.isCurrent()` lets a presenter skip its toast too), so an old page can never land under a
- * new filter. A load asked for while a page-1 reload runs is refused and changes nothing. The
- * loading overlay, where the mode shows one, is hidden on every outcome, also of a dropped reply,
- * once no shown request is left.
+ * With a controller, the keeper is what the list's requests send: a pull-down asks the controller,
+ * which asks the keeper for page 1; the header's and footer's states follow from the replies the
+ * keeper reports back. Every refresh starts a new generation: a reply or failure of an older one is
+ * dropped whole (`ticket.isCurrent()` lets a presenter skip its toast too), so an old page can never
+ * land under a new filter. A load asked for while a page-1 reload runs waits for it (see the
+ * controller). The loading overlay, where the mode shows one, is hidden on every outcome, also of a
+ * dropped reply, once no shown request is left. A first page without rows is empty whatever "pages"
+ * says: no column head, no footer.
  */
 
 export type OverlayMode = 'never' | 'firstPage' | 'everyPage';
@@ -91,8 +93,6 @@ export class PageKeeper<T> {
   private pageNow = 1;
   private totalNow: number;
   private isRefreshNow = true;
-  /** The running refresh lets the footer load again once it has its page. */
-  private clearNoMore = true;
   private generation = 0;
   private disposed = false;
   private refreshTicket: Ticket | null = null;
@@ -104,6 +104,7 @@ export class PageKeeper<T> {
     this.options = options;
     this.totalNow = options.initialTotalPages ?? 0;
     this.snapshotNow = this.makeSnapshot();
+    options.controller?.bind({ firstPage: () => void this.sendFirst(), nextPage: () => void this.sendNext() });
   }
 
   get snapshot(): PageSnapshot<T> {
@@ -125,11 +126,30 @@ export class PageKeeper<T> {
     return this.refreshTicket !== null;
   }
 
-  /**
-   * Asks for page 1 in a new generation; its reply replaces the rows. `clearNoMore` (default true)
-   * lets the footer load again once that reply has arrived.
-   */
-  refresh({ clearNoMore = true }: { clearNoMore?: boolean } = {}): PageTicket | null {
+  /** Asks for page 1 in a new generation; its reply replaces the rows and the footer starts over. */
+  refresh(): PageTicket | null {
+    if (this.disposed) return null;
+    const controller = this.options.controller;
+    if (controller) {
+      controller.search();
+      return this.refreshTicket;
+    }
+    return this.sendFirst();
+  }
+
+  /** The next page at the end of the list, or the no-more-data state once past the last page. */
+  loadMore(): PageTicket | null {
+    if (this.disposed) return null;
+    const controller = this.options.controller;
+    if (controller) {
+      controller.loadMore();
+      return this.loadTicket;
+    }
+    return this.sendNext();
+  }
+
+  /** Page 1 in a new generation (what the controller's first-page request sends). */
+  private sendFirst(): PageTicket | null {
     if (this.disposed) return null;
     this.generation += 1;
     // Whatever was still running belongs to an older generation now.
@@ -138,29 +158,21 @@ export class PageKeeper<T> {
     this.pageNow = 1;
     const ticket = this.issue(1, true, this.options.overlay === 'firstPage' || this.options.overlay === 'everyPage');
     this.refreshTicket = ticket;
-    this.clearNoMore = clearNoMore;
     this.changed();
     this.send(ticket);
     return ticket;
   }
 
   /**
-   * The footer's load at the end of the list: the next page, or the no-more-data state once past the
-   * last page (the page still counts up, nothing is asked). Refused while a page-1 reload runs or a
-   * load is already out.
+   * The next page; past the last page the page still counts up and nothing is asked (the footer
+   * shows no-more-data). Refused while a page-1 reload runs or a load is already out.
    */
-  loadMore(): PageTicket | null {
-    const controller = this.options.controller;
-    if (this.disposed) return null;
-    if (this.refreshTicket !== null || this.loadTicket !== null) {
-      // The footer went into its loading state on the pull: back to idle, nothing else changes.
-      if (controller && controller.footerStatus === 'loading') controller.resetLoadState();
-      return null;
-    }
+  private sendNext(): PageTicket | null {
+    if (this.disposed || this.refreshTicket !== null || this.loadTicket !== null) return null;
     this.pageNow += 1;
     if (this.pageNow > this.totalNow) {
-      controller?.finishLoad(true, true);
       this.changed();
+      this.options.controller?.reply('empty');
       return null;
     }
     this.isRefreshNow = false;
@@ -181,16 +193,15 @@ export class PageKeeper<T> {
     const records = data?.records ?? [];
     const pages = data?.pages;
     this.totalNow = typeof pages === 'number' && Number.isFinite(pages) ? pages : 0;
-    const controller = this.options.controller;
     if (t.replace) {
       this.rowsNow = [...records];
-      controller?.finishRefresh(true);
-      if (this.clearNoMore) controller?.resetLoadState();
+      // A first page without rows has nothing to page through, whatever "pages" announced.
+      if (records.length === 0) this.totalNow = 0;
     } else {
       this.rowsNow = [...this.rowsNow, ...records];
-      controller?.finishLoad(true);
     }
     this.changed();
+    this.options.controller?.reply(t.replace && records.length === 0 ? 'empty' : 'ok');
     return true;
   }
 
@@ -198,9 +209,6 @@ export class PageKeeper<T> {
   setError(ticket: PageTicket): boolean {
     const t = this.settle(ticket);
     if (t === null) return false;
-    const controller = this.options.controller;
-    if (t.replace) controller?.finishRefresh(false);
-    else controller?.finishLoad(false);
     if ((this.options.onError ?? 'empty') === 'empty') {
       // The rows stay in memory but the empty state stands in their place until a page-1 reload.
       this.totalNow = 0;
@@ -209,6 +217,7 @@ export class PageKeeper<T> {
       this.pageNow = Math.max(0, t.page - 1);
     }
     this.changed();
+    this.options.controller?.reply('failed');
     return true;
   }
 
@@ -248,6 +257,7 @@ export class PageKeeper<T> {
     if (this.disposed) return;
     this.disposed = true;
     this.generation += 1;
+    this.options.controller?.bind({});
     this.refreshTicket = null;
     this.loadTicket = null;
     if (this.shown.size > 0) {

@@ -43,6 +43,20 @@ function List(props: {
   );
 }
 
+/** A scroll of a 20-row list (2060 high in a 900 viewport) that comes to rest at `y`. */
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('paged-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 2060 },
+      layoutMeasurement: { width: 375, height: 900 },
+    },
+  });
+}
+
+/** A fling that comes to rest at the end of a 20-row list. */
+const scrollToEnd = () => scrollTo(1160);
+
 const flush = async () => {
   await act(async () => {
     await Promise.resolve();
@@ -154,11 +168,11 @@ describe('PagedList', () => {
     const controller = new PagedListController();
     const d = deferred();
     const onLoad = jest.fn(() => d.promise);
-    render(<List data={rows(5)} controller={controller} onLoad={onLoad} onRefresh={() => undefined} />);
+    render(<List data={rows(20)} controller={controller} onLoad={onLoad} onRefresh={() => undefined} />);
     expect(screen.getByText('上滑加载')).toBeTruthy();
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     expect(screen.getByText('加载中...')).toBeTruthy();
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     expect(onLoad).toHaveBeenCalledTimes(1);
     d.resolve();
     await flush();
@@ -166,12 +180,13 @@ describe('PagedList', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('上滑加载')).toBeTruthy();
 
+    scrollToEnd();
     act(() => controller.finishLoad(true, true));
     const bottom = screen.getByTestId('load-footer-noMore');
     expect(screen.getByText('—— 我是有底线的 ——')).toBeTruthy();
     expect(bottom.children).toHaveLength(1);
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    scrollToEnd();
+    expect(onLoad).toHaveBeenCalledTimes(2);
 
     // A refresh starts over from the first page: the footer may load again.
     act(() => controller.callRefresh());
@@ -181,13 +196,13 @@ describe('PagedList', () => {
   it('a failed load shows the bottom line with an error icon, then lets the user try again', async () => {
     const controller = new PagedListController();
     const onLoad = jest.fn(() => Promise.reject(new Error('x')));
-    render(<List data={rows(5)} controller={controller} onLoad={onLoad} />);
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    render(<List data={rows(20)} controller={controller} onLoad={onLoad} />);
+    scrollToEnd();
     await flush();
     expect(screen.getByTestId('load-footer-failed')).toBeTruthy();
     expect(screen.getByText('—— 我是有底线的 ——')).toBeTruthy();
     act(() => jest.advanceTimersByTime(300));
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    scrollToEnd();
     expect(onLoad).toHaveBeenCalledTimes(2);
     await flush();
   });
@@ -198,7 +213,7 @@ describe('PagedList', () => {
   ])('%s loads the next page: %s', (_name, y, loads) => {
     const controller = new PagedListController();
     const onLoad = jest.fn(() => undefined);
-    render(<List data={rows(5)} controller={controller} onLoad={onLoad} />);
+    render(<List data={rows(20)} controller={controller} onLoad={onLoad} />);
     fireEvent.scroll(screen.getByTestId('paged-list'), {
       nativeEvent: {
         contentOffset: { x: 0, y },
@@ -212,7 +227,7 @@ describe('PagedList', () => {
   it('dragging past the end shows 放开加载 and releasing loads', () => {
     const controller = new PagedListController();
     const onLoad = jest.fn(() => undefined);
-    render(<List data={rows(5)} controller={controller} onLoad={onLoad} />);
+    render(<List data={rows(20)} controller={controller} onLoad={onLoad} />);
     const list = screen.getByTestId('paged-list');
     const atEnd = {
       nativeEvent: {
@@ -237,7 +252,14 @@ describe('PagedList', () => {
     render(<List data={[]} controller={controller} onLoad={onLoad} onRefresh={onRefresh} withEmpty />);
     expect(screen.getByText('暂无数据~')).toBeTruthy();
     expect(screen.queryByText('上滑加载')).toBeNull();
-    fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    // The empty view fills the list: it stands at its top and its end at once.
+    fireEvent.scroll(screen.getByTestId('paged-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 375, height: 900 },
+        layoutMeasurement: { width: 375, height: 900 },
+      },
+    });
     expect(onLoad).not.toHaveBeenCalled();
     pullBy(220);
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -256,13 +278,76 @@ describe('PagedList', () => {
     expect(screen.getByText('刷新中..')).toBeTruthy();
   });
 
-  it('stops its timers when it goes away', () => {
+  it('a list that gives way to the empty view leaves its header moment running: pull-down comes back', () => {
     const controller = new PagedListController();
-    const view = render(<List data={rows(1)} controller={controller} onRefresh={() => undefined} />);
+    const onRefresh = jest.fn(() => undefined);
+    const view = render(<List data={rows(1)} controller={controller} onRefresh={onRefresh} />);
     act(() => controller.callRefresh());
-    act(() => controller.finishRefresh());
-    view.unmount();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(controller.headerStatus).toBe('completed');
+    act(() => controller.finishRefresh(false));
+    // The screen shows its empty view in place of the list while "刷新失败" is up.
+    view.rerender(<NullWidget title="暂无数据~" />);
+    act(() => jest.advanceTimersByTime(600));
+    expect(controller.headerStatus).toBe('idle');
+    view.rerender(<List data={[]} controller={controller} onRefresh={onRefresh} withEmpty />);
+    pullBy(220);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(controller.headerStatus).toBe('refreshing');
+  });
+
+  it('a scroll to the end inside the 300 ms of 加载完成 loads the next page once they are over', async () => {
+    const controller = new PagedListController();
+    const onLoad = jest.fn(() => Promise.resolve());
+    render(<List data={rows(20)} controller={controller} onLoad={onLoad} />);
+    scrollTo(1160);
+    await flush();
+    expect(screen.getByText('加载完成')).toBeTruthy();
+    // The next page came in and the list grew; a fling reaches the new end at once.
+    scrollTo(1160);
+    act(() => jest.advanceTimersByTime(299));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await flush();
+  });
+
+  it('a load kept inside the 300 ms is dropped when the list has left its end meanwhile', async () => {
+    const controller = new PagedListController();
+    const onLoad = jest.fn(() => Promise.resolve());
+    render(<List data={rows(20)} controller={controller} onLoad={onLoad} />);
+    scrollTo(1160);
+    await flush();
+    scrollTo(1160);
+    scrollTo(400);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('上滑加载')).toBeTruthy();
+  });
+
+  it('rows are drawn again only when their own item changes', () => {
+    const drawn: string[] = [];
+    const controller = new PagedListController();
+    const Row = ({ item }: { item: Row }) => {
+      drawn.push(item.id);
+      return <Text>{item.id}</Text>;
+    };
+    const first = rows(4);
+    const draw = (data: Row[]) => (
+      <PagedList
+        data={data}
+        keyExtractor={(_r, i) => String(i)}
+        // A new render callback on every rebuild, as an inline arrow gives.
+        renderItem={({ item }) => <Row item={item} />}
+        footer={LoadingClassic.footer}
+        controller={controller}
+      />
+    );
+    const view = render(draw(first));
+    drawn.length = 0;
+    const changed = [...first];
+    changed[2] = { id: 'r2*' };
+    view.rerender(draw(changed));
+    expect(drawn).toEqual(['r2*']);
+    expect(screen.getByText('r2*')).toBeTruthy();
   });
 });

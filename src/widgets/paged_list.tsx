@@ -1,13 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  FlatList,
+  Platform,
   StyleSheet,
   View,
-  type FlatListProps,
+  type HostInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, useNativeGesture, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import {
@@ -18,107 +19,14 @@ import {
   type FooterStatus,
   type HeaderStatus,
 } from '@/common/loading_classic';
+import { PagedListController } from './list_status';
 
-// The one paged list of the app: pull down to refresh (where the screen has a refresh), load the
-// next page at the end, and the footer's states. The screen owns a controller and tells it how each
-// refresh and load ended; a callback that returns a promise is finished by the list itself when the
-// promise settles and the screen has not done so already.
+export { PagedListController } from './list_status';
 
-type Timer = ReturnType<typeof setTimeout>;
-
-export class PagedListController {
-  private header: HeaderStatus = 'idle';
-  private footer: FooterStatus = 'idle';
-  private snapshot = { header: this.header, footer: this.footer };
-  private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<Timer>();
-  private headerDoneMs = 600;
-  private footerDoneMs = 300;
-  private refreshHandler: (() => void) | null = null;
-
-  get headerStatus(): HeaderStatus {
-    return this.header;
-  }
-
-  get footerStatus(): FooterStatus {
-    return this.footer;
-  }
-
-  /** Shows the refresh header and runs the list's refresh, as a pull would. */
-  callRefresh(): void {
-    this.refreshHandler?.();
-  }
-
-  /** The refresh has ended: the header shows its completed (or failed) state a moment, then closes. */
-  finishRefresh(success = true): void {
-    if (this.header !== 'refreshing') return;
-    this.set({ header: success ? 'completed' : 'failed' });
-    this.later(this.headerDoneMs, () => this.set({ header: 'idle' }));
-  }
-
-  /** A load has ended; with `noMore` the footer shows the end of the list and loads no more. */
-  finishLoad(success = true, noMore = false): void {
-    if (noMore) {
-      this.set({ footer: 'noMore' });
-      return;
-    }
-    this.set({ footer: success ? 'completed' : 'failed' });
-    this.later(this.footerDoneMs, () => {
-      if (this.footer === 'completed' || this.footer === 'failed') this.set({ footer: 'idle' });
-    });
-  }
-
-  /** Lets the footer load again (after a refresh started over from the first page). */
-  resetLoadState(): void {
-    this.set({ footer: 'idle' });
-  }
-
-  /** Stops the pending state changes; the list calls it when it goes away. */
-  dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
-  // ---- used by the list ----
-
-  /** @internal */
-  attach(header: ClassicHeader | null, footer: ClassicFooter | null, refresh: () => void): () => void {
-    this.headerDoneMs = header?.completedMs ?? 600;
-    this.footerDoneMs = footer?.completedMs ?? 300;
-    this.refreshHandler = refresh;
-    return () => {
-      if (this.refreshHandler === refresh) this.refreshHandler = null;
-    };
-  }
-
-  /** @internal */
-  set(next: { header?: HeaderStatus; footer?: FooterStatus }): void {
-    const header = next.header ?? this.header;
-    const footer = next.footer ?? this.footer;
-    if (header === this.header && footer === this.footer) return;
-    this.header = header;
-    this.footer = footer;
-    this.snapshot = { header, footer };
-    for (const l of [...this.listeners]) l();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = () => this.snapshot;
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
-}
+// The one paged list of the app: rows in a recycling list, pull down to refresh (where the screen
+// has a refresh), the next page at the end, and the header's and footer's faces. What the header
+// and footer show comes from the screen's controller (see list_status.ts); the list only reports
+// pulls and its end, and draws.
 
 /** How far the header opens for a drag of `translation` px: one to one at first, then harder. */
 export function pullDistance(translation: number, headerHeight: number): number {
@@ -131,20 +39,34 @@ export function pullDistance(translation: number, headerHeight: number): number 
 
 /** How close to the end a scroll has to come to load the next page, in logical pixels. */
 const END_DISTANCE = 15;
+/** A press that moved this far is a drag: it never opens the row it started on. */
+const DRAG_SLOP = 10;
 
 function isPromise(v: unknown): v is Promise<unknown> {
   return typeof (v as { then?: unknown } | null)?.then === 'function';
 }
 
+export interface PagedRenderInfo<T> {
+  item: T;
+  index: number;
+}
+
 export interface PagedListProps<T> extends Omit<
-  FlatListProps<T>,
-  'onRefresh' | 'refreshing' | 'ListFooterComponent' | 'onEndReached'
+  FlashListProps<T>,
+  'onRefresh' | 'refreshing' | 'ListFooterComponent' | 'onEndReached' | 'onLoad' | 'renderItem' | 'ListEmptyComponent'
 > {
-  /** The pull-down header (`LoadingClassic.header`); without it, or without `onRefresh`, the list does not refresh. */
+  /** One row. Rows are drawn again only when their item, their place or `extraData` changes. */
+  renderItem: (info: PagedRenderInfo<T>) => React.ReactElement | null;
+  /** The pull-down header (`LoadingClassic.header`); without it the list does not refresh. */
   header?: ClassicHeader | null;
-  /** The load-more footer (`LoadingClassic.footer`); without it, or without `onLoad`, the list loads no more. */
+  /** The load-more footer (`LoadingClassic.footer`); without it the list loads no more. */
   footer?: ClassicFooter | null;
+  /**
+   * What a pull-down runs, where no page keeper is bound to the controller. A returned promise ends
+   * the header when it settles, unless the screen did so first.
+   */
   onRefresh?: () => Promise<unknown> | void;
+  /** What the end of the list runs, where no page keeper is bound; a promise as for `onRefresh`. */
   onLoad?: () => Promise<unknown> | void;
   controller?: PagedListController;
   /** Shown in place of the rows when there are none (for instance a `NullWidget`). */
@@ -152,17 +74,37 @@ export interface PagedListProps<T> extends Omit<
   testID?: string;
 }
 
+interface CellProps<T> {
+  item: T;
+  index: number;
+  extra: unknown;
+  draw: (info: PagedRenderInfo<T>) => React.ReactElement | null;
+}
+
+function CellInner<T>({ item, index, draw }: CellProps<T>) {
+  return draw({ item, index });
+}
+
+// A row is drawn again only when its own item, place or the list's extra data changed, however the
+// screen builds its render callback.
+const Cell = React.memo(
+  CellInner,
+  (a, b) => a.item === b.item && a.index === b.index && a.extra === b.extra,
+) as typeof CellInner;
+
+/** The DOM node behind a host ref on the web build. */
+function domNode(ref: unknown): HTMLElement | null {
+  if (Platform.OS !== 'web' || ref === null || typeof ref !== 'object') return null;
+  return typeof (ref as { addEventListener?: unknown }).addEventListener === 'function' ? (ref as HTMLElement) : null;
+}
+
 /**
- * A FlatList with the pull-down header and the load-more footer. A list screen keeps a controller
- * and tells it how each load ended:
+ * A recycling list with the pull-down header and the load-more footer. A list screen keeps a
+ * controller, usually through `ListScreen`, which binds the screen's page keeper to it:
  *
  *   <PagedList data={rows} renderItem={...} keyExtractor={...}
- *     header={LoadingClassic.header} footer={LoadingClassic.footer} controller={this.controller}
- *     onRefresh={() => this.presenter.loadFirstPage()} onLoad={() => this.presenter.loadNextPage()}
+ *     header={LoadingClassic.header} footer={LoadingClassic.footer} controller={list.controller}
  *     emptyWidget={<NullWidget title="暂无数据~" />} />
- *
- *   // in the state, once a page has arrived (or failed):
- *   this.controller.finishRefresh(ok);  this.controller.finishLoad(ok, isLastPage);
  */
 export function PagedList<T>({
   header = null,
@@ -172,18 +114,70 @@ export function PagedList<T>({
   controller: given,
   emptyWidget = null,
   data,
+  renderItem,
+  extraData,
   testID = 'paged-list',
   ...rest
 }: PagedListProps<T>) {
   const [own] = useState(() => new PagedListController());
   const controller = given ?? own;
   const status = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const [dragStatus, setDragStatus] = useState<'idle' | 'release'>('idle');
+  const [dragHeader, setDragHeader] = useState<HeaderStatus>('idle');
+  const [dragFooter, setDragFooter] = useState<FooterStatus | null>(null);
 
-  const canRefresh = header !== null && onRefresh !== undefined;
-  const canLoad = footer !== null && onLoad !== undefined;
   const headerHeight = header?.height ?? 60;
   const empty = !data || data.length === 0;
+
+  const cell = useCallback(
+    ({ item, index, extraData: extra }: { item: T; index: number; extraData?: unknown }) => (
+      <Cell item={item} index={index} extra={extra} draw={renderItem} />
+    ),
+    [renderItem],
+  );
+
+  // What a pull and the end of the list send, where the screen gives callbacks instead of a keeper.
+  const hasRefresh = onRefresh !== undefined;
+  const hasLoad = onLoad !== undefined;
+  useEffect(() => {
+    if (onRefresh === undefined && onLoad === undefined) return undefined;
+    const run = (fn: (() => unknown) | undefined, finish: (ok: boolean) => void) => {
+      let result: unknown;
+      try {
+        result = fn?.();
+      } catch {
+        finish(false);
+        return;
+      }
+      if (isPromise(result))
+        result.then(
+          () => finish(true),
+          () => finish(false),
+        );
+    };
+    return controller.bind({
+      firstPage: onRefresh ? () => run(onRefresh, (ok) => controller.finishRefresh(ok)) : undefined,
+      nextPage: onLoad ? () => run(onLoad, (ok) => controller.finishLoad(ok)) : undefined,
+    });
+  }, [controller, onRefresh, onLoad]);
+
+  const canRefresh = header !== null && (hasRefresh || controller.canRefresh);
+  const canLoad = footer !== null && (hasLoad || controller.canLoad);
+
+  useEffect(() => {
+    controller.setTimings(header?.completedMs ?? 600, footer?.completedMs ?? 300);
+  }, [controller, header, footer]);
+
+  const listRef = useRef<FlashListRef<T>>(null);
+  // Where the list stands, for a load kept while the footer showed its completed moment.
+  const metrics = useRef({ y: 0, content: 0, viewport: 0 });
+  const atEnd = useCallback(() => {
+    // On the web the scroll container itself says where it stands, also right after rows came in.
+    const node = domNode(listRef.current?.getNativeScrollRef() ?? null);
+    if (node !== null) return node.scrollHeight - node.clientHeight - node.scrollTop <= END_DISTANCE;
+    const m = metrics.current;
+    return m.content - m.viewport - m.y <= END_DISTANCE;
+  }, []);
+  useEffect(() => controller.probeEnd(() => canLoad && !empty && atEnd()), [controller, atEnd, canLoad, empty]);
 
   const pull = useSharedValue(0);
   const scrollY = useSharedValue(0);
@@ -192,53 +186,20 @@ export function PagedList<T>({
   const released = useSharedValue(false);
   const dragging = useRef(false);
 
+  // The empty view stands at the top: a pull starts there, and the rows that come back start at
+  // the first, whatever the rows' scroll was.
+  useEffect(() => {
+    if (!empty) return;
+    scrollY.set(0);
+    metrics.current = { ...metrics.current, y: 0 };
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [empty, scrollY]);
+
   const beginRefresh = useCallback(() => {
-    const run = onRefresh;
-    if (!run || controller.headerStatus !== 'idle') return;
-    controller.set({ header: 'refreshing', footer: 'idle' });
-    let result: unknown;
-    try {
-      result = run();
-    } catch {
-      controller.finishRefresh(false);
-      return;
-    }
-    if (isPromise(result)) {
-      result.then(
-        () => controller.finishRefresh(true),
-        () => controller.finishRefresh(false),
-      );
-    }
-  }, [controller, onRefresh]);
+    controller.refresh();
+  }, [controller]);
 
-  const beginLoad = useCallback(() => {
-    const run = onLoad;
-    const { header: h, footer: f } = controller.getSnapshot();
-    if (!run || h !== 'idle' || (f !== 'idle' && f !== 'ready')) return;
-    controller.set({ footer: 'loading' });
-    let result: unknown;
-    try {
-      result = run();
-    } catch {
-      controller.finishLoad(false);
-      return;
-    }
-    if (isPromise(result)) {
-      result.then(
-        () => {
-          if (controller.footerStatus === 'loading') controller.finishLoad(true);
-        },
-        () => {
-          if (controller.footerStatus === 'loading') controller.finishLoad(false);
-        },
-      );
-    }
-  }, [controller, onLoad]);
-
-  useEffect(() => controller.attach(header, footer, beginRefresh), [controller, header, footer, beginRefresh]);
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  // Open the header while refreshing, close it once the completed state has passed.
+  // Open the header while refreshing, close it once the completed moment has passed.
   useEffect(() => {
     if (status.header === 'refreshing') {
       busy.set(true);
@@ -249,68 +210,129 @@ export function PagedList<T>({
     }
   }, [status.header, headerHeight, busy, pull]);
 
-  const native = useMemo(() => Gesture.Native(), []);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(`${testID}-pull`)
-        .enabled(canRefresh)
-        .activeOffsetY([-10000, 8])
-        .failOffsetX([-40, 40])
-        .simultaneousWithExternalGesture(native)
-        .onStart(() => {
-          armed.set(scrollY.get() <= 0 && !busy.get());
-          released.set(false);
-        })
-        .onUpdate((e) => {
-          if (!armed.get()) return;
-          const d = pullDistance(e.translationY, headerHeight);
-          pull.set(d);
-          const over = d >= headerHeight;
-          if (over !== released.get()) {
-            released.set(over);
-            runOnJS(setDragStatus)(over ? 'release' : 'idle');
-          }
-        })
-        .onEnd(() => {
-          if (!armed.get()) return;
-          armed.set(false);
-          const fire = pull.get() >= headerHeight;
-          released.set(false);
-          runOnJS(setDragStatus)('idle');
-          if (fire) runOnJS(beginRefresh)();
-          else pull.set(withTiming(0, { duration: 200 }));
-        }),
-    [canRefresh, headerHeight, native, testID, armed, busy, pull, released, scrollY, beginRefresh],
-  );
+  const native = useNativeGesture({});
+  const pan = usePanGesture({
+    testID: `${testID}-pull`,
+    enabled: canRefresh,
+    activeOffsetY: [-10000, 8],
+    failOffsetX: [-40, 40],
+    simultaneousWith: native,
+    onActivate: () => {
+      armed.set(scrollY.get() <= 0 && !busy.get());
+      released.set(false);
+    },
+    onUpdate: (e) => {
+      if (!armed.get()) return;
+      const d = pullDistance(e.translationY, headerHeight);
+      pull.set(d);
+      const over = d >= headerHeight;
+      if (over !== released.get()) {
+        released.set(over);
+        runOnJS(setDragHeader)(over ? 'release' : 'idle');
+      }
+    },
+    onDeactivate: () => {
+      if (!armed.get()) return;
+      armed.set(false);
+      const fire = pull.get() >= headerHeight;
+      released.set(false);
+      runOnJS(setDragHeader)('idle');
+      if (fire) runOnJS(beginRefresh)();
+      else pull.set(withTiming(0, { duration: 200 }));
+    },
+  });
 
   const headerStyle = useAnimatedStyle(() => ({ height: pull.get() }));
 
+  // On the web the browser pans a scroll container by touch itself and cancels the pointer (so the
+  // pull) as soon as it does. At the top of the list it is left only the pans that scroll down
+  // (the finger moving up): a finger moving down reaches the pull, as it does on a phone.
+  const touchAction = useRef('');
+  const placeTouchAction = useCallback(() => {
+    const node = domNode(listRef.current?.getNativeScrollRef() ?? null);
+    if (node === null) return;
+    const wanted = canRefresh && metrics.current.y <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    if (touchAction.current === wanted && node.style.touchAction === wanted) return;
+    touchAction.current = wanted;
+    node.style.touchAction = wanted;
+  }, [canRefresh]);
+  useEffect(() => {
+    placeTouchAction();
+  });
+
+  // A press that became a drag (a pull, or a mouse drag) never opens the row it started on: on the
+  // web a row opens on the click that ends the press, so that click is dropped on its way down.
+  const rootRef = useRef<HostInstance>(null);
+  useEffect(() => {
+    const node = domNode(rootRef.current);
+    if (node === null) return undefined;
+    let start: { x: number; y: number } | null = null;
+    let moved = false;
+    const down = (e: PointerEvent) => {
+      start = { x: e.clientX, y: e.clientY };
+      moved = false;
+    };
+    const move = (e: PointerEvent) => {
+      if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > DRAG_SLOP) moved = true;
+    };
+    const click = (e: MouseEvent) => {
+      if (!moved) return;
+      moved = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('pointerdown', down, true);
+    node.addEventListener('pointermove', move, true);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', down, true);
+      node.removeEventListener('pointermove', move, true);
+      node.removeEventListener('click', click, true);
+    };
+  }, []);
+
+  const loadAtEnd = () => {
+    if (canLoad && !empty) controller.loadMore();
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current = { y: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
     scrollY.set(contentOffset.y);
+    placeTouchAction();
     rest.onScroll?.(e);
     if (!canLoad || empty) return;
     const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    const atEnd = distance <= 1;
-    const f = controller.footerStatus;
-    if (dragging.current && atEnd && f === 'idle') controller.set({ footer: 'ready' });
-    else if (!atEnd && f === 'ready') controller.set({ footer: 'idle' });
-    // Scrolled (not dragged) to the end, by a fling or a mouse wheel: load at once.
-    else if (!dragging.current && distance <= END_DISTANCE && f === 'idle') beginLoad();
+    const idle = controller.footerStatus === 'idle';
+    if (dragging.current) setDragFooter(distance <= 1 && idle ? 'ready' : null);
+    // Scrolled (not dragged) to the end, by a fling or a mouse wheel: load at once (or as soon as
+    // the footer's moment is over).
+    else if (distance <= END_DISTANCE) loadAtEnd();
   };
 
-  const shownHeader: HeaderStatus = status.header === 'idle' ? dragStatus : status.header;
+  const shownHeader: HeaderStatus = status.header === 'idle' ? dragHeader : status.header;
+  const shownFooter: FooterStatus = status.footer === 'idle' && dragFooter !== null ? dragFooter : status.footer;
 
   const list = (
-    <FlatList
+    <FlashList
       {...rest}
+      ref={listRef}
       data={data}
+      renderItem={cell}
+      extraData={extraData}
       testID={testID}
       bounces={false}
       overScrollMode="never"
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onLayout={(e) => {
+        metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+        rest.onLayout?.(e);
+      }}
+      onContentSizeChange={(w, h) => {
+        metrics.current = { ...metrics.current, content: h };
+        rest.onContentSizeChange?.(w, h);
+      }}
       onScrollBeginDrag={(e) => {
         dragging.current = true;
         rest.onScrollBeginDrag?.(e);
@@ -318,25 +340,22 @@ export function PagedList<T>({
       onScrollEndDrag={(e) => {
         dragging.current = false;
         rest.onScrollEndDrag?.(e);
-        if (controller.footerStatus === 'ready') beginLoad();
+        if (dragFooter === 'ready' || atEnd()) loadAtEnd();
+        setDragFooter(null);
       }}
-      onEndReachedThreshold={0.05}
-      onEndReached={() => {
-        if (canLoad && !empty && !dragging.current) beginLoad();
-      }}
-      ListEmptyComponent={emptyWidget ? <View style={styles.empty}>{emptyWidget}</View> : null}
-      contentContainerStyle={[rest.contentContainerStyle, empty && styles.emptyContent]}
+      ListEmptyComponent={emptyWidget ? <View style={styles.empty}>{emptyWidget}</View> : undefined}
+      contentContainerStyle={StyleSheet.flatten([rest.contentContainerStyle, empty && styles.emptyContent])}
       ListFooterComponent={
         footer && !empty && (canLoad || status.footer === 'noMore') ? (
-          <ClassicFooterView config={footer} status={status.footer} />
-        ) : null
+          <ClassicFooterView config={footer} status={shownFooter} />
+        ) : undefined
       }
     />
   );
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.root} collapsable={false}>
+      <View style={styles.root} collapsable={false} ref={rootRef}>
         {header && canRefresh ? (
           <Animated.View style={[styles.header, headerStyle]} testID={`${testID}-header`}>
             <ClassicHeaderView config={header} status={shownHeader} />

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Dimensions, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -354,49 +354,45 @@ export function TabPagerView({
   const started = () => controller.dragStarted();
   const settle = (target: number) => controller.swipedTo(target);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(`${testID}-swipe`)
-        .enabled(controller.length > 1)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-10, 10])
-        .onStart(() => {
-          cancelAnimation(position);
-          dragStart.set(Math.round(position.get()));
-          seenLo.set(dragStart.get());
-          seenHi.set(dragStart.get());
-          runOnJS(started)();
-        })
-        .onUpdate((e) => {
-          const w = widthShared.get();
-          if (w <= 0) return;
-          const from = dragStart.get();
-          // One page either way, and never past the ends.
-          const p = Math.min(Math.min(last, from + 1), Math.max(Math.max(0, from - 1), from - e.translationX / w));
-          position.set(p);
-          const lo = Math.floor(p);
-          const hi = Math.ceil(p);
-          if (lo < seenLo.get() || hi > seenHi.get()) {
-            seenLo.set(Math.min(lo, seenLo.get()));
-            seenHi.set(Math.max(hi, seenHi.get()));
-            runOnJS(reveal)(lo, hi);
-          }
-        })
-        .onEnd((e) => {
-          const from = dragStart.get();
-          const p = position.get();
-          let target = Math.round(p);
-          if (e.velocityX <= -FLING_VELOCITY && p > from) target = from + 1;
-          else if (e.velocityX >= FLING_VELOCITY && p < from) target = from - 1;
-          target = Math.min(last, Math.max(0, target));
-          position.set(withTiming(target, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) }));
-          runOnJS(settle)(target);
-        }),
-    // `started`, `settle` and `reveal` only reach the controller and the handle named here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, handle, last, testID, position, dragStart, seenLo, seenHi, widthShared],
-  );
+  // Callbacks written inline in the config run as worklets on the UI thread.
+  const pan = usePanGesture({
+    testID: `${testID}-swipe`,
+    enabled: controller.length > 1,
+    activeOffsetX: [-10, 10],
+    failOffsetY: [-10, 10],
+    onActivate: () => {
+      cancelAnimation(position);
+      dragStart.set(Math.round(position.get()));
+      seenLo.set(dragStart.get());
+      seenHi.set(dragStart.get());
+      runOnJS(started)();
+    },
+    onUpdate: (e) => {
+      const w = widthShared.get();
+      if (w <= 0) return;
+      const from = dragStart.get();
+      // One page either way, and never past the ends.
+      const p = Math.min(Math.min(last, from + 1), Math.max(Math.max(0, from - 1), from - e.translationX / w));
+      position.set(p);
+      const lo = Math.floor(p);
+      const hi = Math.ceil(p);
+      if (lo < seenLo.get() || hi > seenHi.get()) {
+        seenLo.set(Math.min(lo, seenLo.get()));
+        seenHi.set(Math.max(hi, seenHi.get()));
+        runOnJS(reveal)(lo, hi);
+      }
+    },
+    onDeactivate: (e) => {
+      const from = dragStart.get();
+      const p = position.get();
+      let target = Math.round(p);
+      if (e.velocityX <= -FLING_VELOCITY && p > from) target = from + 1;
+      else if (e.velocityX >= FLING_VELOCITY && p < from) target = from - 1;
+      target = Math.min(last, Math.max(0, target));
+      position.set(withTiming(target, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) }));
+      runOnJS(settle)(target);
+    },
+  });
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.get() * widthShared.get() }] }));
 

@@ -17,8 +17,10 @@ const PROVINCE_NAMES = new Map(provinces.RECORDS.map((p) => [p.id, p.provice_nam
 
 describe('the universities of the sample world', () => {
   it('are one list of unique ids and names in the packaged provinces', () => {
-    expect(universities.length).toBeGreaterThanOrEqual(120);
-    expect(universities.length).toBeLessThanOrEqual(200);
+    expect(universities.length).toBeGreaterThanOrEqual(300);
+    expect(universities.length).toBeLessThanOrEqual(500);
+    // The first batch is as deep as a real one: a recommendation list runs past 300 rows.
+    expect(universities.filter((u) => u.batches.includes(1)).length).toBeGreaterThanOrEqual(300);
     expect(universities.map((u) => u.id)).toEqual(universities.map((_, i) => i + 1));
     expect(new Set(universities.map((u) => u.universityName)).size).toBe(universities.length);
     for (const u of universities) {

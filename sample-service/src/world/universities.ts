@@ -559,6 +559,32 @@ function buildUniversities(): University[] {
     list.push(u);
   }
 
+  // The provincial universities of the first batch, as many as a real province list holds: with them
+  // a recommendation list runs to hundreds of rows, page after page. A fork of its own keeps every
+  // university above as it was.
+  const more = new Rng(WORLD_SEED).fork('first-batch');
+  for (const province of PROVINCES) {
+    for (let k = 0; k < 8; k++) {
+      const collegeType = more.pick([0, 0, 1, 1, 1, 2, 3, 3, 4, 4, 5, 6, 6, 7, 8, 9, 10, 11]);
+      const city = more.pick(province.cities);
+      const suffixes = TYPE_SUFFIXES[collegeType] as { top: string[]; plain: string[] };
+      let name = '';
+      for (let attempt = 0; attempt < 20 && (name === '' || names.has(name)); attempt++) {
+        const prefix =
+          attempt > 10
+            ? `${city}${more.pick(['城市', '应用', '科技', '信息', '文理'])}`
+            : more.pick([city, province.name]);
+        name = `${prefix}${more.pick(suffixes.plain)}`;
+      }
+      if (names.has(name)) continue;
+      names.add(name);
+      const u = makeUniversity(list.length + 1, name, province, city, 'public', collegeType, more);
+      u.selectivity = 0.06 + 0.1 * more.next();
+      u.batches = [1];
+      list.push(u);
+    }
+  }
+
   // National and per-type ranking by selectivity, undergraduate universities first.
   const ordered = [...list].sort(
     (a, b) => a.undergraduate - b.undergraduate || a.selectivity - b.selectivity || a.id - b.id,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, useCompetingGestures, usePanGesture, useTapGesture } from 'react-native-gesture-handler';
 
 // The seek bar: a thin line across the bar's box, played part first, then the buffered part, then
 // the rest. A tap seeks to the place tapped; a drag moves the end of the played part with the finger
@@ -59,8 +59,8 @@ export class ProgressBar extends React.Component<ProgressBarProps, ProgressBarSt
     return (this.props.current ?? 0) / (this.props.max ?? 0);
   }
 
-  // Handlers go to the gesture builders by reference: an inline function there would be turned
-  // into a worklet by the build and lose this object.
+  // Handlers go to the gestures by reference: an inline function in a gesture's config would be
+  // turned into a worklet by the build and lose this object.
   // Kept here as well as in the state: the end of a drag may come before the last update is drawn.
   private dragFraction: number | null = null;
 
@@ -77,20 +77,9 @@ export class ProgressBar extends React.Component<ProgressBarProps, ProgressBarSt
     this.setState({ dragFraction: null });
   };
   private readonly tapDown = (e: { x: number }) => this.props.tapProgressHandler?.(this.getProgress(e.x));
-  private readonly tapUp = (e: { x: number }, success: boolean) => {
-    if (success) this.props.changeProgressHandler?.(this.getProgress(e.x));
+  private readonly tapUp = (e: { x: number; canceled: boolean }) => {
+    if (!e.canceled) this.props.changeProgressHandler?.(this.getProgress(e.x));
   };
-
-  private readonly gesture = Gesture.Race(
-    Gesture.Pan()
-      .runOnJS(true)
-      // A shorter way than the control layer's seeking drag, so that a drag along the bar is the bar's.
-      .activeOffsetX([-2, 2])
-      .onUpdate(this.dragUpdate)
-      .onEnd(this.dragEnd)
-      .withTestId('progress-drag'),
-    Gesture.Tap().runOnJS(true).onBegin(this.tapDown).onEnd(this.tapUp).withTestId('progress-tap'),
-  );
 
   buildColorWidget(color: string, fraction: number, testID: string): React.ReactNode {
     const weight = segmentWeight(fraction);
@@ -125,10 +114,44 @@ export class ProgressBar extends React.Component<ProgressBarProps, ProgressBarSt
     const active = this.props.changeProgressHandler && this.props.tapProgressHandler;
     return (
       <View style={styles.fill} testID="progress-bar">
-        {active ? <GestureDetector gesture={this.gesture}>{bar}</GestureDetector> : bar}
+        {active ? (
+          <BarGestures
+            onDragUpdate={this.dragUpdate}
+            onDragEnd={this.dragEnd}
+            onTapDown={this.tapDown}
+            onTapUp={this.tapUp}
+          >
+            {bar}
+          </BarGestures>
+        ) : (
+          bar
+        )}
       </View>
     );
   }
+}
+
+interface BarGesturesProps {
+  onDragUpdate: (e: { x: number }) => void;
+  onDragEnd: () => void;
+  onTapDown: (e: { x: number }) => void;
+  onTapUp: (e: { x: number; canceled: boolean }) => void;
+  children: React.ReactNode;
+}
+
+/** The bar's drag and tap, racing: a drag along the bar is not also a tap. */
+function BarGestures({ onDragUpdate, onDragEnd, onTapDown, onTapUp, children }: BarGesturesProps) {
+  const drag = usePanGesture({
+    testID: 'progress-drag',
+    runOnJS: true,
+    // A shorter way than the control layer's seeking drag, so that a drag along the bar is the bar's.
+    activeOffsetX: [-2, 2],
+    onUpdate: onDragUpdate,
+    onDeactivate: onDragEnd,
+  });
+  const tap = useTapGesture({ testID: 'progress-tap', runOnJS: true, onBegin: onTapDown, onDeactivate: onTapUp });
+  const gesture = useCompetingGestures(drag, tap);
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
 
 const styles = StyleSheet.create({

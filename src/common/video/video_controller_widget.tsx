@@ -1,7 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  useCompetingGestures,
+  useExclusiveGestures,
+  usePanGesture,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, IconFonts } from '@/common/theme_icons';
@@ -296,44 +302,22 @@ export class VideoControllerWidget extends React.Component<VideoControllerWidget
     }, TOOLTIP_LATE_HIDE_MS);
   };
 
-  // Handlers go to the gesture builders by reference: an inline function there would be turned
-  // into a worklet by the build and lose this object.
-  private readonly tapEnd = (_e: unknown, success: boolean) => {
-    if (success) this.onTap();
+  // Handlers go to the gestures by reference: an inline function in a gesture's config would be
+  // turned into a worklet by the build and lose this object.
+  private readonly areaHandlers: AreaGestureHandlers = {
+    onTapEnd: (e) => {
+      if (!e.canceled) this.onTap();
+    },
+    onDoubleTapEnd: (e) => {
+      if (!e.canceled) this.onDoubleTap();
+    },
+    onHorizontalStart: (e) => void this.onHorizontalStart(e.absoluteX),
+    onHorizontalUpdate: (e) => this.onHorizontalUpdate(e.absoluteX),
+    onHorizontalEnd: () => void this.onHorizontalEnd(),
+    onVerticalStart: (e) => this.onVerticalStart(e.x),
+    onVerticalChange: (e) => void this.onVerticalUpdate(e.changeY),
+    onVerticalEnd: () => this.onVerticalEnd(),
   };
-  private readonly doubleTapEnd = (_e: unknown, success: boolean) => {
-    if (success) this.onDoubleTap();
-  };
-  private readonly horizontalStart = (e: { absoluteX: number }) => void this.onHorizontalStart(e.absoluteX);
-  private readonly horizontalUpdate = (e: { absoluteX: number }) => this.onHorizontalUpdate(e.absoluteX);
-  private readonly horizontalEnd = () => void this.onHorizontalEnd();
-  private readonly verticalStart = (e: { x: number }) => this.onVerticalStart(e.x);
-  private readonly verticalChange = (e: { changeY: number }) => void this.onVerticalUpdate(e.changeY);
-  private readonly verticalEnd = () => this.onVerticalEnd();
-
-  private readonly gesture = this.buildGesture();
-
-  private buildGesture() {
-    const single = Gesture.Tap().runOnJS(true).numberOfTaps(1).onEnd(this.tapEnd).withTestId('video-tap');
-    const double = Gesture.Tap().runOnJS(true).numberOfTaps(2).onEnd(this.doubleTapEnd).withTestId('video-double-tap');
-    const horizontal = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-10, 10])
-      .failOffsetY([-10, 10])
-      .onStart(this.horizontalStart)
-      .onUpdate(this.horizontalUpdate)
-      .onEnd(this.horizontalEnd)
-      .withTestId('video-horizontal-drag');
-    const vertical = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY([-10, 10])
-      .failOffsetX([-10, 10])
-      .onStart(this.verticalStart)
-      .onChange(this.verticalChange)
-      .onEnd(this.verticalEnd)
-      .withTestId('video-vertical-drag');
-    return Gesture.Race(horizontal, vertical, Gesture.Exclusive(double, single));
-  }
 
   private readonly onLayout = (e: LayoutChangeEvent) => {
     this.areaWidth = e.nativeEvent.layout.width;
@@ -412,9 +396,9 @@ export class VideoControllerWidget extends React.Component<VideoControllerWidget
     // alone, and touches on the rest of the bars fall through to the area.
     return (
       <View style={styles.area} pointerEvents="box-none">
-        <GestureDetector gesture={this.gesture}>
+        <AreaGestures handlers={this.areaHandlers}>
           <View style={styles.area} onLayout={this.onLayout} collapsable={false} testID="video-gesture-area" />
-        </GestureDetector>
+        </AreaGestures>
         {this.buildContent()}
         {this.state.localTooltip ? (
           <View style={styles.localTooltip} pointerEvents="none">
@@ -437,6 +421,58 @@ function ControlsSafeArea({ fullScreen, children }: { fullScreen: boolean; child
       {children}
     </View>
   );
+}
+
+interface AreaGestureHandlers {
+  onTapEnd: (e: { canceled: boolean }) => void;
+  onDoubleTapEnd: (e: { canceled: boolean }) => void;
+  onHorizontalStart: (e: { absoluteX: number }) => void;
+  onHorizontalUpdate: (e: { absoluteX: number }) => void;
+  onHorizontalEnd: () => void;
+  onVerticalStart: (e: { x: number }) => void;
+  onVerticalChange: (e: { changeY: number }) => void;
+  onVerticalEnd: () => void;
+}
+
+/**
+ * The control layer's gestures: a sideways drag seeks, an up-or-down drag sets brightness or
+ * volume, a double tap plays or pauses and a single tap shows or hides the bars. The two drags
+ * race each other and the taps; a double tap wins over the single one.
+ */
+function AreaGestures({ handlers, children }: { handlers: AreaGestureHandlers; children: React.ReactNode }) {
+  const single = useTapGesture({
+    testID: 'video-tap',
+    runOnJS: true,
+    numberOfTaps: 1,
+    onDeactivate: handlers.onTapEnd,
+  });
+  const double = useTapGesture({
+    testID: 'video-double-tap',
+    runOnJS: true,
+    numberOfTaps: 2,
+    onDeactivate: handlers.onDoubleTapEnd,
+  });
+  const horizontal = usePanGesture({
+    testID: 'video-horizontal-drag',
+    runOnJS: true,
+    activeOffsetX: [-10, 10],
+    failOffsetY: [-10, 10],
+    onActivate: handlers.onHorizontalStart,
+    onUpdate: handlers.onHorizontalUpdate,
+    onDeactivate: handlers.onHorizontalEnd,
+  });
+  const vertical = usePanGesture({
+    testID: 'video-vertical-drag',
+    runOnJS: true,
+    activeOffsetY: [-10, 10],
+    failOffsetX: [-10, 10],
+    onActivate: handlers.onVerticalStart,
+    onUpdate: handlers.onVerticalChange,
+    onDeactivate: handlers.onVerticalEnd,
+  });
+  const taps = useExclusiveGestures(double, single);
+  const gesture = useCompetingGestures(horizontal, vertical, taps);
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
 
 const styles = StyleSheet.create({

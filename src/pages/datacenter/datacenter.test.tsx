@@ -3,7 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
-import { deferred, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { RankModel } from '@/data/protocol/rank_model';
 import { SheetModel } from '@/data/protocol/sheet_model';
 import { SuppleModel } from '@/data/protocol/supple_model';
@@ -56,7 +56,7 @@ async function pick(menu: number, label: string, panel?: string) {
 }
 
 function endScroll(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'onEndReached');
+  scrollToEnd(screen.getByTestId(testID));
 }
 
 function pull(testID: string) {
@@ -181,9 +181,30 @@ describe('the ranking list', () => {
     await settle();
     expect(screen.getByText('暂无数据~')).toBeTruthy();
     expect(toasts()).toEqual(['服务繁忙']);
+    // The empty view stands at the top of the list, where a pull starts.
+    fireEvent.scroll(screen.getByTestId('rank-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 400, height: 900 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
     pull('rank-list');
     await settle();
     expect(screen.getByTestId('rank-row-0')).toBeTruthy();
+  });
+
+  it('drops a refusal of an older filter with its toast, and keeps the newer rows', async () => {
+    const stale = deferred<RankModel>();
+    rankRepo.getRank.mockReturnValueOnce(stale.promise).mockResolvedValueOnce(rankPage(1, 1));
+    await mountScreens({ rank: RankPage });
+    await pick(0, '本科院校', 'rank-levels');
+    expect(screen.getByTestId('rank-row-0')).toBeTruthy();
+    await act(async () => stale.resolve(RankModel.fromJson({ code: 500, msg: '服务繁忙', data: null })));
+    await settle();
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('rank-row-0')).toBeTruthy();
+    expect(screen.queryByText('暂无数据~')).toBeNull();
   });
 
   it('reads the candidate mark the university page left when it closes', async () => {

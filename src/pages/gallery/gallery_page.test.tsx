@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { scrollToEnd } from '@test/screen_utils';
+
 import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
 import { FOOTER_TEXTS, HEADER_TEXTS } from '@/common/loading_classic';
 import { currentToast, Toast } from '@/utils/toast';
@@ -41,11 +43,10 @@ describe('GalleryPage', () => {
   it('the live list refreshes and loads until its last page', () => {
     mount();
     const list = screen.getByTestId('gallery-list');
-    fireEvent(list, 'onEndReached');
+    scrollToEnd(list);
     act(() => jest.advanceTimersByTime(800));
     expect(screen.getByText('北方理工大学（第2页）')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(300));
-    fireEvent(list, 'onEndReached');
+    scrollToEnd(list);
     act(() => jest.advanceTimersByTime(800));
     expect(screen.getAllByText('—— 我是有底线的 ——').length).toBeGreaterThan(2);
   });

@@ -102,7 +102,6 @@ class GalleryPageState extends BaseState<GalleryPageProps, GalleryPresenter, Gal
     this.after(800, () => {
       this.setState({ rows: this.presenter.firstPage() });
       this.controller.finishRefresh(true);
-      this.controller.resetLoadState();
     });
   };
 

@@ -243,7 +243,6 @@ export class HomePageState extends BaseState<HomePageProps, HomePagePresenter, H
         renderItem={this.renderBlock}
         keyExtractor={(b) => b}
         extraData={this.state}
-        initialNumToRender={BLOCKS.length}
         header={LoadingClassic.header}
         controller={this.refreshController}
         onRefresh={this._onRefresh}

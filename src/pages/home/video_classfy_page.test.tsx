@@ -3,7 +3,7 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { deferred, finishTransitions, NavHarness, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, finishTransitions, NavHarness, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { ToalkModel } from '@/data/protocol/toalk_model';
 import { VideoModel } from '@/data/protocol/video_model';
 import { ToalkRepository } from '@/data/repository/toalk_repository';
@@ -71,7 +71,7 @@ async function mount(classfy: string, title = encodeURIComponent('师兄师姐�
 
 const list = () => screen.getByTestId('video-classfy-list');
 const endScroll = async () => {
-  fireEvent(list(), 'onEndReached');
+  scrollToEnd(list());
   await settle();
 };
 const pullDown = async () => {
@@ -123,7 +123,7 @@ describe('the video category page', () => {
   it('category "2" shows the banners and the rows; a row opens the player with related videos ("1.0")', async () => {
     await mount('2');
     expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(2);
-    expect(screen.queryByTestId('video-classfy-grid')).toBeNull();
+    expect(screen.queryByTestId('video-classfy-grid-cell-0')).toBeNull();
     fireEvent.press(screen.getByTestId('video-row-0'));
     expect(jump).toHaveBeenCalledWith('http://h/v301.mp4', '视频301', '副标题301', '## 介绍301', '1.0', '301');
   });
@@ -134,7 +134,7 @@ describe('the video category page', () => {
     [1, ['http://h/v302.mp4', '视频302', '副标题302', '', '0.0', '302']],
   ])('a grid cover %p opens the player without related videos', async (index, values) => {
     await mount('1');
-    expect(screen.queryByTestId('video-rows')).toBeNull();
+    expect(screen.queryByTestId('video-row-0')).toBeNull();
     fireEvent.press(screen.getByTestId(`video-classfy-grid-cover-${index}`));
     expect(jump).toHaveBeenCalledWith(...values);
   });
@@ -183,19 +183,26 @@ describe('the video category page', () => {
     expect(banners.getBanner).toHaveBeenCalledTimes(1);
   });
 
-  it('after the last page a pull-down starts over: page 1, and the next end-scroll asks page 2', async () => {
-    videos.getVideo.mockResolvedValue(page([video(301)], 1));
-    await mount('1');
-    await endScroll();
-    expect(asked()).toEqual([[1, '1', '-1']]);
-    expect(screen.getByTestId('load-footer-noMore')).toBeTruthy();
-    videos.getVideo.mockResolvedValue(page([video(301)], 2));
-    await pullDown();
-    expect(asked().at(-1)).toEqual([1, '1', '-1']);
-    expect(screen.queryByTestId('load-footer-noMore')).toBeNull();
-    await endScroll();
-    expect(asked().at(-1)).toEqual([2, '1', '-1']);
-  });
+  it.each([
+    // what starts over, the search sent with the pages after it
+    ['a pull-down', () => pullDown(), '-1'],
+    ['a new search', () => search('法学'), '法学'],
+  ])(
+    'after the last page %s starts over: page 1, the footer reset, and the next end-scroll asks page 2',
+    async (_n, startOver, word) => {
+      videos.getVideo.mockResolvedValue(page([video(301)], 1));
+      await mount('2');
+      await endScroll();
+      expect(asked()).toEqual([[1, '2', '-1']]);
+      expect(screen.getByTestId('load-footer-noMore')).toBeTruthy();
+      videos.getVideo.mockResolvedValue(page([video(301)], 2));
+      await startOver();
+      expect(asked().at(-1)).toEqual([1, '2', word]);
+      expect(screen.queryByTestId('load-footer-noMore')).toBeNull();
+      await endScroll();
+      expect(asked().at(-1)).toEqual([2, '2', word]);
+    },
+  );
 
   it('drops a page-2 reply that arrives after a new search, and its failure toast', async () => {
     await mount('2');

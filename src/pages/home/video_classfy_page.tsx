@@ -14,10 +14,11 @@ import { MyAppBar } from '@/widgets/app_bar';
 import { ToalkSwiperWidget } from '@/widgets/home/home_swiper_widget';
 import { NewHomeMajorWidget } from '@/widgets/home/new_home_major_widget';
 import { SrarchTopWidget, type SrarchLook } from '@/widgets/home/srarch_top_widget';
-import { VideoGrid } from '@/widgets/home/video_grid';
+import { VideoGridCell } from '@/widgets/home/video_grid';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
+import { PagedList, type PagedRenderInfo } from '@/widgets/paged_list';
 import { VideoClassfyPresenter, type VideoClassfyView } from './presenter/video_classfy_presenter';
 
 // The videos of one category, page by page. The students' talks ("2") show the talks' banners, a
@@ -57,24 +58,20 @@ export class VideoClassfyPageState
   extends BaseState<VideoClassfyPageProps, VideoClassfyPresenter, State>
   implements VideoClassfyView
 {
-  readonly refreshController = new PagedListController();
-  private readonly keeper: PageKeeper<Records>;
+  readonly list: ListScreen<Records>;
   /** In force for every later pull and page until the next submission. */
   search = NO_SEARCH;
 
   constructor(props: VideoClassfyPageProps) {
     super(props);
-    this.keeper = new PageKeeper<Records>({
+    this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => this.presenter.getData(ticket, page, this.props.classfy, this.search),
-      controller: this.refreshController,
-      view: this,
       overlay: 'never',
       onError: 'empty',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      pullDown: true,
+      onChange: (paging) => this.setState({ paging }),
     });
-    this.state = { paging: this.keeper.snapshot, banners: [] };
+    this.state = { paging: this.list.paging, banners: [] };
   }
 
   createPresenter(): VideoClassfyPresenter {
@@ -89,19 +86,18 @@ export class VideoClassfyPageState
   override initState(): void {
     super.initState();
     // Both start at once and may come back in either order.
-    this.keeper.refresh();
+    this.list.search();
     if (this.isList) this.presenter.getBanner();
   }
 
   override dispose(): void {
-    this.keeper.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
 
   getData(ticket: PageTicket, data: VideoBean | null): boolean {
-    return this.keeper.setData(ticket, data);
+    return this.list.setData(ticket, data);
   }
 
   getBanner(model: ToalkModel): void {
@@ -109,28 +105,22 @@ export class VideoClassfyPageState
   }
 
   getError(ticket: PageTicket | null): boolean {
-    if (ticket !== null) return this.keeper.setError(ticket);
+    if (ticket !== null) return this.list.setError(ticket);
     if (!this.mounted) return false;
     // The banners failed: the rows give way to the empty state until the next page arrives.
-    this.keeper.setEmpty();
+    this.list.keeper.setEmpty();
     return true;
   }
 
   // ---- called by the list ----
 
-  /** Page 1 in a new generation: a reply of an older search or pull is dropped; the footer may load again. */
-  _onRefresh = (): void => {
-    this.keeper.refresh();
-  };
-
-  _onLoading = (): void => {
-    this.keeper.loadMore();
-  };
-
-  /** Exactly the submitted text is searched for, the empty text too. */
+  /**
+   * Exactly the submitted text is searched for, the empty text too: page 1 in a new generation (a
+   * reply of an older search or pull is dropped) and the footer starts over.
+   */
   _onSearch = (text: string): void => {
     this.search = text;
-    this._onRefresh();
+    this.list.search();
   };
 
   // ---- building ----
@@ -158,45 +148,39 @@ export class VideoClassfyPageState
     );
   }
 
-  buildGridview(rows: readonly Records[]): React.ReactElement {
-    return <VideoGrid list={rows} aspectRatio={1.1} onPlay={this.play} testID="video-classfy-grid" />;
-  }
-
-  /** What stands above the videos: in list mode the banners and the search bar. */
-  buildItems(): React.ReactElement | null {
-    if (!this.isList) return null;
+  buildGridview(item: Records, index: number): React.ReactElement {
     return (
-      <View>
-        <ToalkSwiperWidget list={this.state.banners} />
-        {this._buildSearchLayout()}
-      </View>
+      <VideoGridCell video={item} index={index} aspectRatio={1.1} onPlay={this.play} testID="video-classfy-grid" />
     );
   }
 
-  private renderVideos = (): React.ReactElement => {
-    const rows = this.state.paging.rows;
+  /** What stands above the videos: in list mode the banners and the search bar; then a gap. */
+  buildItems(): React.ReactElement {
     return (
       <View>
+        {this.isList ? <ToalkSwiperWidget list={this.state.banners} /> : null}
+        {this.isList ? this._buildSearchLayout() : null}
         {Gaps.buildHGaps(10)}
-        {this.isList ? <NewHomeMajorWidget list={rows} type={0} /> : this.buildGridview(rows)}
       </View>
     );
-  };
+  }
+
+  private renderVideos = ({ item, index }: PagedRenderInfo<Records>): React.ReactElement =>
+    this.isList ? <NewHomeMajorWidget list={[item]} startIndex={index} type={0} /> : this.buildGridview(item, index);
 
   buildListview(): React.ReactElement {
     const { paging } = this.state;
     return (
       <PagedList
-        // The videos are one item: the rows widget and the grid each lay out the whole list.
-        data={paging.isEmpty ? [] : [paging.rows]}
-        keyExtractor={() => 'videos'}
+        data={paging.isEmpty ? [] : paging.rows}
+        // Talks one to a row, every other category a two-column grid.
+        numColumns={this.isList ? 1 : 2}
+        keyExtractor={(v, i) => `${i}-${v.id ?? ''}`}
         renderItem={this.renderVideos}
-        ListHeaderComponent={this.buildItems()}
+        ListHeaderComponent={this.buildItems() ?? undefined}
         header={LoadingClassic.header}
         footer={LoadingClassic.footer}
-        controller={this.refreshController}
-        onRefresh={this._onRefresh}
-        onLoad={this._onLoading}
+        controller={this.list.controller}
         keyboardShouldPersistTaps="handled"
         emptyWidget={<NullWidget title="暂无数据~" />}
         testID="video-classfy-list"

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
@@ -63,8 +63,8 @@ export class LoginPageState
   private submitting = false;
   /** The running countdown's timer, absent until the first countdown. */
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly phoneField = React.createRef<TextInput>();
-  private readonly codeField = React.createRef<TextInput>();
+  private readonly phoneField = React.createRef<TextInputInstance>();
+  private readonly codeField = React.createRef<TextInputInstance>();
 
   createPresenter(): LoginPresenter {
     return new LoginPresenter();

@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import { BaseState } from '@/base/base_state';
 import { ColorRes } from '@/res/colors';
@@ -76,7 +86,7 @@ export class FeedbackPageState
     submitting: false,
   };
 
-  private readonly input = React.createRef<TextInput>();
+  private readonly input = React.createRef<TextInputInstance>();
   private sheet: OverlayHandle | null = null;
   /** A picker is open: the sheet's actions wait for it. */
   private picking = false;

@@ -1,15 +1,16 @@
 import React from 'react';
 import {
   Dimensions,
+  type HostInstance,
   Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { ColorRes } from '@/res/colors';
@@ -89,8 +90,8 @@ export class FillInPageState
   provinceList: ProvicesRecord[] = [];
   subjectList: SubjectRecord[] = [];
 
-  private readonly provinceKey = React.createRef<View>();
-  private readonly subjectKey = React.createRef<View>();
+  private readonly provinceKey = React.createRef<HostInstance>();
+  private readonly subjectKey = React.createRef<HostInstance>();
   private bodyHeight = 0;
 
   createPresenter(): FillInfoPresenter {
@@ -120,7 +121,7 @@ export class FillInPageState
   };
 
   /** The popup's anchor: the field's left edge, 12 px below its bottom edge, as distances from the screen's edges. */
-  private _anchorOf(field: React.RefObject<View | null>): Promise<RelativeRect | null> {
+  private _anchorOf(field: React.RefObject<HostInstance | null>): Promise<RelativeRect | null> {
     return new Promise((resolve) => {
       const node = field.current;
       if (!node) {
@@ -136,7 +137,7 @@ export class FillInPageState
   }
 
   private async _showMenu(
-    field: React.RefObject<View | null>,
+    field: React.RefObject<HostInstance | null>,
     rows: MenuRow[],
     selectedIndex: number,
     choose: (index: number, row: MenuRow) => void,
@@ -240,7 +241,7 @@ export class FillInPageState
 
   /** A read-only field that opens its menu when tapped anywhere. */
   private _buildMenuField(
-    ref: React.RefObject<View | null>,
+    ref: React.RefObject<HostInstance | null>,
     value: string,
     hint: string,
     onPress: () => void,

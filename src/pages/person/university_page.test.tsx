@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { deferred, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { AddModel } from '@/data/protocol/add_model';
 import { ReerveModel } from '@/data/protocol/reerve_model';
 import { AddRepository } from '@/data/repository/add_repository';
@@ -207,7 +207,7 @@ describe('back from the university page', () => {
 });
 
 describe('tags', () => {
-  const colour = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style as ViewStyle).backgroundColor;
+  const colour = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style as ViewStyle)?.backgroundColor;
   it.each([
     [
       '0,1,2',
@@ -234,14 +234,14 @@ describe('paging', () => {
   it('asks for the next page under the overlay and appends it; past the last page it asks nothing', async () => {
     list.getData.mockResolvedValueOnce(reply(many(1, 15), 2)).mockResolvedValueOnce(reply(many(16, 2), 2));
     await mount();
-    fireEvent(tabPage(0).getByTestId('candidate-list-0'), 'onEndReached');
+    scrollToEnd(tabPage(0).getByTestId('candidate-list-0'));
     expect(screen.getByText('加载中...')).toBeTruthy();
     await settle();
     expect(list.getData.mock.calls).toEqual([
       [1, 0],
       [2, 0],
     ]);
-    fireEvent(tabPage(0).getByTestId('candidate-list-0'), 'onEndReached');
+    scrollToEnd(tabPage(0).getByTestId('candidate-list-0'));
     await settle();
     expect(list.getData).toHaveBeenCalledTimes(2);
     expect(tabPage(0).getByText('—— 我是有底线的 ——')).toBeTruthy();
@@ -254,7 +254,7 @@ describe('paging', () => {
     list.getData.mockResolvedValueOnce(reply(many(1, 15), 2));
     second();
     await mount();
-    fireEvent(tabPage(0).getByTestId('candidate-list-0'), 'onEndReached');
+    scrollToEnd(tabPage(0).getByTestId('candidate-list-0'));
     await settle();
     expect(names(0)).toEqual([]);
     expect(tabPage(0).getByText('暂无数据~')).toBeTruthy();
@@ -265,7 +265,7 @@ describe('paging', () => {
     list.getData.mockResolvedValue(ReerveModel.fromJson({ code: 0, msg: '', data: null }));
     await mount();
     expect(tabPage(0).getByText('暂无数据~')).toBeTruthy();
-    fireEvent(tabPage(0).getByTestId('candidate-list-0'), 'onEndReached');
+    scrollToEnd(tabPage(0).getByTestId('candidate-list-0'));
     await settle();
     expect(list.getData).toHaveBeenCalledTimes(1);
   });

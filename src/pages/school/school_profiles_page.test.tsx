@@ -41,7 +41,7 @@ describe('the school profile page', () => {
   });
 
   it('draws a link that opens nothing when tapped', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<SchoolProfilesPage content="招生网：[点此进入](https://zs.example.edu.cn)" />);
     const link = screen.getByTestId('markdown-link');
     expect(link).toHaveTextContent('点此进入');

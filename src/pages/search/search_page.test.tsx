@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { ModelError } from '@/data/json_reader';
 import { AddModel } from '@/data/protocol/add_model';
 import { SearchModel } from '@/data/protocol/search_model';
@@ -57,7 +57,7 @@ const added = (code: number, msg = '') => AddModel.fromJson({ code, msg, data: n
 const searches = () => search.getSearch.mock.calls.map(([p, q]) => [p, q]);
 const field = () => screen.getByTestId('search-field');
 const submit = (text: string) => fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
-const pullUp = () => fireEvent(screen.getByTestId('search-list'), 'onEndReached');
+const pullUp = () => scrollToEnd(screen.getByTestId('search-list'));
 const button = (i: number) => screen.getByTestId(`search-choice-${i}`);
 const buttonColour = (i: number) =>
   (StyleSheet.flatten(button(i).props.style) as { backgroundColor: string }).backgroundColor;

@@ -16,8 +16,9 @@ import { Toast } from '@/utils/toast';
 import { BackWidget } from '@/widgets/home/back_widget';
 import { SrarchTopWidget } from '@/widgets/home/srarch_top_widget';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
+import { PagedList } from '@/widgets/paged_list';
 import { SearchPresenter, type SearchView } from './presenter/search_presenter';
 
 // The university search: a paged list of universities whose name holds the searched text, each with
@@ -78,25 +79,19 @@ function withChoice(row: Records, reserveChoice: number): Records {
 }
 
 export class SearchPageState extends BaseState<object, SearchPresenter, State> implements SearchView {
-  readonly refreshController = new PagedListController();
   /** The text of the current search; the screen opens with every university. */
   query = '';
-  private readonly keeper: PageKeeper<Records>;
-  private firstFrame: number | null = null;
+  readonly list: ListScreen<Records>;
 
   constructor(props: object) {
     super(props);
-    this.keeper = new PageKeeper<Records>({
+    this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => void this.presenter.getData(page, this.query, ticket),
-      controller: this.refreshController,
-      view: this,
       overlay: 'everyPage',
       onError: 'empty',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onChange: (paging) => this.setState({ paging }),
     });
-    this.state = { paging: this.keeper.snapshot };
+    this.state = { paging: this.list.paging };
   }
 
   createPresenter(): SearchPresenter {
@@ -105,32 +100,27 @@ export class SearchPageState extends BaseState<object, SearchPresenter, State> i
 
   override initState(): void {
     super.initState();
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
-      this.keeper.refresh();
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    if (this.firstFrame !== null) cancelAnimationFrame(this.firstFrame);
-    this.keeper.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
 
   getData(ticket: PageTicket, bean: SearchBean | null): void {
-    this.keeper.setData(ticket, bean);
+    this.list.setData(ticket, bean);
   }
 
   getError(ticket: PageTicket): void {
-    this.keeper.setError(ticket);
+    this.list.setError(ticket);
   }
 
   /** The candidate call went through: the row's mark flips. */
   setAdd(reserveChoice: number, index: number): void {
     if (!this.mounted) return;
-    this.keeper.updateRow(index, (row) => withChoice(row, reserveChoice !== 0 ? 0 : 1));
+    this.list.keeper.updateRow(index, (row) => withChoice(row, reserveChoice !== 0 ? 0 : 1));
   }
 
   // ---- the search field and the list ----
@@ -143,11 +133,7 @@ export class SearchPageState extends BaseState<object, SearchPresenter, State> i
     }
     this.query = text;
     // A new search starts over from page 1, and the footer may load again.
-    this.keeper.refresh();
-  };
-
-  _onLoading = (): void => {
-    this.keeper.loadMore();
+    this.list.search();
   };
 
   private openSchool(row: Records, index: number): void {
@@ -167,11 +153,11 @@ export class SearchPageState extends BaseState<object, SearchPresenter, State> i
         log('点击了返回按钮！' + String(result));
         if (!this.mounted || id === null) return;
         // The rows may have been replaced meanwhile: the university is looked for by its id.
-        const at = this.keeper.rows.findIndex((r) => r.id === id);
+        const at = this.list.rows.findIndex((r) => r.id === id);
         if (at < 0) return;
-        const current = this.keeper.rows[at]!.reserveChoice ?? 0;
+        const current = this.list.rows[at]!.reserveChoice ?? 0;
         const choice = SpUtil.getInt('CHOICE', current);
-        if (choice !== current) this.keeper.updateRow(at, (r) => withChoice(r, choice));
+        if (choice !== current) this.list.keeper.updateRow(at, (r) => withChoice(r, choice));
       },
       (e: unknown) => log('院校页面打开失败', e),
     );
@@ -260,8 +246,7 @@ export class SearchPageState extends BaseState<object, SearchPresenter, State> i
         keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
         renderItem={this.buildItem}
         footer={LoadingClassic.footer}
-        onLoad={this._onLoading}
-        controller={this.refreshController}
+        controller={this.list.controller}
         emptyWidget={<NullWidget title="暂无数据~" />}
         keyboardShouldPersistTaps="handled"
       />

@@ -27,7 +27,7 @@ describe('launchPhoneURL', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

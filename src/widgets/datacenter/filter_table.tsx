@@ -10,8 +10,9 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
 import { DropDownMenu, DropDownMenuController } from '@/widgets/drop_down_menu';
 import { NullWidget } from '@/widgets/null_widget';
-import { type OverlayMode, type PageData, PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import type { OverlayMode, PageData, PageSnapshot, PageTicket } from '@/widgets/page_keeper';
+import { PagedList } from '@/widgets/paged_list';
 import { SingleChoicePanel } from '@/widgets/single_choice_panel';
 import type { FilterOption } from './filter_options';
 import { TableRow } from './table_row';
@@ -76,49 +77,39 @@ export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & 
   implements FilterTableView<Row>
 {
   protected readonly config: FilterTableConfig<Row>;
-  protected readonly listController = new PagedListController();
   protected readonly menuController = new DropDownMenuController();
   /** The value sent for each menu's key; "-1" is not sent. */
   readonly filters: Record<string, string>;
-  protected readonly keeper: PageKeeper<Row>;
-  private firstFrame: number | null = null;
+  protected readonly list: ListScreen<Row>;
 
   constructor(props: object, config: FilterTableConfig<Row>) {
     super(props);
     this.config = config;
     this.filters = Object.fromEntries(config.menus.map((m) => [m.key, '-1']));
-    this.keeper = new PageKeeper<Row>({
+    this.list = new ListScreen<Row>(this, {
       request: (_page, ticket) => this.presenter.getData(ticket, { ...this.filters }),
-      controller: this.listController,
-      view: this,
+      pullDown: config.pullDown,
+      onFirstFrame: () => void this.presenter.getJsonData(),
       overlay: config.overlay,
       onError: 'empty',
       initialTotalPages: config.initialTotalPages,
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onChange: (paging) => this.setState({ paging }),
     });
     this.state = {
       titles: config.menus.map((m) => m.title),
       options: config.menus.map(() => []),
       selected: config.menus.map(() => null),
-      paging: this.keeper.snapshot,
+      paging: this.list.paging,
     };
   }
 
   override initState(): void {
     super.initState();
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
-      void this.presenter.getJsonData();
-      this.keeper.refresh();
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    if (this.firstFrame !== null) cancelAnimationFrame(this.firstFrame);
-    this.keeper.dispose();
-    this.listController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
@@ -130,19 +121,18 @@ export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & 
   }
 
   setPage(ticket: PageTicket, data: PageData<Row> | null | undefined): void {
-    this.keeper.setData(ticket, data);
+    this.list.setData(ticket, data);
   }
 
   setPageError(ticket: PageTicket): void {
-    this.keeper.setError(ticket);
+    this.list.setError(ticket);
   }
 
   // ---- the menus and the list ----
 
   /** Page 1 with the current filters, under the refresh indicator where the table has one. */
   _onRefresh(): void {
-    if (this.config.pullDown && this.listController.headerStatus === 'idle') this.listController.callRefresh();
-    else this.keeper.refresh();
+    this.list.refresh();
   }
 
   private choose(menu: number, index: number): void {
@@ -199,12 +189,10 @@ export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & 
                 testID={`table-row-${index}`}
               />
             )}
-            ListHeaderComponent={paging.isEmpty ? null : columnHeader}
+            ListHeaderComponent={paging.isEmpty ? undefined : columnHeader}
             header={config.pullDown ? LoadingClassic.header : null}
             footer={LoadingClassic.footer}
-            controller={this.listController}
-            onRefresh={config.pullDown ? () => void this.keeper.refresh() : undefined}
-            onLoad={() => void this.keeper.loadMore()}
+            controller={this.list.controller}
             emptyWidget={paging.isEmpty ? <NullWidget title="暂无数据~" /> : null}
             testID="filter-table"
           />

@@ -13,8 +13,9 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { SpUtil } from '@/utils/sp_utils';
 import { DropDownMenu, DropDownMenuController } from '@/widgets/drop_down_menu';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageData, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import { type PageData, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
+import { PagedList } from '@/widgets/paged_list';
 import { ChoiceCheck, CHOSEN_BLUE, SingleChoicePanel } from '@/widgets/single_choice_panel';
 import { itemRow } from '@/widgets/tag_chip';
 
@@ -61,31 +62,27 @@ export function RankDialog(props: RankDialogProps) {
 }
 
 export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, State> implements RankView {
-  private readonly refreshController = new PagedListController();
   private readonly menuController = new DropDownMenuController();
   undergraduate = '-1';
   collegeType = '-1';
-  private readonly keeper: PageKeeper<RankRecords>;
+  private readonly list: ListScreen<RankRecords>;
 
   constructor(props: RankDialogProps) {
     super(props);
-    this.keeper = new PageKeeper<RankRecords>({
+    this.list = new ListScreen<RankRecords>(this, {
       request: (page, ticket) =>
         this.presenter.getData(ticket, page, 1, { collegeType: this.collegeType, undergraduate: this.undergraduate }),
-      controller: this.refreshController,
-      view: this,
+      pullDown: true,
       overlay: 'never',
       onError: 'empty',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onChange: (paging) => this.setState({ paging }),
     });
     this.state = {
       headerTitles: [props.title1, props.title2],
       levels: [],
       types: [],
       typeFlags: [],
-      paging: this.keeper.snapshot,
+      paging: this.list.paging,
     };
   }
 
@@ -97,12 +94,11 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
     super.initState();
     // The ranking loads at once, without waiting for a frame.
     void this.presenter.getJsonData();
-    this.keeper.refresh();
+    this.list.search();
   }
 
   override dispose(): void {
-    this.keeper.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
@@ -113,18 +109,17 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
   }
 
   getData(ticket: PageTicket, bean: PageData<RankRecords> | null | undefined): boolean {
-    return this.keeper.setData(ticket, bean);
+    return this.list.setData(ticket, bean);
   }
 
   getError(ticket: PageTicket): boolean {
-    return this.keeper.setError(ticket);
+    return this.list.setError(ticket);
   }
 
   // ---- menus ----
 
   _onRefresh(): void {
-    if (this.refreshController.headerStatus === 'idle') this.refreshController.callRefresh();
-    else this.keeper.refresh();
+    this.list.refresh();
   }
 
   private chooseLevel = (index: number): void => {
@@ -209,7 +204,7 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
     // The university page leaves the candidate mark it ended with; a second visit passes it on.
     if (!this.mounted) return;
     const choice = SpUtil.getInt('CHOICE', row.reserveChoice ?? 0);
-    this.keeper.updateRow(index, (r) => (r.universityId === row.universityId ? withChoice(r, choice) : r));
+    this.list.keeper.updateRow(index, (r) => (r.universityId === row.universityId ? withChoice(r, choice) : r));
   }
 
   buildBottomItem() {
@@ -306,14 +301,10 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
           data={paging.isEmpty ? [] : paging.rows}
           keyExtractor={(_row, index) => String(index)}
           renderItem={({ item, index }) => this.buildItem(item, index)}
-          // A whole page and the first row of the next are drawn at once.
-          initialNumToRender={16}
-          ListHeaderComponent={paging.isEmpty ? null : this.buildBottomItem()}
+          ListHeaderComponent={paging.isEmpty ? undefined : this.buildBottomItem()}
           header={LoadingClassic.header}
           footer={LoadingClassic.footer}
-          controller={this.refreshController}
-          onRefresh={() => void this.keeper.refresh()}
-          onLoad={() => void this.keeper.loadMore()}
+          controller={this.list.controller}
           emptyWidget={paging.isEmpty ? <NullWidget title="暂无数据~" /> : null}
           testID="rank-list"
         />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mountScreens, screenTestSetup, settle } from '@test/screen_utils';
 import { openRegionPicker, type RegionChoice } from './region_picker';
@@ -37,5 +37,23 @@ describe('the region picker', () => {
     await settle();
     await settle();
     expect(result()).toBeNull();
+  });
+
+  it('a province change moves the city wheel to its first city, and confirming hands that back', async () => {
+    // Opened on the sixth city of 河北省: a kept city index would be a city of the wrong province.
+    const result = await open('130600');
+    fireEvent.press(within(screen.getByTestId('region-picker-provinces')).getByText('山西省'));
+    await settle();
+    const cities = within(screen.getByTestId('region-picker-cities'));
+    expect(cities.getByRole('button', { selected: true })).toHaveTextContent('太原市');
+    fireEvent.press(screen.getByText('确认'));
+    await settle();
+    await settle();
+    expect(result()).toEqual({
+      provinceCode: '140000',
+      provinceName: '山西省',
+      cityCode: '140100',
+      cityName: '太原市',
+    });
   });
 });

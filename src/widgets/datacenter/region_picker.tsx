@@ -7,6 +7,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -49,7 +50,7 @@ interface WheelProps {
  * row at once; a scroll chooses the row it comes to rest on.
  */
 function Wheel({ labels, selected, onSelect, testID }: WheelProps) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     list.current?.scrollTo({ y: selected * ITEM_HEIGHT, animated: false });

@@ -25,6 +25,8 @@ export type VideoRowCallback = (
 
 export interface NewHomeMajorWidgetProps {
   list: readonly VideoRecord[] | null;
+  /** The place of the first video in the whole list, where a paged list draws the videos one by one. */
+  startIndex?: number;
   callback?: VideoRowCallback | null;
   /** 0: a tapped row opens the player; any other value: it goes to `callback` only. */
   type: number;
@@ -49,7 +51,8 @@ export class NewHomeMajorWidget extends React.Component<NewHomeMajorWidgetProps>
   }
 
   videoList(): React.ReactElement[] {
-    return (this.props.list ?? []).map((v, i) => this.vidoItem(v, i));
+    const start = this.props.startIndex ?? 0;
+    return (this.props.list ?? []).map((v, i) => this.vidoItem(v, start + i));
   }
 
   vidoItem(v: VideoRecord, index: number): React.ReactElement {

@@ -25,7 +25,7 @@ describe('MakerdownWidget', () => {
   });
 
   it('opens nothing when a link is pressed, and nothing in it is selectable', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     // Pictures ask for their size over the network; here they never learn it.
     jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
     render(

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, type HostInstance, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorRes } from '@/res/colors';
 import { Gaps } from '@/utils/gaps';
@@ -55,7 +55,7 @@ const BLUE = ColorRes.primary;
 export class SchoolRowTitle extends React.Component<SchoolRowTitleProps, SchoolRowState> {
   override state: SchoolRowState = { value: this.props.batch };
   private mounted = false;
-  private readonly field = React.createRef<View>();
+  private readonly field = React.createRef<HostInstance>();
 
   override componentDidMount(): void {
     this.mounted = true;

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { ServantModel } from '@/data/protocol/servant_model';
 import { ServantRepository } from '@/data/repository/servant_repository';
 import { QueryDetailPage } from '@/pages/examine/query_detail_page';
@@ -60,6 +62,18 @@ async function mount() {
   await mountScreens({ servants: CAnalysisPage });
 }
 
+/** A finger pulling the list down far enough and letting go. */
+function pullDown() {
+  act(() => {
+    fireGestureHandler(getByGestureTestId('servant-list-pull'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 150 },
+      { state: State.ACTIVE, translationY: 300 },
+      { state: State.END, translationY: 300 },
+    ]);
+  });
+}
+
 describe('the civil-service position search', () => {
   it('first asks page 1 with no filter, and sends the search word, "" as no word', async () => {
     await mount();
@@ -79,10 +93,37 @@ describe('the civil-service position search', () => {
     expect(repo.getServant.mock.calls.length).toBe(calls);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('网络错误'))],
+    ['brings no pages', () => Promise.resolve(reply([], 0))],
+  ])('after a pull-down that %s and its "暂无数据~", "公务员" pages to 2 and on', async (_name, outcome) => {
+    await mount();
+    repo.getServant.mockImplementationOnce(outcome);
+    pullDown();
+    await settle();
+    // The list gives way to the empty view while its header still says how the pull ended.
+    expect(screen.getByText('暂无数据~')).toBeTruthy();
+    expect(screen.queryByTestId('servant-list')).toBeNull();
+    fireEvent.press(screen.getByTestId('drop-down-item-2'));
+    fireEvent.press(within(screen.getByTestId('servant-types')).getByText('公务员'));
+    await settle();
+    expect(sent().at(-1)).toEqual({ current: 1, type: '0' });
+    for (const page of [2, 3]) {
+      scrollToEnd(screen.getByTestId('servant-list'));
+      await settle();
+      expect(sent().at(-1)).toEqual({ current: page, type: '0' });
+    }
+    // And the pull-down works again.
+    act(() => jest.advanceTimersByTime(600));
+    pullDown();
+    await settle();
+    expect(sent().at(-1)).toEqual({ current: 1, type: '0' });
+  });
+
   it('starts over at page 1 after a filter change, and the next end-scroll asks page 2', async () => {
     await mount();
     for (let i = 0; i < 2; i++) {
-      fireEvent(screen.getByTestId('servant-list'), 'onEndReached');
+      scrollToEnd(screen.getByTestId('servant-list'));
       await settle();
     }
     expect(sent().map((q) => q.current)).toEqual([1, 2, 3]);
@@ -91,7 +132,7 @@ describe('the civil-service position search', () => {
     await settle();
     expect(headerText(2)).toBe('公务员');
     expect(sent().at(-1)).toEqual({ current: 1, type: '0' });
-    fireEvent(screen.getByTestId('servant-list'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('servant-list'));
     await settle();
     expect(sent().at(-1)).toEqual({ current: 2, type: '0' });
   });

@@ -15,8 +15,9 @@ import { openRegionPicker, type RegionChoice } from '@/widgets/datacenter/region
 import { loadRegions } from '@/widgets/datacenter/regions';
 import { DropDownMenu, DropDownMenuController } from '@/widgets/drop_down_menu';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageData, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import { type PageData, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
+import { PagedList } from '@/widgets/paged_list';
 import { SingleChoicePanel } from '@/widgets/single_choice_panel';
 import { FIRST_TAG_COLOR } from '@/widgets/tag_chip';
 
@@ -62,10 +63,8 @@ export function CAnalysisPage() {
 }
 
 export class AnalysisPageState extends BaseState<object, AnalysisPresenter, State> implements AnalysisView {
-  private readonly refreshController = new PagedListController();
   private readonly menuController = new DropDownMenuController();
-  private readonly keeper: PageKeeper<Records>;
-  private firstFrame: number | null = null;
+  private readonly list: ListScreen<Records>;
   type = '-1';
   proviceCode = '-1';
   cityCode = '-1';
@@ -76,7 +75,7 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
 
   constructor(props: object) {
     super(props);
-    this.keeper = new PageKeeper<Records>({
+    this.list = new ListScreen<Records>(this, {
       request: (page, ticket) =>
         this.presenter.getData(
           ticket,
@@ -88,13 +87,10 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
           '-1',
           this.subjectClassify,
         ),
-      controller: this.refreshController,
-      view: this,
+      pullDown: true,
       overlay: 'never',
       onError: 'empty',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onChange: (paging) => this.setState({ paging }),
     });
     this.state = {
       headerTitles: ['省份', '地区', '类别', '年份'],
@@ -104,7 +100,7 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
       selectedType: 0,
       unlimited: false,
       keyword: '',
-      paging: this.keeper.snapshot,
+      paging: this.list.paging,
     };
   }
 
@@ -115,16 +111,11 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
   override initState(): void {
     super.initState();
     void this.presenter.getJsonData();
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
-      this.keeper.refresh();
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    if (this.firstFrame !== null) cancelAnimationFrame(this.firstFrame);
-    this.keeper.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
@@ -134,17 +125,17 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
   }
 
   getData(ticket: PageTicket, bean: PageData<Records> | null | undefined): boolean {
-    return this.keeper.setData(ticket, bean);
+    return this.list.setData(ticket, bean);
   }
 
   getError(ticket: PageTicket): boolean {
-    return this.keeper.setError(ticket);
+    return this.list.setError(ticket);
   }
 
   // ---- filters ----
 
   _onRefresh(): void {
-    this.keeper.refresh();
+    this.list.search();
   }
 
   private setTitle(index: number, title: string): void {
@@ -354,12 +345,10 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
               data={s.paging.rows}
               keyExtractor={(_row, index) => String(index)}
               renderItem={({ item, index }) => this.buildItem(index, item)}
-              ListHeaderComponent={s.paging.rows.length > 0 ? this.buildBottomItem() : null}
+              ListHeaderComponent={s.paging.rows.length > 0 ? this.buildBottomItem() : undefined}
               header={LoadingClassic.header}
               footer={LoadingClassic.footer}
-              controller={this.refreshController}
-              onRefresh={() => void this.keeper.refresh()}
-              onLoad={() => void this.keeper.loadMore()}
+              controller={this.list.controller}
               testID="servant-list"
             />
           )}

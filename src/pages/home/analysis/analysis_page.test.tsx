@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { documentServer } from '@test/memory_documents';
-import { deferred, finishTransitions, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { ModelError } from '@/data/json_reader';
 import { ExaminationModel } from '@/data/protocol/examination_model';
 import { HotMajorModel } from '@/data/protocol/hotmajor_model';
@@ -94,7 +94,7 @@ async function showTab(label: string) {
 }
 
 async function pullUp(list: string) {
-  fireEvent(screen.getByTestId(list), 'onEndReached');
+  scrollToEnd(screen.getByTestId(list));
   await settle();
 }
 
@@ -125,7 +125,7 @@ describe('hot majors', () => {
     const second = deferred<HotMajorModel>();
     repo.getHotmajor.mockResolvedValueOnce(majors(1, 15, 2)).mockReturnValueOnce(second.promise);
     await mount();
-    fireEvent(screen.getByTestId('popular-list'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('popular-list'));
     await settle();
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await act(async () => second.resolve(majors(16, 5, 2)));
@@ -219,18 +219,17 @@ describe('public examinations', () => {
 });
 
 describe('major videos', () => {
-  /** The grid's rows, each the test ids of the cells laid out side by side in it. */
+  /** The grid's rows, each the test ids of the cells laid out side by side in it (one top, many lefts). */
   function gridRows(): string[][] {
-    const rows = new Map<ReactTestInstance, string[]>();
+    const rows = new Map<number, string[]>();
     for (const cell of screen.queryAllByTestId(/^major-video-\d+$/)) {
-      let row: ReactTestInstance | null = cell.parent;
-      while (row && !(typeof row.type === 'string' && StyleSheet.flatten(row.props.style)?.flexDirection === 'row')) {
-        row = row.parent;
-      }
-      if (!row) throw new Error('a cell outside any row');
-      rows.set(row, [...(rows.get(row) ?? []), String(cell.props.testID)]);
+      let box: ReactTestInstance | null = cell.parent;
+      while (box && StyleSheet.flatten(box.props.style)?.position !== 'absolute') box = box.parent;
+      const top = box ? StyleSheet.flatten(box.props.style)?.top : undefined;
+      if (typeof top !== 'number') throw new Error('a cell outside the grid');
+      rows.set(top, [...(rows.get(top) ?? []), String(cell.props.testID)]);
     }
-    return [...rows.values()];
+    return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, ids]) => ids);
   }
 
   it('15 videos fill five rows of three; the first video of the next page starts a sixth', async () => {

@@ -9,8 +9,9 @@ import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
+import { PagedList } from '@/widgets/paged_list';
 import { MajorVideoPresenter, type MajorVideoView } from './presenter/major_video_presenter';
 
 // "专业视频": covers of videos about majors, three to a row, page by page; a cover opens the player
@@ -32,23 +33,17 @@ export function MajorVideoPage() {
 }
 
 export class MajorVideoPageState extends BaseState<object, MajorVideoPresenter, State> implements MajorVideoView {
-  readonly refreshController = new PagedListController();
-  private readonly keeper: PageKeeper<Records>;
-  private firstFrame: number | null = null;
+  readonly list: ListScreen<Records>;
 
   constructor(props: object) {
     super(props);
-    this.keeper = new PageKeeper<Records>({
+    this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => void this.presenter.getData(page, ticket),
-      controller: this.refreshController,
-      view: this,
       overlay: 'everyPage',
       onError: 'empty',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onChange: (paging) => this.setState({ paging }),
     });
-    this.state = { paging: this.keeper.snapshot };
+    this.state = { paging: this.list.paging };
   }
 
   createPresenter(): MajorVideoPresenter {
@@ -57,31 +52,22 @@ export class MajorVideoPageState extends BaseState<object, MajorVideoPresenter, 
 
   override initState(): void {
     super.initState();
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
-      this.keeper.refresh();
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    if (this.firstFrame !== null) cancelAnimationFrame(this.firstFrame);
-    this.keeper.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
 
   setData(ticket: PageTicket, bean: VideoListBean | null): void {
-    this.keeper.setData(ticket, bean);
+    this.list.setData(ticket, bean);
   }
 
   getError(ticket: PageTicket): void {
-    this.keeper.setError(ticket);
+    this.list.setError(ticket);
   }
-
-  _onLoading = (): void => {
-    this.keeper.loadMore();
-  };
 
   // ---- cells ----
 
@@ -136,11 +122,8 @@ export class MajorVideoPageState extends BaseState<object, MajorVideoPresenter, 
         numColumns={COLUMNS}
         keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
         renderItem={this.getItemContainer}
-        // A whole page is drawn at once.
-        initialNumToRender={15}
         footer={LoadingClassic.footer}
-        onLoad={this._onLoading}
-        controller={this.refreshController}
+        controller={this.list.controller}
         emptyWidget={<NullWidget title="暂无数据~" />}
       />
     );

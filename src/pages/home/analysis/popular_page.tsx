@@ -9,8 +9,9 @@ import { _enterPDFScreenPage } from '@/pages/home/reports/pdf_flow';
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
+import { PagedList } from '@/widgets/paged_list';
 import { PopularPresenter, type PopularView } from './presenter/popular_presenter';
 
 // "热门专业": popular majors page by page; a row opens the major's analysis document.
@@ -53,23 +54,17 @@ export function PopularPage() {
 }
 
 export class PopularPageState extends BaseState<object, PopularPresenter, State> implements PopularView {
-  readonly refreshController = new PagedListController();
-  private readonly keeper: PageKeeper<Records>;
-  private firstFrame: number | null = null;
+  readonly list: ListScreen<Records>;
 
   constructor(props: object) {
     super(props);
-    this.keeper = new PageKeeper<Records>({
+    this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => void this.presenter.getData(page, ticket),
-      controller: this.refreshController,
-      view: this,
       overlay: 'everyPage',
       onError: 'empty',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onChange: (paging) => this.setState({ paging }),
     });
-    this.state = { paging: this.keeper.snapshot };
+    this.state = { paging: this.list.paging };
   }
 
   createPresenter(): PopularPresenter {
@@ -78,31 +73,22 @@ export class PopularPageState extends BaseState<object, PopularPresenter, State>
 
   override initState(): void {
     super.initState();
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
-      this.keeper.refresh();
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    if (this.firstFrame !== null) cancelAnimationFrame(this.firstFrame);
-    this.keeper.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
 
   setData(ticket: PageTicket, bean: HotMajorBean | null): void {
-    this.keeper.setData(ticket, bean);
+    this.list.setData(ticket, bean);
   }
 
   getError(ticket: PageTicket): void {
-    this.keeper.setError(ticket);
+    this.list.setError(ticket);
   }
-
-  _onLoading = (): void => {
-    this.keeper.loadMore();
-  };
 
   // ---- rows ----
 
@@ -163,8 +149,7 @@ export class PopularPageState extends BaseState<object, PopularPresenter, State>
           keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
           renderItem={this.buildItem}
           footer={LoadingClassic.footer}
-          onLoad={this._onLoading}
-          controller={this.refreshController}
+          controller={this.list.controller}
           emptyWidget={<NullWidget title="暂无数据~" />}
         />
       </View>

@@ -14,7 +14,15 @@ import { CompreRepository } from '@/data/repository/compre_repository';
 import { SubjectfRepository } from '@/data/repository/subjectf_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpUtil } from '@/utils/sp_utils';
-import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import {
+  deferred,
+  finishTransitions,
+  mountScreens,
+  screenTestSetup,
+  settle,
+  stackNames,
+  scrollToEnd,
+} from '@test/screen_utils';
 import { HomeFillInPage } from './homefillin_page';
 
 jest.mock('@/data/repository/colle_repository', () => {
@@ -94,7 +102,7 @@ async function openMenu(index: number, behindOverlay = false) {
   finishTransitions(300);
 }
 
-const pullUp = () => fireEvent(screen.getByTestId('fill-list'), 'onEndReached');
+const pullUp = () => scrollToEnd(screen.getByTestId('fill-list'));
 
 const selectedChips = (grid: string) =>
   screen
@@ -126,13 +134,25 @@ describe('opening', () => {
     expect(screen.getByText('大学1')).toBeTruthy();
   });
 
-  it('shows the empty state for a reply of no pages, and the decoded title', async () => {
-    school.getData.mockResolvedValue(reply([], 0));
-    await mount('0', '本科第三批次');
-    expect(screen.getByText('本科第三批次')).toBeTruthy();
-    expect(screen.getByText('暂无数据~')).toBeTruthy();
-    expect(screen.queryByText('学校名称')).toBeNull();
-  });
+  it.each([
+    ['no pages', 0],
+    ['pages 3 but no records', 3],
+  ])(
+    'shows the empty state for a reply of %s, without column head or footer, and the decoded title',
+    async (_n, pages) => {
+      school.getData.mockResolvedValue(reply([], pages));
+      await mount('0', '本科第三批次');
+      expect(screen.getByText('本科第三批次')).toBeTruthy();
+      expect(screen.getByText('暂无数据~')).toBeTruthy();
+      expect(screen.queryByText('学校名称')).toBeNull();
+      expect(screen.queryByTestId('fill-list-head')).toBeNull();
+      expect(screen.queryByText('上滑加载')).toBeNull();
+      // Nothing to page through: the end of the list asks for no page 2.
+      pullUp();
+      await settle();
+      expect(school.getData.mock.calls.map((c: unknown[]) => c[0])).toEqual([1]);
+    },
+  );
 
   it('a refused page: the view hears of it first, then the message shows; header taps before the tables do nothing', async () => {
     (loadProvinceJson as jest.Mock).mockRejectedValueOnce(new Error('missing'));

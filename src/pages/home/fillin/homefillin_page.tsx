@@ -23,8 +23,9 @@ import { InputRankWidget } from '@/widgets/home/input_rank_widget';
 import { showRuleDialog } from '@/widgets/home/rule_dialog';
 import { SrarchTopWidget } from '@/widgets/home/srarch_top_widget';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
+import { PagedList } from '@/widgets/paged_list';
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { itemRow } from '@/widgets/tag_chip';
 import { toggleExclusive } from '@/widgets/exclusive_choice';
@@ -137,9 +138,8 @@ export class HomeFillInPageState
   extends BaseState<HomeFillInPageProps, HomeFillinPresenter, HomeFillInPageFields>
   implements HomeFillInView
 {
-  readonly refreshController = new PagedListController();
   readonly menuController = new DropDownMenuController();
-  readonly pages: PageKeeper<Records>;
+  readonly list: ListScreen<Records>;
 
   // The values sent with every load; "-1" is not sent.
   proviceId = '-1';
@@ -154,22 +154,18 @@ export class HomeFillInPageState
   private readonly mode: FillMode;
   private readonly flagText: string;
   private readonly batchText: string;
-  private firstFrame: number | null = null;
 
   constructor(props: HomeFillInPageProps) {
     super(props);
     this.flagText = decodePathValue(props.flag);
     this.batchText = decodePathValue(props.batchNum);
     this.mode = modeOf(this.flagText);
-    this.pages = new PageKeeper<Records>({
+    this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => this.load(page, ticket),
-      controller: this.refreshController,
-      view: this,
       overlay: 'firstPage',
       onError: 'empty',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onFirstFrame: () => void this.presenter.getJsonData(),
+      onChange: (paging) => this.setState({ paging }),
     });
     this.state = {
       headerItems: [...HEADER_TITLES[this.mode]],
@@ -181,7 +177,7 @@ export class HomeFillInPageState
       selectedCollegeType: null,
       minRankText: '',
       maxRankText: '',
-      paging: this.pages.snapshot,
+      paging: this.list.paging,
     };
   }
 
@@ -192,19 +188,11 @@ export class HomeFillInPageState
   override initState(): void {
     super.initState();
     log('本科的第几批次:' + this.batchText);
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
-      if (!this.mounted) return;
-      void this.presenter.getJsonData();
-      this.pages.refresh();
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    if (this.firstFrame !== null) cancelAnimationFrame(this.firstFrame);
-    this.firstFrame = null;
-    this.pages.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
@@ -230,20 +218,20 @@ export class HomeFillInPageState
   }
 
   setData(data: CollBean | null, ticket: PageTicket): void {
-    this.pages.setData(ticket, data);
+    this.list.setData(ticket, data);
   }
 
   getError(ticket: PageTicket): void {
-    this.pages.setError(ticket);
+    this.list.setError(ticket);
   }
 
   /** The candidate call of a row succeeded: its mark flips. The row is found again by its university. */
   setAdd(index: number, universityId: number): void {
-    const rows = this.pages.rows;
+    const rows = this.list.rows;
     const at =
       rows[index]?.universityId === universityId ? index : rows.findIndex((r) => r.universityId === universityId);
     if (at < 0) return;
-    this.pages.updateRow(at, (r) => withReserveChoice(r, (r.reserveChoice ?? 0) !== 0 ? 0 : 1));
+    this.list.keeper.updateRow(at, (r) => withReserveChoice(r, (r.reserveChoice ?? 0) !== 0 ? 0 : 1));
   }
 
   // ---- loads ----
@@ -269,10 +257,6 @@ export class HomeFillInPageState
     }
   }
 
-  private readonly _onLoading = (): void => {
-    this.pages.loadMore();
-  };
-
   private setHeader(index: number, title: string): void {
     this.setState((s) => {
       const headerItems = [...s.headerItems];
@@ -287,14 +271,14 @@ export class HomeFillInPageState
     this.setState((s) => ({ headerItems: ['高于(✓)', '低于', ...s.headerItems.slice(2)] }));
     this.menuController.hide();
     this.orderNum = '0';
-    this.pages.refresh();
+    this.list.search();
   };
 
   private readonly _onBelow = (): void => {
     this.setState((s) => ({ headerItems: ['高于', '低于(✓)', ...s.headerItems.slice(2)] }));
     this.menuController.hide();
     this.orderNum = '1';
-    this.pages.refresh();
+    this.list.search();
   };
 
   // ---- rank range ----
@@ -333,7 +317,7 @@ export class HomeFillInPageState
       this.isrank = true;
       this.setHeader(2, `${low}-${high}`);
     }
-    this.pages.refresh();
+    this.list.search();
   }
 
   // ---- major search ----
@@ -348,7 +332,7 @@ export class HomeFillInPageState
       this.subjectName = text;
     }
     // The first page of a search carries the order in force, as its later pages do.
-    this.pages.refresh();
+    this.list.search();
     this.menuController.hide();
   };
 
@@ -402,7 +386,7 @@ export class HomeFillInPageState
       this.collegeType = joinSelected(s.sortConditions, (c) => c.value);
       this.collegeAttibute = s.selectedLevel?.value ?? '-1';
       log(this.collegeAttibute + this.collegeType + this.proviceId);
-      this.pages.refresh();
+      this.list.search();
     }
   };
 
@@ -433,11 +417,11 @@ export class HomeFillInPageState
       log('点击了返回按钮！' + String(result));
       if (!this.mounted || id === null) return;
       // The list may have been replaced meanwhile: the row is found by its university, if still there.
-      const at = this.pages.rows.findIndex((r) => r.universityId === id);
+      const at = this.list.rows.findIndex((r) => r.universityId === id);
       if (at < 0) return;
-      const current = this.pages.rows[at]!.reserveChoice ?? 0;
+      const current = this.list.rows[at]!.reserveChoice ?? 0;
       const choice = SpUtil.getInt('CHOICE', current);
-      if (choice !== current) this.pages.updateRow(at, (r) => withReserveChoice(r, choice));
+      if (choice !== current) this.list.keeper.updateRow(at, (r) => withReserveChoice(r, choice));
     });
   }
 
@@ -696,10 +680,9 @@ export class HomeFillInPageState
             data={paging.isEmpty ? [] : (paging.rows as Records[])}
             keyExtractor={(r, i) => `${r.universityId ?? 'x'}-${i}`}
             renderItem={this._buildSchoolInfo}
-            ListHeaderComponent={paging.isEmpty ? null : this._buildTopTitle}
+            ListHeaderComponent={paging.isEmpty ? undefined : this._buildTopTitle}
             footer={LoadingClassic.footer}
-            onLoad={this._onLoading}
-            controller={this.refreshController}
+            controller={this.list.controller}
             emptyWidget={<NullWidget title="暂无数据~" />}
           />
         </DropDownMenu>

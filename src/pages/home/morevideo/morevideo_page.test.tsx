@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { MoreVideoModel } from '@/data/protocol/morevideo_model';
 import { MoreVideoRepository } from '@/data/repository/morevideo_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -36,7 +36,7 @@ const asked = () => repo.getMore.mock.calls.map((c: unknown[]) => c[0]);
 const covers = () => screen.queryAllByTestId(/^more-video-grid-cover-/).length;
 const overlay = () => screen.queryByTestId('progress-dialog', hidden) !== null;
 const endScroll = async () => {
-  fireEvent(screen.getByTestId('more-video-list'), 'onEndReached');
+  scrollToEnd(screen.getByTestId('more-video-list'));
   await settle();
 };
 const mount = () => mountScreens({ more: MoreVideoPage });

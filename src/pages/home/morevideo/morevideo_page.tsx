@@ -8,10 +8,11 @@ import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
-import { VideoGrid } from '@/widgets/home/video_grid';
+import { VideoGridCell } from '@/widgets/home/video_grid';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import { ListScreen } from '@/widgets/list_screen';
+import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
+import { PagedList, type PagedRenderInfo } from '@/widgets/paged_list';
 import { MoreVideoPresenter, type MoreVideoView } from './presenter/morevideo_presenter';
 
 // The service's recommended videos as a grid, a page at a time as the user scrolls on; it does not
@@ -26,23 +27,17 @@ export function MoreVideoPage() {
 }
 
 export class MoreVideoPageState extends BaseState<object, MoreVideoPresenter, State> implements MoreVideoView {
-  readonly refreshController = new PagedListController();
-  private readonly keeper: PageKeeper<Records>;
-  private firstFrame: number | null = null;
+  readonly list: ListScreen<Records>;
 
   constructor(props: object) {
     super(props);
-    this.keeper = new PageKeeper<Records>({
+    this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => this.presenter.getData(ticket, page),
-      controller: this.refreshController,
-      view: this,
       overlay: 'everyPage',
       onError: 'keepRows',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onChange: (paging) => this.setState({ paging }),
     });
-    this.state = { paging: this.keeper.snapshot };
+    this.state = { paging: this.list.paging };
   }
 
   createPresenter(): MoreVideoPresenter {
@@ -51,32 +46,22 @@ export class MoreVideoPageState extends BaseState<object, MoreVideoPresenter, St
 
   override initState(): void {
     super.initState();
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
-      if (this.mounted) this.keeper.refresh();
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    if (this.firstFrame !== null) cancelAnimationFrame(this.firstFrame);
-    this.firstFrame = null;
-    this.keeper.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
 
   setData(ticket: PageTicket, data: MoreVideoBean | null): void {
-    this.keeper.setData(ticket, data);
+    this.list.setData(ticket, data);
   }
 
   getError(ticket: PageTicket): void {
-    this.keeper.setError(ticket);
+    this.list.setError(ticket);
   }
-
-  _onLoading = (): void => {
-    this.keeper.loadMore();
-  };
 
   private play = (v: Records): void => {
     // The recommended videos carry no texts of their own: the title stands in for all three.
@@ -84,9 +69,10 @@ export class MoreVideoPageState extends BaseState<object, MoreVideoPresenter, St
     NavigatorUtil.jumpPlayVideo(v.videoUrl ?? '', msg, msg, msg, '0', '');
   };
 
-  buildListview(): React.ReactElement {
-    return <VideoGrid list={this.state.paging.rows} aspectRatio={1} onPlay={this.play} testID="more-video-grid" />;
-  }
+  /** One card of the two-column grid. */
+  buildListview = ({ item, index }: PagedRenderInfo<Records>): React.ReactElement => (
+    <VideoGridCell video={item} index={index} aspectRatio={1} onPlay={this.play} testID="more-video-grid" />
+  );
 
   override render() {
     ScreenAdapter.init();
@@ -96,12 +82,12 @@ export class MoreVideoPageState extends BaseState<object, MoreVideoPresenter, St
         <MyAppBar centerTitle="更多视频" isBack />
         <View style={styles.panel}>
           <PagedList
-            data={paging.isEmpty ? [] : [paging.rows]}
-            keyExtractor={() => 'videos'}
-            renderItem={() => this.buildListview()}
+            data={paging.isEmpty ? [] : paging.rows}
+            numColumns={2}
+            keyExtractor={(v, i) => `${i}-${v.id ?? ''}`}
+            renderItem={this.buildListview}
             footer={LoadingClassic.footer}
-            controller={this.refreshController}
-            onLoad={this._onLoading}
+            controller={this.list.controller}
             emptyWidget={<NullWidget title="暂无数据~" />}
             testID="more-video-list"
           />

@@ -16,8 +16,9 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { SpUtil } from '@/utils/sp_utils';
 import { NullWidget } from '@/widgets/null_widget';
-import { PageKeeper, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
-import { PagedList, PagedListController } from '@/widgets/paged_list';
+import type { PageKeeper, PageSnapshot, PageTicket } from '@/widgets/page_keeper';
+import { ListScreen } from '@/widgets/list_screen';
+import { PagedList } from '@/widgets/paged_list';
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { itemRow } from '@/widgets/tag_chip';
 
@@ -70,23 +71,22 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
   implements CandidateTabView
 {
   abstract readonly logoKind: LogoKind;
-  readonly refreshController = new PagedListController();
-  readonly pages: PageKeeper<Records>;
-  private firstFrame: number | null = null;
+  readonly list: ListScreen<Records>;
 
   constructor(props: object) {
     super(props);
-    this.pages = new PageKeeper<Records>({
+    this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => void this.presenter.getData(page, ticket),
-      controller: this.refreshController,
-      view: this,
       overlay: 'everyPage',
       onError: 'empty',
-      onChange: (paging) => {
-        if (this.mounted) this.setState({ paging });
-      },
+      onChange: (paging) => this.setState({ paging }),
     });
-    this.state = { paging: this.pages.snapshot };
+    this.state = { paging: this.list.paging };
+  }
+
+  /** The page bookkeeping of the list. */
+  get pages(): PageKeeper<Records> {
+    return this.list.keeper;
   }
 
   get choiceType(): ChoiceType {
@@ -95,27 +95,21 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
 
   override initState(): void {
     super.initState();
-    this.firstFrame = requestAnimationFrame(() => {
-      this.firstFrame = null;
-      if (this.mounted) this.pages.refresh();
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    if (this.firstFrame !== null) cancelAnimationFrame(this.firstFrame);
-    this.firstFrame = null;
-    this.pages.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   // ---- called by the presenter ----
 
   getData(ticket: PageTicket, bean: ReerveBean | null): void {
-    this.pages.setData(ticket, bean);
+    this.list.setData(ticket, bean);
   }
 
   getError(ticket: PageTicket): void {
-    this.pages.setError(ticket);
+    this.list.setError(ticket);
   }
 
   /** The service removed the candidate: its row goes, and with the last one the empty state shows. */
@@ -135,10 +129,6 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
   }
 
   // ---- the rows ----
-
-  _onLoading = (): void => {
-    this.pages.loadMore();
-  };
 
   /** Asks before removing; "确认" sends the removal, "取消" only closes the card. */
   async showSelectDialog(item: Records, index: number): Promise<void> {
@@ -256,8 +246,7 @@ export abstract class CandidateTabState<T extends CandidateItemPresenter>
         renderItem={this.buildLists}
         ItemSeparatorComponent={Separator}
         footer={LoadingClassic.footer}
-        onLoad={this._onLoading}
-        controller={this.refreshController}
+        controller={this.list.controller}
         emptyWidget={<NullWidget title="暂无数据~" />}
         testID={`candidate-list-${this.choiceType}`}
       />

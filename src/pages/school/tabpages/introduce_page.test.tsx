@@ -86,7 +86,7 @@ beforeEach(() => {
   profile = jest.spyOn(NavigatorUtil, 'goSchoolProfile').mockImplementation(() => undefined);
   scenery = jest.spyOn(NavigatorUtil, 'gosceneryDetail').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
