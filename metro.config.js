@@ -1,9 +1,16 @@
-// Metro as Expo sets it up, with one change to the web export: the chunk of modules that several
+// Metro as Expo sets it up, with two changes. In the web export the chunk of modules that several
 // screens share (`__common`) is loaded with the first screen loaded on demand instead of by a script
 // tag of index.html. None of the start-up code uses it, and it would hold up the first screen.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The component gallery is compiled into a bundle only when EXPO_PUBLIC_COMPONENT_GALLERY=1 (the
+// end-to-end tests' export), and that setting is written into the code as it is transformed. Metro's
+// transform cache does not notice it, so the setting is part of the cache version: a release export
+// never reuses a transform made with it.
+const gallery = process.env.EXPO_PUBLIC_COMPONENT_GALLERY === '1' ? 'component-gallery' : 'no-gallery';
+config.cacheVersion = `${config.cacheVersion ?? ''}:${gallery}`;
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;

@@ -11,7 +11,8 @@ async function lastQuery(request: Parameters<typeof receivedRequests>[0], path: 
 async function choose(page: Page, menu: number, label: string) {
   await page.getByTestId(`drop-down-item-${menu}`).click();
   await page.getByTestId(`drop-down-panel-${menu}`).getByText(label, { exact: true }).click();
-  await expect(page.getByTestId(`drop-down-item-${menu}`)).toHaveText(label);
+  // The title alone: the ranking list draws an arrow after it.
+  await expect(page.getByTestId(`drop-down-title-${menu}`)).toHaveText(label);
 }
 
 test('the data centre: ranking with its filters, supplementary admissions and the score-segment table', async ({
@@ -32,7 +33,7 @@ test('the data centre: ranking with its filters, supplementary admissions and th
   await page.getByTestId('drop-down-item-1').click();
   await page.getByTestId('rank-type-1').click();
   await page.getByTestId('rank-type-2').click();
-  await expect(page.getByTestId('drop-down-item-1')).toHaveText('综合理工');
+  await expect(page.getByTestId('drop-down-title-1')).toHaveText('综合理工');
   await page.screenshot({ path: 'test-results/datacenter-rank-types.png' });
   await page.getByTestId('rank-types-confirm').click();
   await expect.poll(async () => (await lastQuery(request, '/api/university')).get('collegeType')).toBe('0,1');

@@ -68,6 +68,8 @@ test('a new user sees every block, opens a notice and the chat, and comes back w
   await home(page).getByTestId('home-customer').click();
   await expect(web).toBeVisible();
   await expect(web.getByText('在线客服')).toBeVisible();
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/wapchat\.html\?accessId=/);
+  await expect(web.frameLocator('iframe').getByText('您好，欢迎咨询 Moravend 在线客服！')).toBeVisible();
   await web.getByRole('button', { name: '返回' }).click();
   await expect(web).toHaveCount(0);
 

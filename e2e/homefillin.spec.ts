@@ -171,6 +171,9 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   await page.getByTestId('rule-dialog').getByText('联系客服', { exact: true }).click();
   await expect(page.getByTestId('route:/webview')).toBeVisible();
   await expect(page.getByTestId('route:/webview').getByText('在线客服')).toBeVisible();
+  // The stand-in chat page the sample service serves, not the browser's error page.
+  const chat = page.getByTestId('route:/webview').frameLocator('iframe');
+  await expect(chat.getByText('您好，欢迎咨询 Moravend 在线客服！')).toBeVisible();
   await expect(page.getByTestId('rule-dialog')).toHaveCount(0);
   await settleScreen(page.getByTestId('route:/webview'));
   await page.getByTestId('route:/webview').getByLabel('返回').click();

@@ -1,6 +1,6 @@
 import type { NextReply } from '../sample-service/src/test_control';
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
 
 const PHONE = '13812345678';
 const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
@@ -90,56 +90,42 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   expect(errors).toEqual([]);
 });
 
-test('a newer version that may be declined opens the dialog about a second after the frame', async ({
-  page,
-  request,
-}) => {
-  await page.clock.install();
-  const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/version'));
-  await startSignedIn(page, request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
-  // Not at once with the reply, but after the frame's wait (its length is the component test's).
-  await versionReply;
-  await expect(dialog(page)).toHaveCount(0);
-  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS);
-  await expect(dialog(page)).toBeVisible();
-  await expect(page.getByText('升级到新版本')).toBeVisible();
-  await expect(page.getByText('v1.0.6')).toBeVisible();
-  await expect(page.getByText('1.修复已知Bug')).toBeVisible();
-  await expect(page.getByText('立即升级')).toBeVisible();
-  await stillBox(dialog(page));
-  await page.screenshot({ path: 'e2e/screenshots/update_dialog.png' });
+// The page a browser loads is always the newest build: the web build offers no update, forced or not,
+// neither at sign-in nor at any later start (the dialog itself is covered on Android and iOS).
+for (const forceFlag of [1, 0]) {
+  test(`a newer version with "forceFlag" ${forceFlag}: a browser user signs in and stays on the main frame`, async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const newer: NextReply = {
+      path: 'api/version',
+      times: 2,
+      set: { 'data.version': 'v9.9.9', 'data.forceFlag': forceFlag },
+    };
+    await nextReply(request, newer);
+    await page.goto('/');
+    await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
+    await page.getByTestId('login-phone').fill(PHONE);
+    await page.getByText('获取验证码').click();
+    await expect(page.getByText('(30 s)')).toBeVisible();
+    await page.getByTestId('login-code').fill(SMS_CODE);
+    const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/version'));
+    await page.getByText('登录', { exact: true }).click();
+    await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
+    expect(((await (await versionReply).json()) as { data: { version: string } }).data.version).toBe('v9.9.9');
+    await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
 
-  // A tap beside the card changes nothing.
-  await page.mouse.click(20, 40);
-  await expect(dialog(page)).toBeVisible();
-
-  await page.getByText('暂不升级').click();
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-});
-
-test('a forced update offers no way to decline, and in a browser its button loads the new page', async ({
-  page,
-  request,
-}) => {
-  await page.clock.install();
-  await startSignedIn(page, request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 1 } });
-  await expect(dialog(page)).toBeVisible({ timeout: 5000 });
-  await expect(page.getByText('暂不升级')).toHaveCount(0);
-  await page.mouse.click(20, 40);
-  await expect(dialog(page)).toBeVisible();
-  // Nor does the browser's back button.
-  await page.goBack();
-  await expect(dialog(page)).toBeVisible();
-  await stillBox(dialog(page));
-  await page.screenshot({ path: 'e2e/screenshots/update_dialog_forced.png' });
-
-  // In a browser the update is the page itself: "立即升级" loads it again, into the app, where the
-  // service now announces the version that page is.
-  const versionAgain = page.waitForResponse((r) => r.url().endsWith('/api/version'));
-  await page.getByText('立即升级').click();
-  await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
-  await versionAgain;
-  await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
-  await expect(dialog(page)).toHaveCount(0);
-});
+    // Started again, with the service still announcing it: still nothing in the way.
+    const again = page.waitForResponse((r) => r.url().endsWith('/api/version'));
+    await page.reload();
+    await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
+    await again;
+    await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.getByTestId('tab-mine').click();
+    await expect(page.getByTestId('mine-item-6')).toBeVisible();
+  });
+}

@@ -100,14 +100,10 @@ test('the personal page, the candidate list, settings, about and logout', async 
   await page.getByText('版本更新').click();
   await expect(toast(page)).toHaveText('已是最新版本！');
   await expect(toast(page)).toBeHidden({ timeout: 4000 });
+  // A browser always loads the newest build: a newer version announced is no update for it.
   await nextReply(request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
   await page.getByText('版本更新').click();
-  await expect(page.getByTestId('update-dialog')).toBeVisible();
-  await expect(page.getByText('v1.0.6')).toBeVisible();
-  await expect(toast(page)).toBeHidden();
-  await settled(page.getByTestId('update-dialog'));
-  await page.screenshot({ path: 'e2e/screenshots/settings_update.png' });
-  await page.getByText('暂不升级').click();
+  await expect(toast(page)).toHaveText('已是最新版本！');
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
   await page.getByTestId('setting-page').getByTestId('back-widget').click();
   await expect(page.getByTestId('setting-page')).toHaveCount(0);

@@ -37,7 +37,7 @@ async function openPlayer(page: Page, path: string) {
 }
 
 /** A row of the related videos (the home page under the player has video rows of its own). */
-const related = (page: Page, index: number) => page.getByTestId('related-video-list').getByTestId(`video-row-${index}`);
+const related = (page: Page, index: number) => page.getByTestId('related-list').getByTestId(`video-row-${index}`);
 
 const position = async (page: Page): Promise<number> =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);

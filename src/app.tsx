@@ -39,7 +39,13 @@ import { isWeChatInstalled, registerWxApi } from './utils/wechat';
 const PhotoGalleryPage = lazyScreen(() =>
   import('./pages/school/photo_gallery_screen').then((m) => m.PhotoGalleryScreen),
 );
-const GalleryPage = lazyScreen(() => import('./pages/gallery/gallery_page').then((m) => m.GalleryPage));
+// The component gallery is a test screen: only an export built with EXPO_PUBLIC_COMPONENT_GALLERY=1
+// (the one the end-to-end tests run against) has it. The setting is written into the bundle when it
+// is built, so any other build leaves the gallery and its code out altogether.
+const GalleryPage =
+  process.env.EXPO_PUBLIC_COMPONENT_GALLERY === '1'
+    ? lazyScreen(() => import('./pages/gallery/gallery_page').then((m) => m.GalleryPage))
+    : null;
 
 const Stack = createStackNavigator();
 
@@ -170,11 +176,14 @@ class ErrorCatcher extends React.Component<{ children: React.ReactNode }, { fail
   }
 }
 
-// The web build opens the component gallery instead of the app when its address asks for it: the
-// end-to-end tests look at the shared components there.
+// A web build that has the component gallery opens it instead of the app when its address asks for
+// it: the end-to-end tests look at the shared components there.
 const GALLERY_ROUTE = '__gallery__';
 const galleryRequested = (): boolean =>
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hash === `#/${GALLERY_ROUTE}`;
+  GalleryPage !== null &&
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  window.location?.hash === `#/${GALLERY_ROUTE}`;
 
 export class MyApp extends React.Component {
   private uninstallWebBack: (() => void) | null = null;
@@ -212,7 +221,7 @@ export class MyApp extends React.Component {
                     ))}
                     <Stack.Screen name={PHOTO_GALLERY_ROUTE} component={PhotoGalleryPage} options={galleryOptions} />
                     <Stack.Screen name={OVERLAY_ROUTE} component={OverlayRoute} options={overlayScreenOptions} />
-                    {gallery ? <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} /> : null}
+                    {gallery && GalleryPage ? <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} /> : null}
                   </Stack.Navigator>
                 </NavigationContainer>
               </ErrorCatcher>

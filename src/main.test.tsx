@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Keyboard } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { MyApp, transitionOf } from './app';
-import { PlaceholderPage } from './pages/placeholders/placeholder_pages';
 import { Application, AppRouter, CLEAR_STACK_DELAY_MS } from './routers/application';
+import { useScreenTitle } from './routers/screen_boundary';
 import { NavigatorUtil } from './routers/navigator_util';
 import { Routers } from './routers/routers';
 import { CrashReporter } from './utils/crash_report';
@@ -14,6 +14,12 @@ import { SpUtil } from './utils/sp_utils';
 import { Toast } from './utils/toast';
 
 const opts = { includeHiddenElements: true };
+
+/** A screen that names itself to its bar and draws its title. */
+function Titled({ title }: { title: string }) {
+  useScreenTitle(title);
+  return <Text>{title}</Text>;
+}
 
 function stack(): string[] {
   return Routers.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -106,7 +112,7 @@ describe('a screen that throws while drawing', () => {
         if (where === 'handler') throw broken;
         return (
           <>
-            <PlaceholderPage title="关于我们" />
+            <Titled title="关于我们" />
             <Broken />
           </>
         );

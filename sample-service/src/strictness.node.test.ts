@@ -205,6 +205,35 @@ describe('what a real service checks', () => {
   });
 });
 
+describe('rank bounds of the school-first list', () => {
+  const profile = { proviceId: '61', isArts: '1', score: '612', ranking: '3500' };
+  it.each<[string, string, string, number]>([
+    ['more than nine digits', '123456789012', '999999999999999', -1],
+    ['a text', 'abc', '5000', -1],
+    ['a fraction', '1000', '1.5', -1],
+    ['open bounds', '-1', '', 0],
+    ['two readable bounds', '1000', '50000', 0],
+  ])('%s: minRank "%s", maxRank "%s" gives code %d', async (_what, minRank, maxRank, code) => {
+    const token = await signIn('13900139001');
+    await fetch(`${base}/api/user/bindInfo`, {
+      method: 'POST',
+      headers: { TOKEN: token, 'content-type': 'application/json' },
+      body: JSON.stringify(profile),
+    });
+    const query = `batchNum=1&current=1&size=15&minRank=${minRank}&maxRank=${maxRank}`;
+    const [, body] = await json(
+      await fetch(`${base}/api/university/collegeFirst?${query}`, { headers: { TOKEN: token } }),
+    );
+    if (code === 0) {
+      expect(body.code).toBe(0);
+      const ranks = (body.data as { records: { minRank: number }[] }).records.map((r) => r.minRank);
+      expect(ranks.length).toBeGreaterThan(0);
+      const [lo, hi] = [Number(minRank), maxRank === '' ? Infinity : Number(maxRank)];
+      for (const r of ranks) expect(r >= Math.max(0, lo) && r <= hi).toBe(true);
+    } else expect(body).toEqual({ code: -1, msg: expect.stringMatching(CHINESE), data: null });
+  });
+});
+
 describe('uploads', () => {
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);

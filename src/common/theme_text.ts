@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 
 let normal: TextStyle | null = null;
@@ -13,7 +14,7 @@ export class ThemeText {
   }
 
   static get textStyle(): TextStyle {
-    accent ??= { color: '#3484FF', fontSize: ScreenAdapter.size(30) };
+    accent ??= { color: ColorRes.primary, fontSize: ScreenAdapter.size(30) };
     return accent;
   }
 }

@@ -7,6 +7,13 @@ import { ThemeColor } from './theme_color';
 
 const LOGO = require('@assets/images/home/icon_home_logo.png') as number;
 
+/** Design units to logical pixels: the app's canvas, or a screen's own (the player's turns with it). */
+export interface Scaler {
+  width(x: number): number;
+  height(x: number): number;
+  size(x: number): number;
+}
+
 export interface UndeFinedComponentsProps {
   text: string;
   /** Its share of the free space along the parent's main axis. */
@@ -14,15 +21,23 @@ export interface UndeFinedComponentsProps {
   /** The text colour. */
   color?: string;
   image: React.ReactNode;
+  /** The canvas its sizes are drawn on. */
+  scaler?: Scaler;
 }
 
 /** A placeholder block: a picture over a line of text, filling the free space of its row or column. */
-export function UndeFinedComponents({ text, flex = 1, color = '#FFFFFF', image }: UndeFinedComponentsProps) {
+export function UndeFinedComponents({
+  text,
+  flex = 1,
+  color = '#FFFFFF',
+  image,
+  scaler = ScreenAdapter,
+}: UndeFinedComponentsProps) {
   return (
     <View style={[styles.block, { flex }]} testID="undefined-components">
       {image}
-      <View style={{ height: ScreenAdapter.height(60) }} />
-      <Text style={{ color, fontSize: ScreenAdapter.size(32), fontFamily: FontFamily.FZKATJW }}>{text}</Text>
+      <View style={{ height: scaler.height(60) }} testID="undefined-components-gap" />
+      <Text style={{ color, fontSize: scaler.size(32), fontFamily: FontFamily.FZKATJW }}>{text}</Text>
     </View>
   );
 }
@@ -118,32 +133,40 @@ export interface ContainerTipProps {
   /** Background colour; null is transparent. */
   color?: string | null;
   type?: TipType | null;
+  /** The canvas its sizes are drawn on. */
+  scaler?: Scaler;
 }
 
 /** A tip strip: a logo or a spinner beside a line of text. */
-export function ContainerTip({ text, height = 200, color = null, type = null }: ContainerTipProps) {
+export function ContainerTip({
+  text,
+  height = 200,
+  color = null,
+  type = null,
+  scaler = ScreenAdapter,
+}: ContainerTipProps) {
   let label: React.ReactNode;
   if (type === TipType.logo) {
     label = (
       <Image
         source={LOGO}
-        style={{ width: ScreenAdapter.width(52), height: ScreenAdapter.height(47) }}
+        style={{ width: scaler.width(52), height: scaler.height(47) }}
         resizeMode="contain"
         testID="tip-logo"
       />
     );
   } else if (type === TipType.loading) {
-    label = <DoubleBounce size={ScreenAdapter.size(50)} color={ThemeColor.primaryColor} />;
+    label = <DoubleBounce size={scaler.size(50)} color={ThemeColor.primaryColor} />;
   } else {
     label = <View />;
   }
   return (
     <View
-      style={[styles.tip, { height: ScreenAdapter.height(height), backgroundColor: color ?? 'transparent' }]}
+      style={[styles.tip, { height: scaler.height(height), backgroundColor: color ?? 'transparent' }]}
       testID="container-tip"
     >
       {label}
-      <View style={{ width: ScreenAdapter.width(20) }} />
+      <View style={{ width: scaler.width(20) }} />
       <Text style={[styles.tipText, { fontFamily: FontFamily.FZKATJW }]}>{text}</Text>
     </View>
   );

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { type BuildSettings, DEFAULT_SETTINGS, validateBaseUrl } from './build_settings';
+import { type BuildSettings, CHAT_PAGE, DEFAULT_SETTINGS, validateBaseUrl } from './build_settings';
 
 function compiledSettings(): BuildSettings {
   const extra = Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined;
@@ -22,14 +22,16 @@ function resolveBaseUrl(configured: string): string {
 }
 
 const settings = compiledSettings();
+const baseUrl = resolveBaseUrl(settings.apiBaseUrl);
 
 export class AppConfig {
-  static readonly BASE_URL: string = resolveBaseUrl(settings.apiBaseUrl);
+  static readonly BASE_URL: string = baseUrl;
   static readonly WX_APPID: string = settings.wxAppId;
   static readonly WX_UNIVERSAL_LINK: string = settings.wxUniversalLink;
   static readonly ANDROID_ID: string = settings.crashReportAndroidId;
   static readonly IOS_ID: string = settings.crashReportIosId;
-  static readonly CUSTOMER_RUL: string = settings.customerServiceUrl;
+  /** The customer-service chat: the build's own address, else the chat page at the service's address. */
+  static readonly CUSTOMER_RUL: string = settings.customerServiceUrl || `${baseUrl}${CHAT_PAGE}`;
   static readonly CONNECT_TIMEOUT_MS = 10000;
   static readonly RECEIVE_TIMEOUT_MS = 5000;
 }

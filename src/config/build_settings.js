@@ -12,7 +12,8 @@
  * @property {string} wxUniversalLink
  * @property {string} crashReportAndroidId
  * @property {string} crashReportIosId
- * @property {string} customerServiceUrl
+ * @property {string} customerServiceUrl The customer-service chat page; "" means "the default": the chat
+ *   page at the service's own address (the sample service serves a stand-in there).
  */
 
 /** @type {BuildSettings} */
@@ -22,9 +23,11 @@ const DEFAULT_SETTINGS = {
   wxUniversalLink: 'https://moravend.example.com/',
   crashReportAndroidId: '3f9a1c7e52',
   crashReportIosId: 'b84d2e6a10',
-  customerServiceUrl:
-    'https://chat.moravend.example.com/wapchat.html?accessId=7c2f4a9e-1b3d-4e5f-8a6b-9c0d1e2f3a4b&fromUrl=&urlTitle=',
+  customerServiceUrl: '',
 };
+
+/** The chat page's address below the service's root, with the chat's public access id. */
+const CHAT_PAGE = 'wapchat.html?accessId=7c2f4a9e-1b3d-4e5f-8a6b-9c0d1e2f3a4b&fromUrl=&urlTitle=';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
@@ -87,4 +90,4 @@ function settingsFromEnv(env) {
   };
 }
 
-module.exports = { DEFAULT_SETTINGS, isLoopbackUrl, validateBaseUrl, settingsFromEnv };
+module.exports = { DEFAULT_SETTINGS, CHAT_PAGE, isLoopbackUrl, validateBaseUrl, settingsFromEnv };

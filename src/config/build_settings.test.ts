@@ -33,3 +33,17 @@ describe('service base address', () => {
     expect(settingsFromEnv({}).apiBaseUrl).toBe('');
   });
 });
+
+describe('the customer-service chat address', () => {
+  const release = { MORAVEND_ENV: 'production', MORAVEND_API_BASE_URL: 'https://api.moravend.example.com/' };
+  it.each([
+    ['a development build without one: the chat page at the service', {}, ''],
+    [
+      'a release build with one',
+      { ...release, MORAVEND_CUSTOMER_URL: 'https://kf.example.com/chat' },
+      'https://kf.example.com/chat',
+    ],
+  ])('%s', (_name, env, expected) => {
+    expect(settingsFromEnv(env).customerServiceUrl).toBe(expected);
+  });
+});

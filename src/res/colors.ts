@@ -2,6 +2,10 @@
 export class ColorRes {
   static readonly white = '#FFFFFF';
   static readonly primary = '#3484FF';
+  /** The lighter blue of buttons, tabs, tags and links. */
+  static readonly blue = '#3A86FE';
+  /** The material blue of selections, links and the highest scores. */
+  static readonly materialBlue = '#2196F3';
   static readonly background = '#F2F2F2';
   static readonly text333 = '#333333';
   static readonly text666 = '#666666';

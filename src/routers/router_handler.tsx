@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { LoginPage } from '@/pages/login/login_page';
-import { PlaceholderPage } from '@/pages/placeholders/placeholder_pages';
 import { SplashPgae } from '@/pages/splash/splash_page';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
@@ -53,10 +52,7 @@ const SettingPage = lazyScreen(() => import('@/pages/setting/setting_page').then
 const MoreVideoPage = lazyScreen(() => import('@/pages/home/morevideo/morevideo_page').then((m) => m.MoreVideoPage));
 const VideoClassfyPage = lazyScreen(() => import('@/pages/home/video_classfy_page').then((m) => m.VideoClassfyPage));
 const MajorDetailPage = lazyScreen(() => import('@/pages/school/major_detail_page').then((m) => m.MajorDetailPage));
-
-const page = (title: string, values?: React.ComponentProps<typeof PlaceholderPage>['values']) => (
-  <PlaceholderPage title={title} values={values} />
-);
+const PhotoGalleryPage = lazyScreen(() => import('@/pages/school/photo_gallery_page').then((m) => m.PhotoGalleryPage));
 
 export const notFoundHandler: Handler = () => logNotFound();
 
@@ -104,7 +100,8 @@ export const webviewHandler: Handler = (p) => <WebViewPage title={first(p, 'titl
 export const indroduceSenceHandler: Handler = (p) => (
   <IntroduceSencePage title="校园风光" universityid={first(p, 'universityid') ?? ''} />
 );
-export const lookPhotoHandler: Handler = () => page('查看图片');
+// No screen opens this route: the gallery is pushed with its pictures. By its path it has none.
+export const lookPhotoHandler: Handler = () => <PhotoGalleryPage />;
 export const majorDetailHandler: Handler = (p) => (
   <MajorDetailPage title={first(p, 'title') ?? ''} majorId={first(p, 'majorId') ?? ''} />
 );

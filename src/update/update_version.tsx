@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
@@ -18,7 +19,7 @@ import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 import type { UpdateError, UpdateEvent, UpdateInstaller, UpdateSubscription } from './update_channel';
 import { updateInstaller } from './update_installer';
 
-const BLUE = '#3484FF';
+const BLUE = ColorRes.primary;
 
 /** What the update dialog offers. */
 export class UpdateVersion {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { ColorRes } from '@/res/colors';
-import { DropDownMenu, DropDownMenuController, type DropDownPanel } from './drop_down_menu';
+import { DropDownMenu, DropDownMenuController, type DropDownPanel, DropDownPanelRoom } from './drop_down_menu';
 
 const panels: (DropDownPanel | null)[] = [
   { content: <Text>排序面板</Text>, height: 165 },
@@ -106,5 +106,43 @@ describe('DropDownMenu', () => {
     expect(controller.openIndex).toBeNull();
     expect(screen.queryByTestId('drop-down-mask')).toBeNull();
     expect(titleColour('高于')).toBe(ColorRes.text666);
+  });
+
+  it.each([
+    ['asks for nothing: the height it was given', null, 1000, 165],
+    ['asks for more and the screen has room: what it asked', 400, 1000, 400],
+    ['asks for more than the screen has: the space below the header', 400, 300, 300],
+    ['asks for less: the height it was given', 100, 1000, 165],
+  ])('a panel that %s', (_name, ask, body, expected) => {
+    function Asking() {
+      const room = React.useContext(DropDownPanelRoom);
+      React.useEffect(() => {
+        if (ask !== null) room?.(ask);
+      }, [room]);
+      return <Text>筛选面板</Text>;
+    }
+    const { controller } = mount([{ content: <Asking />, height: 165 }]);
+    fireEvent(screen.getByTestId('drop-down-body'), 'layout', { nativeEvent: { layout: { height: body } } });
+    act(() => controller.show(0));
+    settle();
+    expect(StyleSheet.flatten(screen.getByTestId('drop-down-panel-0').props.style).height).toBe(expected);
+  });
+
+  it('with arrows, the open title and its arrow take the given colour, the others stay grey', () => {
+    const controller = new DropDownMenuController();
+    render(
+      <DropDownMenu controller={controller} titles={['层次', '类型']} menus={panels} activeColor="#2196F3" arrows>
+        <Text>列表</Text>
+      </DropDownMenu>,
+    );
+    fireEvent.press(screen.getByText('类型'));
+    settle();
+    const arrow = (i: number) =>
+      screen.getByTestId(`drop-down-arrow-${i}`, { includeHiddenElements: true }).props.style;
+    expect([titleColour('层次'), titleColour('类型')]).toEqual([ColorRes.text666, '#2196F3']);
+    expect([StyleSheet.flatten(arrow(0)).color, StyleSheet.flatten(arrow(1)).color]).toEqual([
+      ColorRes.text666,
+      '#2196F3',
+    ]);
   });
 });

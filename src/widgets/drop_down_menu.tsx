@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -65,6 +66,13 @@ export class DropDownMenuController {
   }
 }
 
+/**
+ * Given to a panel's content: it may ask for more height than its panel was given (its content needs
+ * it). A panel is as high as it was given or asked, and never higher than the space below the header,
+ * so nothing of it lies off the screen.
+ */
+export const DropDownPanelRoom = React.createContext<((height: number) => void) | null>(null);
+
 /** One panel: what it shows and how high it is, in logical pixels. */
 export interface DropDownPanel {
   content: React.ReactNode;
@@ -79,6 +87,10 @@ export interface DropDownMenuProps {
   menus: readonly (DropDownPanel | null | undefined)[];
   /** The header's height in logical pixels (88 design units unless given). */
   headerHeight?: number;
+  /** The colour of the open item's title (and arrow); the app's primary blue unless given. */
+  activeColor?: string;
+  /** Each title is followed by a drop-down arrow, grey while closed and in `activeColor` while open. */
+  arrows?: boolean;
   /** Told of every header tap, after its panel has opened or closed (a screen may open a picker over the mask). */
   onHeaderTap?: (index: number) => void;
   /** What the panels open over (the list). */
@@ -95,6 +107,8 @@ export function DropDownMenu({
   titles,
   menus,
   headerHeight,
+  activeColor = ColorRes.primary,
+  arrows = false,
   onHeaderTap,
   children,
   style,
@@ -127,6 +141,17 @@ export function DropDownMenu({
 
   const barHeight = headerHeight ?? ScreenAdapter.height(88);
   const panel = shown !== null ? menus[shown] : null;
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [asked, setAsked] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const ask = useMemo(
+    () =>
+      shown === null
+        ? null
+        : (height: number) => setAsked((m) => (m.get(shown) === height ? m : new Map(m).set(shown, height))),
+    [shown],
+  );
+  const wanted = panel ? Math.max(panel.height, asked.get(shown!) ?? 0) : 0;
+  const panelHeight = bodyHeight > 0 ? Math.min(wanted, bodyHeight) : wanted;
 
   return (
     <View style={[styles.root, style]} testID={testID}>
@@ -145,22 +170,35 @@ export function DropDownMenu({
                 onHeaderTap?.(i);
               }}
             >
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.title,
-                  active
-                    ? { color: ColorRes.primary, fontSize: ScreenAdapter.size(29) }
-                    : { color: ColorRes.text666, fontSize: ScreenAdapter.size(30) },
-                ]}
-              >
-                {title}
-              </Text>
+              <View style={styles.itemRow}>
+                <Text
+                  numberOfLines={1}
+                  testID={`${testID}-title-${i}`}
+                  style={[
+                    styles.title,
+                    active
+                      ? { color: activeColor, fontSize: ScreenAdapter.size(29) }
+                      : { color: ColorRes.text666, fontSize: ScreenAdapter.size(30) },
+                  ]}
+                >
+                  {title}
+                </Text>
+                {arrows ? (
+                  <MaterialIcons
+                    name="arrow-drop-down"
+                    size={ScreenAdapter.size(40)}
+                    color={active ? activeColor : ColorRes.text666}
+                    testID={`${testID}-arrow-${i}`}
+                    // A picture only: the title says it all.
+                    aria-hidden
+                  />
+                ) : null}
+              </View>
             </Pressable>
           );
         })}
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)} testID={`${testID}-body`}>
         {children}
         {panel ? (
           <View
@@ -180,20 +218,20 @@ export function DropDownMenu({
                 onPress={() => controller.hide()}
               />
             </Animated.View>
-            <View style={[styles.clip, { height: panel.height }]}>
+            <View style={[styles.clip, { height: panelHeight }]}>
               <Animated.View
                 testID={`${testID}-panel-${shown}`}
                 style={[
                   styles.panel,
                   {
-                    height: panel.height,
+                    height: panelHeight,
                     transform: [
-                      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-panel.height, 0] }) },
+                      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelHeight, 0] }) },
                     ],
                   },
                 ]}
               >
-                {panel.content}
+                <DropDownPanelRoom.Provider value={ask}>{panel.content}</DropDownPanelRoom.Provider>
               </Animated.View>
             </View>
           </View>
@@ -207,7 +245,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', backgroundColor: ColorRes.white },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { fontWeight: '500' },
+  itemRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  title: { fontWeight: '500', flexShrink: 1 },
   body: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   mask: { backgroundColor: ColorRes.mask },

@@ -10,7 +10,12 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 // keeps the choice.
 
 /** The blue of the chosen row. */
-export const CHOSEN_BLUE = '#2196F3';
+export const CHOSEN_BLUE = ColorRes.materialBlue;
+
+/** The check mark of a chosen option, the same in every menu. */
+export function ChoiceCheck() {
+  return <MaterialIcons name="check" size={ScreenAdapter.size(35)} color={CHOSEN_BLUE} testID="choice-check" />;
+}
 
 export interface SingleChoicePanelProps {
   /** The options' texts, in order. */
@@ -46,7 +51,7 @@ export function SingleChoicePanel({ labels, selected, onSelect, testID = 'single
             >
               {label}
             </Text>
-            {chosen ? <MaterialIcons name="check" size={ScreenAdapter.size(36)} color={CHOSEN_BLUE} /> : null}
+            {chosen ? <ChoiceCheck /> : null}
           </Pressable>
         );
       })}

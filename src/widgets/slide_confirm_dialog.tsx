@@ -13,7 +13,7 @@ import { openOverlay } from './overlay_route';
 
 export const SLIDE_CONFIRM_MS = 300;
 
-const INFO_BLUE = '#3A86FE';
+const INFO_BLUE = ColorRes.blue;
 const CANCEL_RED = '#E5534B';
 const CONFIRM_GREEN = '#21B573';
 const BACKDROP = '#00000073';

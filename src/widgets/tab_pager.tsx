@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { ColorRes } from '@/res/colors';
 import { LoadingGroup, LoadingGroupContext } from '@/base/loading_group';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 
@@ -199,7 +200,7 @@ export interface TabLabelStyle {
 
 /** A tab's label: text of design size 30 unless given, in the colours of its state. */
 export function buildTab(label: string, selected: boolean, style: TabLabelStyle = {}): React.ReactElement {
-  const { fontSize = 30, selectedColor = '#3484FF', unselectedColor = '#999999', selectedBold = true } = style;
+  const { fontSize = 30, selectedColor = ColorRes.primary, unselectedColor = '#999999', selectedBold = true } = style;
   return (
     <Text
       numberOfLines={1}
@@ -234,7 +235,7 @@ export function TabPagerBar({
   controller,
   labels,
   height = 46,
-  indicatorColor = '#3484FF',
+  indicatorColor = ColorRes.primary,
   indicatorHeight = 3,
   indicatorInset = 30,
   backgroundColor = '#FFFFFF',

@@ -153,6 +153,15 @@ const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
       '四、如对本协议有疑问，可通过应用内的意见反馈与我们联系。',
     ],
   },
+  // The customer-service chat of the real service lives elsewhere; this page stands in for it.
+  wapchat: {
+    title: '在线客服',
+    paragraphs: [
+      '您好，欢迎咨询 Moravend 在线客服！',
+      '填报志愿中遇到的问题，可先查看应用内的常见问题；客服工作时间为每天 9:00—21:00。',
+      '（示例服务：正式服务在此接入在线客服对话。）',
+    ],
+  },
   privacy: {
     title: '隐私政策',
     paragraphs: [
@@ -262,6 +271,8 @@ export function registerFiles(app: FastifyInstance, _ctx: ServiceContext): void 
 
   // The settings page opens the agreement at the service's own base address.
   app.get('/agreement.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(makeHtml('agreement')));
+  // A build without a chat address of its own opens this stand-in chat page at the same address.
+  app.get('/wapchat.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(makeHtml('wapchat')));
 
   app.get('/files/appstore.html', async (_req, reply) =>
     reply

@@ -97,6 +97,11 @@ export function registerRecommend(app: FastifyInstance, ctx: ServiceContext): vo
       let low: number | null = null;
       let high: number | null = null;
       if (mode === 'school') {
+        // A bound sent with a value that is no whole number of at most nine digits is refused, not
+        // taken as open: the caller would show the bounds over a list they did not narrow.
+        for (const key of ['minRank', 'maxRank']) {
+          if (filterOf(p, key) !== null && wholeOf(p, key) === null) return fail(-1, '位次范围有误');
+        }
         const a = wholeOf(p, 'minRank');
         const b = wholeOf(p, 'maxRank');
         low = a !== null && a >= 0 ? a : null;

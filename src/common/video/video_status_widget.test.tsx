@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeMediaController } from '@test/fake_media_controller';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 import { VideoStatus } from './media_controller';
+import { VideoScreenAdapter } from './video_screen_adapter';
 import { VideoStatusWidget } from './video_status_widget';
 
 function show(status: VideoStatus) {
@@ -45,5 +47,27 @@ describe('the status overlay', () => {
       fireEvent.press(screen.getByTestId('video-status-replay'));
     });
     expect(order).toEqual(['seek 0.01', 'play']);
+  });
+});
+
+describe('turned sideways', () => {
+  // A phone of 667 x 375 held sideways: the player's canvas is 1333 x 750, the app's stays 750 x 1334.
+  beforeEach(() => {
+    ScreenAdapter.init({ width: 667, height: 375, fontScale: 1 });
+    VideoScreenAdapter.init({ width: 667, height: 375, fontScale: 1 });
+  });
+  afterEach(() => ScreenAdapter.init());
+
+  it('the overlays take their sizes from the player canvas', () => {
+    show(VideoStatus.error);
+    // Text 32 and gap 60 design units on 1333 x 750.
+    expect(screen.getByText('亲，暂时找不到该视频~')).toHaveStyle({ fontSize: (32 * 667) / 1333 });
+    expect(screen.getByTestId('undefined-components-gap')).toHaveStyle({ height: 30 });
+    screen.unmount();
+
+    show(VideoStatus.prepared);
+    // A strip 200 high with a spinner of 50.
+    expect(screen.getByTestId('container-tip')).toHaveStyle({ height: 100 });
+    expect(screen.getByTestId('tip-spinner')).toHaveStyle({ width: (50 * 667) / 1333 });
   });
 });

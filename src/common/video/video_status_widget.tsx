@@ -73,6 +73,7 @@ export class VideoStatusWidget {
           <UndeFinedComponents
             text="请选择视频播放~"
             color="#FFFFFF"
+            scaler={S}
             image={<Image source={HOME_IMAGE} style={{ height: S.height(60), width: S.width(60) }} />}
           />
         </View>
@@ -94,7 +95,7 @@ export class VideoStatusWidget {
   static _buildPreparedWidget(): React.ReactElement {
     return (
       <View style={styles.centre} pointerEvents="none" testID="video-status-prepared">
-        <ContainerTip text="即将播放视频..." height={200} type={TipType.loading} />
+        <ContainerTip text="即将播放视频..." height={200} type={TipType.loading} scaler={S} />
       </View>
     );
   }
@@ -105,6 +106,7 @@ export class VideoStatusWidget {
         <UndeFinedComponents
           text="亲，暂时找不到该视频~"
           color="#FFFFFF"
+          scaler={S}
           image={<Image source={LOGO_IMAGE} style={{ height: S.height(132), width: S.width(116) }} />}
         />
       </View>

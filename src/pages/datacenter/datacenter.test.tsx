@@ -12,6 +12,7 @@ import { SheetRepository } from '@/data/repository/sheet_repository';
 import { SuppleRepository } from '@/data/repository/supple_repository';
 import { Application } from '@/routers/application';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { ScreenAdapter } from '@/utils/screen_adapter';
 import { SpUtil } from '@/utils/sp_utils';
 import { FIRST_TAG_COLOR } from '@/widgets/tag_chip';
 import { RANK_TAG_BLUE } from '@/widgets/datacenter/rank_dialog';
@@ -44,11 +45,8 @@ beforeEach(() => {
   sheetRepo.getSheet.mockReset();
 });
 
-const headerText = (i: number) =>
-  within(screen.getByTestId(`drop-down-item-${i}`))
-    .queryAllByText(/.+/)
-    .map((t) => String(t.props.children))
-    .join('');
+// The title alone, without the arrow's glyph after it.
+const headerText = (i: number) => String(screen.getByTestId(`drop-down-title-${i}`).props.children);
 
 async function pick(menu: number, label: string, panel?: string) {
   fireEvent.press(screen.getByTestId(`drop-down-item-${menu}`));
@@ -296,7 +294,9 @@ describe('the score-segment table', () => {
     const first = deferred<SheetModel>();
     sheetRepo.getSheet.mockReturnValueOnce(first.promise).mockResolvedValueOnce(sheetPage([690], 2));
     await mountScreens({ sheet: SheetPage });
-    expect(screen.getByText('高考分数')).toBeTruthy();
+    // Black titles of size 27, unlike the grey column heads of the other tables.
+    for (const title of ['高考分数', '各段人数', '累计人数'])
+      expect(screen.getByText(title)).toHaveStyle({ color: '#000000', fontSize: ScreenAdapter.size(27) });
     expect(sent()).toEqual([[1, '-1', '-1', '-1']]);
     await act(async () => first.resolve(sheetPage([700], 2)));
     await settle();

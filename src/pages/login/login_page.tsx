@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ColorRes } from '@/res/colors';
 import { BaseState } from '@/base/base_state';
 import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -15,7 +16,7 @@ const LOGO = require('@assets/images/icon_hv_logo.png');
 /** Seconds before another SMS code may be requested. */
 export const RESEND_SECONDS = 30;
 
-const BLUE = '#3484FF';
+const BLUE = ColorRes.primary;
 export const PHONE_DIGITS = 11;
 export const CODE_DIGITS = 6;
 

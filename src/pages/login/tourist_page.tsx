@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ColorRes } from '@/res/colors';
 import { BaseState } from '@/base/base_state';
 import { ProvicesRecord } from '@/data/entity/provices_entity';
 import { SubjectRecord } from '@/data/entity/subject_entity';
@@ -155,7 +156,7 @@ export class TouristPageState
           {
             borderRadius: ScreenAdapter.width(8),
             borderWidth: ScreenAdapter.width(1),
-            backgroundColor: selected ? '#2196F3' : '#FFFFFF',
+            backgroundColor: selected ? ColorRes.materialBlue : '#FFFFFF',
           },
         ]}
       >
@@ -177,7 +178,9 @@ export class TouristPageState
   private _buildTitle(text: string) {
     return (
       <View style={[styles.title, { marginTop: ScreenAdapter.height(36), marginBottom: ScreenAdapter.height(26) }]}>
-        <View style={{ width: ScreenAdapter.width(5), height: ScreenAdapter.height(35), backgroundColor: '#3484FF' }} />
+        <View
+          style={{ width: ScreenAdapter.width(5), height: ScreenAdapter.height(35), backgroundColor: ColorRes.primary }}
+        />
         <Text
           style={{
             marginLeft: ScreenAdapter.width(16),
@@ -319,5 +322,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center', borderColor: '#F3F3F3', paddingHorizontal: 4 },
   more: { alignItems: 'center' },
-  confirm: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: '#3484FF' },
+  confirm: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: ColorRes.primary },
 });

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import { BaseState } from '@/base/base_state';
 import { eventBus, RefreshEvent } from '@/common/events';
 import { ThemeText } from '@/common/theme_text';
@@ -144,7 +145,9 @@ export class FillInPageState
   ): Promise<void> {
     const position = await this._anchorOf(field);
     if (!position || !this.mounted) return;
-    const height = this.bodyHeight;
+    // As high as the body, but never past the screen's bottom: a taller menu would be pushed up over
+    // the fields above its own.
+    const height = Math.max(0, Math.min(this.bodyHeight, position.bottom));
     void showPopupWindow({
       position,
       elevation: 0,
@@ -416,7 +419,7 @@ const styles = StyleSheet.create({
   confirm: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#3484FF',
+    backgroundColor: ColorRes.primary,
     elevation: 2,
     shadowColor: '#000000',
     shadowOpacity: 0.2,

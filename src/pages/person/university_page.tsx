@@ -11,7 +11,7 @@ import { AllItemWidget, MajorItemWidget, UniversityItemWidget } from './universi
 // A tab is built, and loads, when first shown, and keeps its rows while the user switches tabs.
 
 export const CANDIDATE_TABS = ['院校优先', '专业优先', '综合考虑'] as const;
-const TAB_BLUE = '#3A86FE';
+const TAB_BLUE = ColorRes.blue;
 
 export function UniversityPage() {
   return <UniversityPageState />;

@@ -10,7 +10,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
 import { NullWidget } from '@/widgets/null_widget';
 import { IntroduceGridScenery } from '@/widgets/school/introduce_grid_scenery';
-import { IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
+import { evenBodyStyle, IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
 import { IntroduceDetailPresenter, type IntroduceSenceView } from './presenter/introduce_detail_presenter';
 
 export interface IntroduceSencePageProps {
@@ -72,7 +72,7 @@ export class IntroduceSencePageState
   /** The body of one area's section: its pictures under a divider line. */
   buildSchool(pictures: readonly SceneryList[]): React.ReactElement {
     return (
-      <View>
+      <View style={evenBodyStyle()}>
         {Gaps.hPurchase660}
         <View style={{ marginTop: ScreenAdapter.height(10) }}>
           <IntroduceGridScenery sceneryList={pictures} />

@@ -14,10 +14,10 @@ export interface Size {
 }
 
 export interface PhotoGalleryPageProps {
-  /** The pictures to page through: each one's address and title. */
-  galleryItems: readonly GalleryPhoto[];
-  /** The position of the picture shown first. */
-  initialIndex: number;
+  /** The pictures to page through: each one's address and title; none when the route gave none. */
+  galleryItems?: readonly GalleryPhoto[] | null;
+  /** The position of the picture shown first (the first when not given). */
+  initialIndex?: number | null;
 }
 
 /** A page's zoom limits and start, as multiples of the scale at which its whole picture fits the view. */
@@ -126,7 +126,7 @@ export class PhotoGalleryPageState extends React.Component<PhotoGalleryPageProps
     super(props);
     const window = Dimensions.get('window');
     this.state = {
-      currentIndex: props.initialIndex,
+      currentIndex: props.initialIndex ?? 0,
       // Until the box has been measured: the window.
       view: { width: window.width, height: window.height },
       sizes: [],
@@ -154,7 +154,7 @@ export class PhotoGalleryPageState extends React.Component<PhotoGalleryPageProps
 
   /** The settings of the page at a position. */
   _buildItem(index: number): PageSettings {
-    const photo = this.props.galleryItems[index];
+    const photo = this.props.galleryItems?.[index];
     return { picture: photo?.url ?? '', ...pageScales(this.state.sizes[index], this.state.view) };
   }
 
@@ -169,7 +169,7 @@ export class PhotoGalleryPageState extends React.Component<PhotoGalleryPageProps
 
   override render() {
     ScreenAdapter.init();
-    const items = this.props.galleryItems;
+    const items = this.props.galleryItems ?? [];
     const { currentIndex } = this.state;
     return (
       <View style={styles.page} testID="photo-gallery-page">
@@ -183,7 +183,7 @@ export class PhotoGalleryPageState extends React.Component<PhotoGalleryPageProps
                   data={items as GalleryPhoto[]}
                   renderItem={this.renderItem}
                   keyExtractor={this.keyOf}
-                  initialIndex={this.props.initialIndex}
+                  initialIndex={this.props.initialIndex ?? 0}
                   onIndexChange={this.onPageChanged}
                   maxScale={this._buildItem(currentIndex).maxScale}
                 />

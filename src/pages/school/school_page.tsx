@@ -13,7 +13,7 @@ import { SpUtil } from '@/utils/sp_utils';
 import { SCHOOL_TAB_BAR_HEIGHT, SchoolSliveAppbar } from '@/widgets/person/school_slive_appbar';
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { TabPagerBar, TabPagerController, TabPagerView } from '@/widgets/tab_pager';
-import { itemRow } from '@/widgets/tag_chip';
+import { itemRow, type TagPadding } from '@/widgets/tag_chip';
 import { SchoolPresenter, type SchoolView } from './presenter/school_presenter';
 import { AdmissionPage } from './tabpages/admission_page';
 import { DockPage } from './tabpages/dock_page';
@@ -24,7 +24,9 @@ import { SpecialtyPage } from './tabpages/specialty_page';
 /** The preference the opening list reads back: the shown university's candidate flag. */
 export const CHOICE_KEY = 'CHOICE';
 
-const BLUE = '#3484FF';
+const BLUE = ColorRes.primary;
+/** The header's level chips are larger than the list rows' tags. */
+const HEADER_CHIP_PADDING: TagPadding = { horizontal: 14, vertical: 7 };
 
 /** The nine route values, each still percent-encoded as it arrived. */
 export interface SchoolPageProps {
@@ -145,7 +147,7 @@ export class SchoolPageState
   }
 
   itemRow(): React.ReactElement[] {
-    return itemRow(this.decoded.cate, BLUE);
+    return itemRow(this.decoded.cate, BLUE, HEADER_CHIP_PADDING);
   }
 
   private _buildSchoolInfo(): React.ReactElement {
@@ -184,7 +186,7 @@ export class SchoolPageState
             style={[
               styles.button,
               { width: W(160), height: H(50), marginRight: W(30), marginLeft: W(12) },
-              { backgroundColor: joined ? '#F2F3F4' : '#2196F3' },
+              { backgroundColor: joined ? '#F2F3F4' : ColorRes.materialBlue },
             ]}
           >
             <Text style={{ fontSize: ScreenAdapter.size(26), color: joined ? '#999999' : ColorRes.white }}>

@@ -30,7 +30,7 @@ const DEFAULT_LOGO = require('@assets/images/icon_school_logo.png') as number;
 
 export const SEARCH_HINT = '  请输入学校名称、专业';
 const CHOSEN_GREY = '#CCCCCC';
-const ADD_BLUE = '#3A86FE';
+const ADD_BLUE = ColorRes.blue;
 const RIPPLE = { color: '#1F000000' } as const;
 
 interface State {
@@ -44,9 +44,12 @@ export function SearchPage() {
 /** The row's logo: the university's picture, a packaged one when it has none, a landscape when it fails. */
 function SchoolLogo({ avatar, nativeID, name }: { avatar: string | null; nativeID: string; name: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const width = ScreenAdapter.width(90);
-  const height = ScreenAdapter.height(80);
-  const box = [styles.logo, { width, height }];
+  // Round, as large as fits the 90 x 80 box: the two scales differ on most screens, and an oval logo
+  // looks squashed.
+  const side = Math.min(ScreenAdapter.width(90), ScreenAdapter.height(80));
+  const width = side;
+  const height = side;
+  const box = [styles.logo, { width, height, borderRadius: side / 2 }];
   if (avatar && failed === avatar) {
     return (
       <View style={[box, styles.logoFailed]} nativeID={nativeID} testID="search-logo-failed">
@@ -280,7 +283,7 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorRes.divideLine,
   },
   pressed: { backgroundColor: '#F5F5F5' },
-  logo: { borderRadius: '50%', overflow: 'hidden' },
+  logo: { overflow: 'hidden' },
   logoFailed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
   itemCon: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: ColorRes.text333, fontWeight: 'bold', marginRight: 8 },

@@ -1,3 +1,4 @@
+// Runs under both the iOS and the Android preset: iOS shows the version alone, Android checks for a newer one.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
@@ -9,10 +10,12 @@ import { finishTransitions, mountScreens, screenTestSetup, settle, stackNames } 
 import { AppConfig } from '@/config/app_config';
 import { ModelError } from '@/data/json_reader';
 import { UpdateModel } from '@/data/protocol/update_model';
+import { NoReplyError } from '@/data/repository/repository_frame';
 import { VersionRepository } from '@/data/repository/version_repository';
 import { Application } from '@/routers/application';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Routers } from '@/routers/routers';
+import { HttpFailure } from '@/utils/http_core';
 import { SpUtil } from '@/utils/sp_utils';
 import { SettingPage } from './setting_page';
 
@@ -131,6 +134,23 @@ describe('the rows', () => {
     const shown = toasts();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown).not.toContain('已是最新版本！');
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    [
+      'an unreadable reply',
+      () => repo.getVersion.mockRejectedValue(new ModelError('data.version', '需要文本，收到 106')),
+      '服务器数据异常，请稍后再试',
+    ],
+    // The client has toasted a transport failure already; nothing replaces its words.
+    ['a call without a reply', () => repo.getVersion.mockRejectedValue(new NoReplyError()), null],
+    ['a connect timeout', () => repo.getVersion.mockRejectedValue(new HttpFailure('connectTimeout')), '连接超时'],
+  ])('%s shows the usual text and no dialog', async (_name, arrange, shown) => {
+    arrange();
+    await mount();
+    await check();
+    expect(toasts()).toEqual(shown === null ? [] : [shown]);
     expect(dialog()).toBeNull();
     expect(screen.queryByText('加载中...')).toBeNull();
   });

@@ -14,6 +14,7 @@ const CONFIG: FilterTableConfig<Records> = {
   columns: ['高考分数', '各段人数', '累计人数'],
   cellsOf: (r) => [r.score ?? '', r.userNum ?? '', r.allNum ?? ''],
   headerFontSize: 27,
+  headerColor: '#000000',
   rowFontSize: 25,
   pullDown: true,
   overlay: 'never',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BaseModel } from '@/base/base_model';
 import { EvaluateModel } from '@/data/protocol/evaluate_model';
@@ -39,6 +40,25 @@ const statement = () => screen.getByTestId('subject-statement').props.children a
 const heading = (n: number) => screen.queryByText(`第${n}题`);
 const nextText = () => screen.getByTestId('subject-next');
 const dialog = () => screen.queryByTestId('subject-dialog');
+
+describe('the progress bar', () => {
+  it("the runner stands at the fill's end, and at the last statement inside the bar", async () => {
+    repo.getEvaluationList.mockResolvedValue(list(STATEMENTS));
+    await mountSubject();
+    const box = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const bar = box('subject-progress').width as number;
+    expect(box('subject-runner').left).toBeCloseTo(bar / 3);
+    expect(box('subject-progress-fill').width).toBeCloseTo(bar / 3);
+    tap('subject-yes');
+    tap('subject-next');
+    tap('subject-yes');
+    tap('subject-next');
+    expect(screen.getByText('已完成进度：3/3')).toBeTruthy();
+    expect(box('subject-progress-fill').width).toBeCloseTo(bar);
+    const runner = box('subject-runner');
+    expect((runner.left as number) + (runner.width as number)).toBeCloseTo(bar);
+  });
+});
 
 describe('answering the statements', () => {
   it('asks for an answer first, stays on the first with "上一题", then answers all and submits aligned lists', async () => {

@@ -195,7 +195,12 @@ export class SubjectPageState
           testID="subject-progress-fill"
           style={[styles.fill, { width: done, height: H(20), borderRadius: H(10), top: (W(36) - H(20)) / 2 }]}
         />
-        <Image source={RUNNER} style={[styles.runner, { left: done, width: W(36), height: W(36) }]} />
+        <Image
+          source={RUNNER}
+          // It runs along the fill's end, but stops at the bar's end rather than past the screen's edge.
+          style={[styles.runner, { left: Math.min(done, W(690 - 36)), width: W(36), height: W(36) }]}
+          testID="subject-runner"
+        />
       </View>
     );
   }

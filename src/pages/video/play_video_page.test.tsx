@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
@@ -164,6 +164,35 @@ describe('the related videos', () => {
     fireEvent.press(screen.getByTestId('video-row-0', opts));
     await settle();
     expect(screen.getByTestId('makerdown-widget', opts)).toHaveTextContent('暂无~', { exact: true });
+  });
+
+  it("are the home page's video rows: a missing count shows 0, one id twice draws twice, the preview is plain text", async () => {
+    const errors = jest.spyOn(console, 'error');
+    youLike.getYouLike.mockResolvedValue(
+      reply({
+        code: 0,
+        msg: '',
+        data: [
+          related(8, { videoNum: null, detailMsg: '## 师兄师姐说：临床医学\n\n- **五年**本科' }),
+          related(8, { msg: '同号视频' }),
+        ],
+      }),
+    );
+    await open();
+    const list = screen.getByTestId('related-list', opts);
+    expect(within(list).getByTestId('video-rows', opts)).toBeTruthy();
+    expect(within(list).getByText('相关视频8', opts)).toBeTruthy();
+    expect(within(list).getByText('同号视频', opts)).toBeTruthy();
+    expect(within(list).getByText('0', opts)).toBeTruthy();
+    expect(within(list).queryByText('null', opts)).toBeNull();
+    const [preview] = within(list).getAllByTestId('video-row-preview', opts);
+    expect(preview).toHaveTextContent('师兄师姐说：临床医学 五年本科', { exact: true });
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    // The tapped row hands the player the markdown itself, drawn as a heading and a list.
+    fireEvent.press(screen.getByTestId('video-row-0', opts));
+    await settle();
+    expect(screen.getByTestId('makerdown-widget', opts)).toHaveTextContent('师兄师姐说：临床医学• 五年本科');
+    expect(addLike.getAddLike).toHaveBeenLastCalledWith('8');
   });
 
   it.each([

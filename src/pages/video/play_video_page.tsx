@@ -18,9 +18,9 @@ import type { Data, YouLikeModel } from '@/data/protocol/youlike_model';
 import { decodePathValue } from '@/routers/router';
 import { log } from '@/utils/log_utils';
 import { BackWidget } from '@/widgets/home/back_widget';
+import { NewHomeMajorWidget } from '@/widgets/home/new_home_major_widget';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
 import { PlayVideoPresenter, type PlayVideoView } from './presenter/play_video_presenter';
-import { RelatedVideoList } from './related_video_list';
 
 /** The route's six values, as they arrive: still percent-encoded; null when the route had none. */
 export interface PlayVideoPageProps {
@@ -231,7 +231,7 @@ export class PlayVideoPageState
           <Text style={[styles.heading, { fontSize: S.size(30), paddingHorizontal: S.width(30) }]}>相关推荐</Text>
         </View>
         <View style={{ opacity }} testID="related-list">
-          <RelatedVideoList list={this.state.youLike} callback={this._AnswerComplete} type={1} />
+          <NewHomeMajorWidget list={this.state.youLike} callback={this._AnswerComplete} type={1} />
         </View>
       </ScrollView>
     );

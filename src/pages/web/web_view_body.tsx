@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { ColorRes } from '@/res/colors';
 import { isWebPageAddress } from './web_url';
 
 export interface WebViewBodyProps {
@@ -88,7 +89,7 @@ export class WebViewBody extends React.Component<WebViewBodyProps, BodyState> {
           startInLoadingState
           renderLoading={() => (
             <View style={styles.loading}>
-              <ActivityIndicator color="#3484FF" />
+              <ActivityIndicator color={ColorRes.primary} />
             </View>
           )}
         />

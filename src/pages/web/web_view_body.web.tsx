@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ColorRes } from '@/res/colors';
 
 export interface WebViewBodyProps {
   /** An address that passed isWebPageAddress. */
@@ -35,7 +36,7 @@ export function WebViewBody({ url }: WebViewBodyProps) {
       })}
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color="#3484FF" />
+          <ActivityIndicator color={ColorRes.primary} />
         </View>
       ) : null}
     </View>

@@ -134,6 +134,20 @@ describe('the baseline of the major score chart', () => {
       560,
       { situation: 3, base: [570, 570, 570], low: [0, 25], high: [5, 55], same: [-5, -5] },
     ],
+    // The same-rank score between lowest and highest puts the baseline at L, above that lone highest
+    // score: its bar has no length rather than a negative one.
+    [
+      'a highest score under the smallest lowest, T between',
+      [row(570, null), row(620, 590)],
+      595,
+      { inside: true, base: [590, 590, 590], low: [0, 5], high: [0, 35], same: [10, 10] },
+    ],
+    [
+      'two lone highest scores under the smallest lowest, T between',
+      [row(560, 0), row(575, null), row(620, 590)],
+      600,
+      { inside: true, base: [590, 590, 590], low: [0, 0, 5], high: [0, 0, 35], same: [15, 15, 15] },
+    ],
   ])('%s', (_name, rows, T, expected) => {
     expect(lengths(rows, T)).toMatchObject(expected);
   });

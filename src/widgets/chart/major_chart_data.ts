@@ -1,3 +1,4 @@
+import { ColorRes } from '@/res/colors';
 // The numbers behind a year's major score chart. Admission scores of one university lie close together
 // (580 to 620, say), so bars drawn from zero would all look alike. The chart picks a common baseline
 // from the rows and the candidate's same-rank score and plots each value as its distance above that
@@ -25,7 +26,7 @@ export const TARGET_LINE_RENDERER = 'customTargetLine';
 
 /** Deep orange, blue and green: the bars of the lowest and highest scores and the same-rank lines. */
 export const LOWEST_COLOR = '#FF5722';
-export const HIGHEST_COLOR = '#2196F3';
+export const HIGHEST_COLOR = ColorRes.materialBlue;
 export const SAME_RANK_COLOR = '#51EC21';
 
 /** The spaces before a bar's score: they set the score off from the bar's start (or its end). */
@@ -123,9 +124,13 @@ function baselines(f: MajorFigures, situation: Situation, inside: boolean, below
   }
 }
 
-/** The plotted length of a bar's score over a baseline; a score of 0 or less draws no bar. */
+/**
+ * The plotted length of a bar's score over a baseline; a score of 0 or less draws no bar. A score
+ * under the baseline (a highest score below the common one when the same-rank score sits between the
+ * lowest and highest) draws no bar either, so its score stands at the axis instead of off the chart.
+ */
 export function barLength(value: number, baseline: number): number {
-  return value <= 0 ? 0 : value - baseline + 5;
+  return value <= 0 ? 0 : Math.max(0, value - baseline + 5);
 }
 
 function barLabel(spaces: number, value: number): string {

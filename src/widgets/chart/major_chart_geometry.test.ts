@@ -74,4 +74,35 @@ describe('the major score chart layout', () => {
     const layout = majorChartLayout(createSampleData(rows, 560), 360, 340, METRICS);
     expect(layout.rows.map((r) => r.target!.x)).toEqual([layout.plotLeft, layout.plotLeft]);
   });
+
+  it.each([
+    ['(570, –), (620, 590), T 595', [{ maxScore: 570, minScore: null, subjectName: '甲' }, ...TWO.slice(1)], 595],
+    [
+      '(560, 0), (575, –), (620, 590), T 600',
+      [
+        { maxScore: 560, minScore: 0, subjectName: '甲' },
+        { maxScore: 575, minScore: null, subjectName: '乙' },
+        ...TWO.slice(1),
+      ],
+      600,
+    ],
+  ])('a highest score under the baseline, %s: no negative bar, its score inside the chart', (_n, rows, T) => {
+    for (const fraction of [0.3, 1]) {
+      const layout = majorChartLayout(createSampleData(rows, T), 360, 340, METRICS, fraction);
+      for (const r of layout.rows) {
+        expect(r.low.width).toBeGreaterThanOrEqual(0);
+        expect(r.high.width).toBeGreaterThanOrEqual(0);
+        const text = r.highText!;
+        expect(text.x).toBeGreaterThanOrEqual(layout.plotLeft);
+        expect(text.x + textWidth(text.text, 11)).toBeLessThanOrEqual(layout.plotRight);
+      }
+      // The lone highest score stands just after the axis, in black.
+      expect(layout.rows[0]!.highText).toMatchObject({
+        text: String(rows[0]!.maxScore),
+        x: layout.plotLeft + LABEL_PADDING + textWidth('       ', 11),
+        inside: false,
+        color: '#000000',
+      });
+    }
+  });
 });

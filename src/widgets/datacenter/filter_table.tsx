@@ -39,6 +39,8 @@ export interface FilterTableConfig<Row> {
   cellsOf(row: Row): string[];
   /** Font sizes of the column header and of the rows. */
   headerFontSize: number;
+  /** The column header's text colour (grey unless given). */
+  headerColor?: string;
   rowFontSize: number;
   /** Whether the table can be pulled down. */
   pullDown: boolean;
@@ -166,6 +168,7 @@ export abstract class FilterTableState<Row, P extends BasePresenter<BaseView> & 
         cells={config.columns}
         flex={config.flex}
         header
+        headerColor={config.headerColor}
         fontSize={config.headerFontSize}
         marginTop={ScreenAdapter.height(10)}
         testID="table-header"

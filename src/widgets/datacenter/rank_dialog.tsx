@@ -16,11 +16,11 @@ import { NullWidget } from '@/widgets/null_widget';
 import { ListScreen } from '@/widgets/list_screen';
 import { type PageData, type PageSnapshot, type PageTicket } from '@/widgets/page_keeper';
 import { PagedList } from '@/widgets/paged_list';
-import { SingleChoicePanel, CHOSEN_BLUE } from '@/widgets/single_choice_panel';
+import { ChoiceCheck, CHOSEN_BLUE, SingleChoicePanel } from '@/widgets/single_choice_panel';
 import { itemRow } from '@/widgets/tag_chip';
 
 /** The blue of this list's later tags. */
-export const RANK_TAG_BLUE = '#3A86FE';
+export const RANK_TAG_BLUE = ColorRes.blue;
 /** "全部" and "其他" of the college types stand alone. */
 const EXCLUSIVE_TYPES = [0, 13];
 
@@ -169,7 +169,7 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
                 <Text style={{ fontSize: ScreenAdapter.size(28), color: chosen ? CHOSEN_BLUE : ColorRes.text333 }}>
                   {t.title}
                 </Text>
-                {chosen ? <Text style={{ color: CHOSEN_BLUE, fontSize: ScreenAdapter.size(30) }}>✓</Text> : null}
+                {chosen ? <ChoiceCheck /> : null}
               </Pressable>
             );
           })}
@@ -290,7 +290,13 @@ export class RankDialogState extends BaseState<RankDialogProps, RankPresenter, S
       { height: ScreenAdapter.height(630), content: this._buildConditionListProWidget() },
     ];
     return (
-      <DropDownMenu controller={this.menuController} titles={headerTitles} menus={menus}>
+      <DropDownMenu
+        controller={this.menuController}
+        titles={headerTitles}
+        menus={menus}
+        activeColor={CHOSEN_BLUE}
+        arrows
+      >
         <PagedList
           data={paging.isEmpty ? [] : paging.rows}
           keyExtractor={(_row, index) => String(index)}

@@ -8,15 +8,24 @@ export interface TableRowProps {
   cells: readonly string[];
   /** Each cell's share of the width (1 each unless given). */
   flex?: readonly number[];
-  /** The column header row: grey texts. */
+  /** The column header row: grey texts unless `headerColor` says otherwise. */
   header?: boolean;
+  headerColor?: string;
   fontSize?: number;
   marginTop?: number;
   testID?: string;
 }
 
 /** One white row of a data table, 74 units high, its texts centred in their columns. */
-export function TableRow({ cells, flex, header = false, fontSize = 25, marginTop = 0, testID }: TableRowProps) {
+export function TableRow({
+  cells,
+  flex,
+  header = false,
+  headerColor = ColorRes.text666,
+  fontSize = 25,
+  marginTop = 0,
+  testID,
+}: TableRowProps) {
   return (
     <View style={[styles.row, { height: ScreenAdapter.height(74), marginTop }]} role="row" testID={testID}>
       {cells.map((text, i) => (
@@ -29,7 +38,7 @@ export function TableRow({ cells, flex, header = false, fontSize = 25, marginTop
             {
               flex: flex?.[i] ?? 1,
               fontSize: ScreenAdapter.size(fontSize),
-              color: header ? ColorRes.text666 : ColorRes.text333,
+              color: header ? headerColor : ColorRes.text333,
             },
           ]}
         >

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { DialogFrame, showFramedDialog } from './dialog_frame';
@@ -67,7 +68,7 @@ export class FillinDialogState extends React.Component<FillinDialogProps, Fillin
       >
         {selected ? (
           <LinearGradient
-            colors={['#35A6DF', '#3A86FE']}
+            colors={['#35A6DF', ColorRes.blue]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={[StyleSheet.absoluteFill, { borderRadius: size.borderRadius }]}
@@ -93,7 +94,7 @@ export class FillinDialogState extends React.Component<FillinDialogProps, Fillin
         close={this.props.close}
         actionLabel="查询"
         onAction={this.onNext}
-        actionStyle={{ width: 480, height: 80, color: '#2196F3', pressedColor: '#E2E2E2', fontSize: 32 }}
+        actionStyle={{ width: 480, height: 80, color: ColorRes.materialBlue, pressedColor: '#E2E2E2', fontSize: 32 }}
       >
         <View style={[styles.band, { height: ScreenAdapter.height(420) }]}>{this.buildListWidgets()}</View>
       </DialogFrame>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import { ModelError } from '@/data/json_reader';
 import type { BindInfo } from '@/data/protocol/home_model';
 import type { SmartReportModel } from '@/data/protocol/smart_report_model';
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   recordButton: {
     minHeight: 36,
     borderRadius: 30,
-    backgroundColor: '#3484FF',
+    backgroundColor: ColorRes.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -252,6 +253,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 30,
-    backgroundColor: '#3484FF',
+    backgroundColor: ColorRes.primary,
   },
 });

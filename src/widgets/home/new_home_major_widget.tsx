@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { VideoRecord } from '@/data/protocol/video_record';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Gaps } from '@/utils/gaps';
+import { markdownPlainText } from '@/utils/markdown_text';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { InkWell } from './ink_well';
 import { VideoCover } from './video_cover';
@@ -97,8 +98,10 @@ export class NewHomeMajorWidget extends React.Component<NewHomeMajorWidgetProps>
             style={[styles.detail, { fontSize: ScreenAdapter.size(26), marginTop: ScreenAdapter.height(8) }]}
             numberOfLines={3}
             ellipsizeMode="tail"
+            testID="video-row-preview"
           >
-            {markdown}
+            {/* The words only: the player gets the markdown itself. */}
+            {markdownPlainText(markdown)}
           </Text>
         </View>
         <View style={styles.watch}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import { AppConfig } from '@/config/app_config';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -16,7 +17,7 @@ export const RULES: readonly string[] = [
   '如有任何问题，请联系客服。',
 ];
 
-const MATERIAL_BLUE = '#2196F3';
+const MATERIAL_BLUE = ColorRes.materialBlue;
 
 function _buildText(text: string, number: number) {
   const W = ScreenAdapter.width;
@@ -52,7 +53,7 @@ export function RuleDialog({ close }: RuleDialogProps) {
       close={close}
       actionLabel="联系客服"
       onAction={onNext}
-      actionStyle={{ width: 380, height: 70, color: '#3A86FE', pressedColor: MATERIAL_BLUE, fontSize: 30 }}
+      actionStyle={{ width: 380, height: 70, color: ColorRes.blue, pressedColor: MATERIAL_BLUE, fontSize: 30 }}
     >
       <View style={[styles.lines, { paddingHorizontal: ScreenAdapter.width(50) }]}>{buildListWidgets()}</View>
     </DialogFrame>

@@ -1,3 +1,4 @@
+import { ColorRes } from '@/res/colors';
 // The admission rank chart as numbers: the three series drawn from a university's ranks, the year
 // axis, the rank axis's ticks and where every bar and target line goes in a box of a given size.
 // Nothing here draws; the chart component turns the result into SVG.
@@ -46,7 +47,7 @@ export function _createSampleData(bean: AdmissionRanks): ChartSeries[] {
   // The candidate's line is drawn only beside some highest rank; the lowest ones alone do not count.
   const anyHighest = YEARS.some((y) => bean[`max${y}`] !== null);
   return [
-    { id: '最高', color: '#2196F3', rendererId: 'bar', data: present('max') },
+    { id: '最高', color: ColorRes.materialBlue, rendererId: 'bar', data: present('max') },
     { id: '最低', color: '#FF5722', rendererId: 'bar', data: present('min') },
     {
       id: '学生',

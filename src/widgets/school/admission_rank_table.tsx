@@ -33,7 +33,7 @@ export function AdmissionTabPage({ bean }: { bean: AdmissionRanks }) {
     <Text style={[styles.header, { fontSize: ScreenAdapter.size(size) }]}>{text}</Text>
   );
   const rows: [string, string, string, (number | null)[]][] = [
-    ['max', '#3A86FE', '最高', [bean.max2017, bean.max2018, bean.max2019]],
+    ['max', ColorRes.blue, '最高', [bean.max2017, bean.max2018, bean.max2019]],
     ['min', '#FF6E40', '最低', [bean.min2017, bean.min2018, bean.min2019]],
     // The candidate's one rank under each year.
     ['user', '#51EC21', '考生', [bean.userRank, bean.userRank, bean.userRank]],

@@ -5,7 +5,7 @@ import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { usePressWithoutDrag } from './press_without_drag';
 
-const LINK_BLUE = '#2196F3';
+const LINK_BLUE = ColorRes.materialBlue;
 
 export interface IntroduceItemProps {
   label: string;

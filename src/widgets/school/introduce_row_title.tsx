@@ -17,6 +17,17 @@ export const INTRODUCE_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_specialty.png': require('@assets/images/icon_specialty.png') as number,
 };
 
+/** The free space the section frame leaves on the left, in design units. */
+const FRAME_INSET = 30;
+
+/**
+ * For a body whose lines and cells span the section (contacts, picture grids): it keeps the frame's
+ * inset on the right as well, so that dividers and contents stand evenly between the screen's edges.
+ */
+export function evenBodyStyle(): { marginRight: number } {
+  return { marginRight: ScreenAdapter.width(FRAME_INSET) };
+}
+
 export interface IntroduceRowTitleProps {
   title: string;
   /** The section's body, under the title row. */
@@ -36,7 +47,7 @@ export function IntroduceRowTitle({ title, child, onTap, icon, detailOpacity }: 
   const side = ScreenAdapter.width(27);
   return (
     <View
-      style={[styles.box, { paddingLeft: ScreenAdapter.width(30), paddingBottom: ScreenAdapter.height(20) }]}
+      style={[styles.box, { paddingLeft: ScreenAdapter.width(FRAME_INSET), paddingBottom: ScreenAdapter.height(20) }]}
       testID={`introduce-row-${title}`}
     >
       <View style={[styles.row, { marginTop: ScreenAdapter.height(20) }]}>

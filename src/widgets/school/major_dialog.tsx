@@ -77,7 +77,7 @@ export class _MajorDialogState extends React.Component<MajorDialogProps> {
         close={this.props.close}
         actionLabel="确认"
         onAction={this.confirm}
-        actionStyle={{ width: 481, height: 80, color: '#3484FF', pressedColor: '#2A6ACC', fontSize: 32 }}
+        actionStyle={{ width: 481, height: 80, color: ColorRes.primary, pressedColor: '#2A6ACC', fontSize: 32 }}
       >
         <View
           style={[

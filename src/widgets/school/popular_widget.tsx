@@ -14,7 +14,7 @@ export interface PopularWidgetProps {
   listDatas: readonly HotSubjectBean[];
 }
 
-const LINK = '#3A86FE';
+const LINK = ColorRes.blue;
 
 /** The left and right text of an entry: its name in the column of its stream (1 science, 0 arts). */
 export function popularCells(entry: HotSubjectBean): [string, string] {

@@ -50,7 +50,7 @@ interface SchoolRowState {
   value: string;
 }
 
-const BLUE = '#3484FF';
+const BLUE = ColorRes.primary;
 
 export class SchoolRowTitle extends React.Component<SchoolRowTitleProps, SchoolRowState> {
   override state: SchoolRowState = { value: this.props.batch };

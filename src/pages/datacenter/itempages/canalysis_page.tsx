@@ -224,6 +224,8 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
         />
         <Text style={{ fontSize: ScreenAdapter.size(24), color: ColorRes.text666 }}>不限专业</Text>
         <Switch
+          // Room for the thumb, which the browser draws wider than the track's end.
+          style={{ marginLeft: ScreenAdapter.width(20) }}
           value={this.state.unlimited}
           onValueChange={(unlimited) => this.setState({ unlimited })}
           trackColor={{ true: ColorRes.primary, false: '#D8D8D8' }}
@@ -261,7 +263,11 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
         </Text>
         <View style={{ flex: 4, justifyContent: 'center' }}>
           <View style={styles.line} nativeID={`hero${index}`}>
-            <Text numberOfLines={1} style={[styles.company, { flex: 3, fontSize: ScreenAdapter.size(34) }]}>
+            <Text
+              numberOfLines={1}
+              // A missing name is a placeholder, not a unit's name: it is drawn like one.
+              style={[row.companyName ? styles.company : styles.address, { flex: 3, fontSize: ScreenAdapter.size(34) }]}
+            >
               {row.companyName ?? '无～'}
             </Text>
             <Text numberOfLines={1} style={[styles.address, { flex: 1, fontSize: ScreenAdapter.size(25) }]}>
@@ -332,7 +338,9 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
         >
           {this._buildSearchWidget()}
           {s.paging.isEmpty ? (
-            <NullWidget title="暂无数据~" />
+            <View style={styles.empty}>
+              <NullWidget title="暂无数据~" />
+            </View>
           ) : (
             <PagedList
               data={s.paging.rows}
@@ -354,6 +362,7 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorRes.background },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, color: ColorRes.text333 },
   row: {
     flexDirection: 'row',

@@ -13,7 +13,7 @@ import { PopularPage } from './popular_page';
 // loads the first time it is shown and keeps its rows and scroll position while the page lives.
 
 export const ANALYSIS_TABS = ['热门专业', '公考分析', '专业视频'] as const;
-const TAB_BLUE = '#3A86FE';
+const TAB_BLUE = ColorRes.blue;
 
 export function AnalysisPage() {
   return <_AnalysisPageState />;

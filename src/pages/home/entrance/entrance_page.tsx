@@ -13,7 +13,7 @@ import { EntranceUsePage } from './entrance_use_page';
 // it is shown and kept while the page lives.
 
 export const ENTRANCE_TABS = ['高考名词', 'APP使用', '报到入学'] as const;
-const TAB_BLUE = '#3A86FE';
+const TAB_BLUE = ColorRes.blue;
 
 export function EntrancePage() {
   return <EntrancePageState />;

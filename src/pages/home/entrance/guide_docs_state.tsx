@@ -13,7 +13,7 @@ import type { GuideDocsPresenter } from './presenter/guide_docs_presenter';
 // a card's "查看" button opens its document.
 
 const DOCS_ICON = require('@assets/images/icon_entrance_docs.png') as number;
-const BUTTON_BLUE = '#3A86FE';
+const BUTTON_BLUE = ColorRes.blue;
 
 interface State {
   rows: ReportBean[];

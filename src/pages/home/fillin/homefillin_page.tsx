@@ -64,10 +64,22 @@ const BELOW_TEXT =
 
 /** The college type that, like "全部", stands alone ("其他"). */
 const OTHER_TYPE_INDEX = 13;
-const TAG_BLUE = '#3484FF';
-const BUTTON_BLUE = '#3A86FE';
+const TAG_BLUE = ColorRes.primary;
+const BUTTON_BLUE = ColorRes.blue;
 const WHOLE = /^\d+$/;
 const RULES_ICON = require('@assets/images/icon_top_right.png') as number;
+
+// The list head's columns, in design units, and the rank line's cells under them: "学校名称" stands over
+// the logo's indent and "投档位次", each other title over its figure.
+const HEAD_INDENT = 30;
+const NAME_COLUMN = 187;
+const RANK_INDENT = 122;
+const RANK_CELLS = {
+  label: HEAD_INDENT + NAME_COLUMN - RANK_INDENT,
+  minRank: 149,
+  diff2019: 118,
+  diff2018: 118,
+} as const;
 
 /** A rank difference as the row shows it: a signed whole number, else "暂无". */
 function rankDifference(value: string | null | undefined): { text: string; colour: string } {
@@ -424,11 +436,11 @@ export class HomeFillInPageState
 
   private readonly _buildTopTitle = () => (
     <View style={{ marginTop: ScreenAdapter.height(10) }} testID="fill-list-head">
-      <View style={[styles.band, { height: ScreenAdapter.height(70), paddingLeft: ScreenAdapter.width(30) }]}>
-        {this._buildTitleItem('学校名称', 187)}
-        {this._buildTitleItem('19最低位次', 149)}
-        {this._buildTitleItem('19位差', 118)}
-        {this._buildTitleItem('18位差', 118)}
+      <View style={[styles.band, { height: ScreenAdapter.height(70), paddingLeft: ScreenAdapter.width(HEAD_INDENT) }]}>
+        {this._buildTitleItem('学校名称', NAME_COLUMN)}
+        {this._buildTitleItem('19最低位次', RANK_CELLS.minRank)}
+        {this._buildTitleItem('19位差', RANK_CELLS.diff2019)}
+        {this._buildTitleItem('18位差', RANK_CELLS.diff2018)}
         {this._buildTitleItem('17位差')}
       </View>
       {Gaps.divide_line}
@@ -450,13 +462,13 @@ export class HomeFillInPageState
       );
     };
     return (
-      <View style={[styles.scoreLine, { marginLeft: W(122), marginTop: ScreenAdapter.height(18) }]}>
-        <Text style={{ fontSize: size, color: ColorRes.text666, width: W(147) }}>投档位次</Text>
-        <Text style={{ fontSize: size, color: ColorRes.text333, width: W(123) }} testID="min-rank">
+      <View style={[styles.scoreLine, { marginLeft: W(RANK_INDENT), marginTop: ScreenAdapter.height(18) }]}>
+        <Text style={{ fontSize: size, color: ColorRes.text666, width: W(RANK_CELLS.label) }}>投档位次</Text>
+        <Text style={{ fontSize: size, color: ColorRes.text333, width: W(RANK_CELLS.minRank) }} testID="min-rank">
           {minRankText(minRank)}
         </Text>
-        {diff(r2019, 114, '2019')}
-        {diff(r2018, 119, '2018')}
+        {diff(r2019, RANK_CELLS.diff2019, '2019')}
+        {diff(r2018, RANK_CELLS.diff2018, '2018')}
         {diff(r2017, undefined, '2017')}
       </View>
     );
@@ -713,7 +725,7 @@ const styles = StyleSheet.create({
   scoreLine: { flexDirection: 'row', alignItems: 'center' },
   sortPanel: { alignItems: 'center' },
   sortText: { color: ColorRes.text666, fontWeight: '600', letterSpacing: 1.2 },
-  submit: { backgroundColor: '#3484FF', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: ColorRes.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: ColorRes.white },
   inputRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rankButtons: { flexDirection: 'row', alignItems: 'center' },

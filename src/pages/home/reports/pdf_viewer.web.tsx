@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ColorRes } from '@/res/colors';
 import { readStoredDocument } from './document_files.web';
 import type { PdfViewerProps } from './pdf_viewer';
 
@@ -34,7 +35,7 @@ export function PdfViewer({ path }: PdfViewerProps) {
   if (!state.url)
     return (
       <View style={styles.centre} testID="pdf-viewer">
-        <ActivityIndicator color="#3484FF" />
+        <ActivityIndicator color={ColorRes.primary} />
       </View>
     );
   return (

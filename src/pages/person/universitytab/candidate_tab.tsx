@@ -28,7 +28,7 @@ import { pictureLabel } from '@/widgets/picture_label';
 // only in their choice type and in how the logo is drawn.
 
 /** The blue of every tag but the first (the ranking list's). */
-export const TAG_BLUE = '#3A86FE';
+export const TAG_BLUE = ColorRes.blue;
 
 /** How a tab draws its logos: 'contain' fits the whole picture with an error icon, 'fill' stretches it. */
 export type LogoKind = 'contain' | 'fill';

@@ -205,7 +205,7 @@ export class AdmissionPageState
       <View style={styles.start} testID="admission-rank-block">
         {Gaps.hPurchase660}
         <View style={styles.legend}>
-          <AdmissionRowTitle color="#3A86FE" title="最高" />
+          <AdmissionRowTitle color={ColorRes.blue} title="最高" />
           <AdmissionRowTitle color="#FF6E40" title="最低" />
           <AdmissionRowTitle color="#51EC21" title="考生" />
         </View>
@@ -233,7 +233,7 @@ export class AdmissionPageState
             ellipsizeMode="tail"
             style={[
               styles.rowTitle,
-              { fontSize: ScreenAdapter.size(22), color: isFirst ? ColorRes.text333 : '#3A86FE' },
+              { fontSize: ScreenAdapter.size(22), color: isFirst ? ColorRes.text333 : ColorRes.blue },
             ]}
           >
             {title}

@@ -12,7 +12,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { IntroduceGridScenery } from '@/widgets/school/introduce_grid_scenery';
 import { IntroduceItem } from '@/widgets/school/introduce_item';
-import { IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
+import { evenBodyStyle, IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
 import { IntroduceScien } from '@/widgets/school/introduce_scien';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
 import { IntroducePresenter, type IntroduceView } from '../presenter/introduce_presenter';
@@ -113,7 +113,7 @@ export class IntroducePageState
     const { base } = this.state;
     const site = this.website();
     return (
-      <View style={styles.contacts}>
+      <View style={[styles.contacts, evenBodyStyle()]} testID="introduce-contacts">
         {Gaps.hPurchase660}
         <IntroduceItem
           label="学校网址"
@@ -144,7 +144,7 @@ export class IntroducePageState
       return <Text style={[styles.none, { fontSize: ScreenAdapter.size(28) }]}>{NO_LINK}</Text>;
     }
     return (
-      <View>
+      <View style={evenBodyStyle()}>
         {Gaps.hPurchase660}
         {Gaps.buildHGaps(30)}
         <IntroduceGridScenery sceneryList={sceneryList} />

@@ -200,7 +200,7 @@ export class MajorPageState extends BaseState<MajorPageProps, MajorPresenter, Ma
           </Text>
         )}
         <View style={[styles.legend, { marginVertical: ScreenAdapter.height(20) }]} testID={`major-legend-${n}`}>
-          <AdmissionRowTitle color="#3A86FE" title="最高分" />
+          <AdmissionRowTitle color={ColorRes.blue} title="最高分" />
           <AdmissionRowTitle color="#FF6E40" title="最低分" />
           <AdmissionRowTitle color="#51EC21" title={'同位分(' + sameScore + ')'} />
         </View>

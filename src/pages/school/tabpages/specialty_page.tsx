@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { BaseState } from '@/base/base_state';
 import type { JoinAdmissionBean } from '@/data/protocol/joinadmission_model';
@@ -10,6 +10,8 @@ import { IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
 import { SpecialtyPresenter, type SpecialtyView } from '../presenter/specialty_presenter';
 
 const LINE = '#BFBFBF';
+// Word spacing exists in the browser's text layout only; the native text views have none.
+const WORD_SPACING: TextStyle = Platform.OS === 'web' ? ({ wordSpacing: 2 } as TextStyle) : {};
 
 export interface SpecialtyPageProps {
   /** The joint college's id, decoded. */
@@ -73,8 +75,8 @@ export class SpecialtyPageState
       <View
         style={[
           styles.cell,
-          // A long major's name takes a second line; the row grows with it.
-          { minHeight: ScreenAdapter.height(50), paddingVertical: ScreenAdapter.height(4) },
+          // 50 high; only a long major's name, on a second line, makes its row grow.
+          { minHeight: ScreenAdapter.height(50) },
           !first && { borderLeftWidth: line },
         ]}
       >
@@ -165,13 +167,16 @@ export class SpecialtyPageState
         <View
           style={[
             styles.descBox,
-            { paddingHorizontal: ScreenAdapter.width(30), paddingVertical: ScreenAdapter.height(40) },
+            { paddingHorizontal: ScreenAdapter.width(30), paddingVertical: ScreenAdapter.height(30) },
           ]}
         >
           {desc === '' ? (
             <Text style={[styles.empty, { fontSize: ScreenAdapter.size(28) }]}>暂无描述详情～</Text>
           ) : (
-            <Text style={[styles.desc, { fontSize: ScreenAdapter.size(23), letterSpacing: 4 }]} testID="specialty-desc">
+            <Text
+              style={[styles.desc, { fontSize: ScreenAdapter.size(23), letterSpacing: 4 }, WORD_SPACING]}
+              testID="specialty-desc"
+            >
               {desc}
             </Text>
           )}

@@ -1,7 +1,7 @@
 import { BasePresenter } from '@/base/base_presenter';
 import type { UpdateBean } from '@/data/protocol/update_model';
 import { VersionRepository } from '@/data/repository/version_repository';
-import { log } from '@/utils/log_utils';
+import { showErrorToast } from '@/utils/error_toast';
 import { Toast } from '@/utils/toast';
 
 export interface SettingView {
@@ -24,9 +24,9 @@ export class SettingPresenter extends BasePresenter<SettingView> {
       this.view.setUpdate(model.data);
     } catch (e) {
       this.view.hideLoading();
-      const text = e instanceof Error ? e.message : String(e);
-      log(text);
-      Toast.show(text);
+      // The same words as every other screen: the client's own toast for a transport failure stays,
+      // and an unreadable reply gets a plain message rather than the reader's technical one.
+      showErrorToast(e);
     }
   }
 }
