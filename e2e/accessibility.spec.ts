@@ -1,6 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { nextReply } from './control';
 import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
 import { freshPhone, signInWithProfile } from './session';
 import { firstPage, LIST, openList, type Row } from './university';
@@ -232,8 +231,6 @@ const DIALOGS: Case[] = [
 interface Start {
   /** Start signed out, on the login screen. */
   signedOut?: boolean;
-  /** The service offers a newer version that may be declined. */
-  update?: boolean;
 }
 
 async function start(page: Page, request: APIRequestContext, how: Start = {}): Promise<Context | null> {
@@ -244,25 +241,24 @@ async function start(page: Page, request: APIRequestContext, how: Start = {}): P
     await page.goto('/');
     return null;
   }
-  if (how.update) {
-    await nextReply(request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
-  }
   const { token } = await signInWithProfile(page, request, undefined, freshPhone());
   const school = (await firstPage(request, token)).find((r) => r.collegeMainType === 0)!;
   return { page, request, token, school };
 }
 
 /** In view and at rest, with nothing still loading. */
-async function settled(page: Page, target: Locator): Promise<void> {
+async function settled(page: Page, target: Locator, loadingShown = false): Promise<void> {
   await expect(target.first()).toBeVisible();
   await stillBox(target.first());
-  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
+  if (!loadingShown) await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
 }
 
 interface Check {
   name: string;
   start?: Start;
   reach: (page: Page, c: Context | null) => Promise<Locator>;
+  /** The page shows a loading label on purpose (the component gallery draws each list state). */
+  loadingShown?: boolean;
 }
 
 const signedIn = (c: Case): Check => ({ name: c.name, reach: (_page, context) => c.reach(context!) });
@@ -271,14 +267,24 @@ const CHECKS: Check[] = [
   ...SCREENS.map(signedIn),
   { name: '登录', start: { signedOut: true }, reach: async (page) => page.getByTestId('login-page') },
   ...DIALOGS.map(signedIn),
-  { name: '升级', start: { update: true }, reach: async (page) => page.getByTestId('update-dialog') },
+  {
+    // The browser build offers no update of its own: the dialog is opened from the component gallery.
+    name: '升级',
+    start: { signedOut: true },
+    loadingShown: true,
+    reach: async (page) => {
+      await page.goto('/#/__gallery__');
+      await page.getByText('升级对话框', { exact: true }).tap();
+      return page.getByTestId('update-dialog');
+    },
+  },
 ];
 
 test.describe('axe-core finds nothing', () => {
   for (const c of CHECKS) {
     test(c.name, async ({ page, request }) => {
       const context = await start(page, request, c.start);
-      await settled(page, await c.reach(page, context));
+      await settled(page, await c.reach(page, context), c.loadingShown);
       expect(await violations(page)).toEqual([]);
     });
   }

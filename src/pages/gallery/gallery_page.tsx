@@ -18,6 +18,7 @@ import { ColorRes } from '@/res/colors';
 import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
+import { showUpdateVersionDialog, UpdateVersion } from '@/update/update_version';
 import { MyAppBar } from '@/widgets/app_bar';
 import { BackWidget } from '@/widgets/home/back_widget';
 import { NullWidget } from '@/widgets/null_widget';
@@ -248,6 +249,14 @@ class GalleryPageState extends BaseState<GalleryPageProps, GalleryPresenter, Gal
               <DemoButton label="显示加载框" onPress={this.showLoadingDemo} />
               <DemoButton label="弹出窗口" onPress={this.showPopupDemo} />
               <DemoButton label="显示提示" onPress={() => Toast.show('已保存，资料将用于智能推荐')} />
+              <DemoButton
+                label="升级对话框"
+                onPress={() =>
+                  // The browser build never offers an update itself; the dialog is shown here so that
+                  // it can still be looked at and checked in a browser.
+                  showUpdateVersionDialog(new UpdateVersion(null, null, '1.0.6', '1. 修复已知问题\n2. 优化体验', false))
+                }
+              />
             </View>
           </Section>
         </ScrollView>
