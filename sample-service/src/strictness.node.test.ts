@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +30,29 @@ type Envelope = { code: number; msg: string; data: unknown };
 
 async function json(res: Response): Promise<[number, Envelope]> {
   return [res.status, (await res.json()) as Envelope];
+}
+
+/**
+ * Posts a body larger than the service takes. The service answers as soon as it has read the headers
+ * and closes the connection, so writing the rest may fail (EPIPE, a reset) after the answer is in:
+ * the answer counts, not the failed write.
+ */
+function postTooLarge(url: string, body: string): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve(new Response(text, { status: res.statusCode ?? 0 })));
+      res.on('error', reject);
+    });
+    let answered = false;
+    req.on('response', () => (answered = true));
+    req.on('error', (error) => {
+      if (!answered) reject(error);
+    });
+    req.end(body);
+  });
 }
 
 /** Sends raw bytes on a socket of their own and returns everything the service wrote back. */
@@ -78,12 +102,7 @@ describe('every reply is the envelope with a Chinese message', () => {
     ],
     [
       'a body too large',
-      () =>
-        fetch(`${base}/api/user/bindInfo`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) }),
-        }),
+      () => postTooLarge(`${base}/api/user/bindInfo`, JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) })),
       413,
     ],
     [
