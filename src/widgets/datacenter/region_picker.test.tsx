@@ -45,7 +45,7 @@ describe('the region picker', () => {
     fireEvent.press(within(screen.getByTestId('region-picker-provinces')).getByText('山西省'));
     await settle();
     const cities = within(screen.getByTestId('region-picker-cities'));
-    expect(cities.getByRole('button', { selected: true })).toHaveTextContent('太原市');
+    expect(cities.getByRole('radio', { checked: true })).toHaveTextContent('太原市');
     fireEvent.press(screen.getByText('确认'));
     await settle();
     await settle();
