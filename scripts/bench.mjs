@@ -370,7 +370,9 @@ async function openRecommendationList(browser, serviceUrl, cpu) {
 
 /** Runs in the page: the scroll container of the list whose rows carry `prefix` test ids. */
 function listScroller(prefix) {
-  const row = document.querySelector(`[data-testid="${prefix}0"]`);
+  // Any drawn row: a recycling list keeps only the rows near the viewport, so row 0 is gone once the
+  // list has scrolled on.
+  const row = document.querySelector(`[data-testid^="${prefix}"]`);
   for (let el = row?.parentElement; el; el = el.parentElement) {
     const style = getComputedStyle(el);
     if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) return el;
