@@ -57,6 +57,9 @@ export class AppRouter extends Router {
 
 /** How long the new screen takes to slide in, with a little to spare. */
 export const CLEAR_STACK_DELAY_MS = ROUTE_TRANSITION_MS + 50;
+// How often, and how long apart, the removal looks again for a new screen not yet on the stack.
+const CLEAR_STACK_RETRIES = 50;
+const CLEAR_STACK_RETRY_MS = 100;
 
 const leaving = new Set<string>();
 
@@ -72,19 +75,24 @@ export function isLeavingRoute(key: string): boolean {
  */
 function removeRoutesOnceInPlace(keys: readonly string[]): void {
   for (const key of keys) leaving.add(key);
-  setTimeout(() => {
-    for (const key of keys) leaving.delete(key);
+  const attempt = (triesLeft: number) => {
     const nav = navigatorKey;
-    if (!nav.isReady()) return;
-    const state = nav.getRootState();
-    if (!state) return;
+    const state = nav.isReady() ? nav.getRootState() : undefined;
     const gone = new Set(keys);
-    const routes = state.routes.filter((r) => !gone.has(r.key));
-    if (routes.length === state.routes.length || routes.length === 0) return;
+    const routes = state?.routes.filter((r) => !gone.has(r.key)) ?? [];
+    // On a busy device the new screen may not have reached the committed stack yet: removing the old
+    // routes now would leave nothing, so look again a little later rather than leave them for good.
+    if (state && routes.length === 0 && triesLeft > 0) {
+      setTimeout(() => attempt(triesLeft - 1), CLEAR_STACK_RETRY_MS);
+      return;
+    }
+    for (const key of keys) leaving.delete(key);
+    if (!state || routes.length === state.routes.length || routes.length === 0) return;
     nav.dispatch(
       CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
     );
-  }, CLEAR_STACK_DELAY_MS);
+  };
+  setTimeout(() => attempt(CLEAR_STACK_RETRIES), CLEAR_STACK_DELAY_MS);
 }
 
 /** Remembers the value the screen of this route closes with. */
