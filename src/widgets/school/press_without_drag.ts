@@ -20,6 +20,10 @@ function point(e: GestureResponderEvent | undefined): Point | null {
 export function usePressWithoutDrag(onTap: (() => void) | undefined) {
   const start = useRef<Point | null>(null);
   return {
+    // The web build's press-in otherwise waits 50 ms; a drag that takes the pointer sooner (a quick
+    // swipe, or any swipe on a busy phone) would leave no start, and the click that ends it would pass
+    // for a tap. A phone presses in at once already.
+    delayPressIn: 0,
     onPressIn: (e: GestureResponderEvent) => {
       start.current = point(e);
     },
