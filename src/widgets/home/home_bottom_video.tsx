@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendcVideoList } from '@/data/protocol/home_model';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
-import { VideoCover } from './video_cover';
+import { GridCoverButton } from './video_cover';
 
 export interface HomeBottomVideoProps {
   list: readonly RecommendcVideoList[] | null;
@@ -35,22 +35,13 @@ export class HomeBottomVideo extends React.Component<HomeBottomVideoProps> {
 
   _buildStack(v: RecommendcVideoList, index: number): React.ReactElement {
     return (
-      <Pressable
+      <GridCoverButton
+        imgUrl={v.imgUrl}
+        title={v.msg}
+        recyclingKey={`lecture-${v.id ?? index}`}
         onPress={() => this.play(v)}
-        accessibilityRole="button"
-        accessibilityLabel={v.msg ?? undefined}
         testID={`home-lecture-cover-${index}`}
-        style={styles.cover}
-      >
-        <VideoCover
-          imgUrl={v.imgUrl}
-          height={182}
-          radius={5}
-          play
-          recyclingKey={`lecture-${v.id ?? index}`}
-          title={v.msg}
-        />
-      </Pressable>
+      />
     );
   }
 
@@ -69,6 +60,5 @@ const styles = StyleSheet.create({
   // Two columns, each cell 1.2 times as wide as high.
   cell: { width: '50%', aspectRatio: 1.2, justifyContent: 'center' },
   card: { margin: 4, borderRadius: 4, backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  cover: { alignSelf: 'stretch' },
   title: { color: '#333333', marginTop: 6, paddingHorizontal: 2 },
 });

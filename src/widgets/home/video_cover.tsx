@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Image as AssetImage, StyleSheet, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { pictureLabel } from '@/widgets/picture_label';
@@ -54,6 +54,29 @@ export function VideoCover({ imgUrl, width, height, radius, play = false, recycl
       />
       {play ? <AssetImage source={PLAY} style={{ width: size, height: size }} resizeMode="contain" /> : null}
     </View>
+  );
+}
+
+export interface GridCoverButtonProps {
+  imgUrl: string | null;
+  title: string | null;
+  recyclingKey: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The cover of a card in a two-column video grid: the picture across the card with the play button; a tap plays. */
+export function GridCoverButton({ imgUrl, title, recyclingKey, onPress, testID }: GridCoverButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title ?? undefined}
+      testID={testID}
+      style={styles.fill}
+    >
+      <VideoCover imgUrl={imgUrl} height={182} radius={5} play recyclingKey={recyclingKey} title={title} />
+    </Pressable>
   );
 }
 

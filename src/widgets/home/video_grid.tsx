@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
-import { VideoCover } from './video_cover';
+import { GridCoverButton } from './video_cover';
 
 // The two-column grid of the video lists: a flat card per video with its cover and its title on one
 // line, each card one cell of the screen's recycling list. The cell decides a card's size. Cells are
@@ -37,22 +37,13 @@ export function VideoGridCell<T extends GridVideo>({
   return (
     <View style={[styles.cellFill, { aspectRatio }]} testID={`${testID}-cell-${index}`}>
       <View style={styles.card}>
-        <Pressable
+        <GridCoverButton
+          imgUrl={v.imgUrl}
+          title={v.msg}
+          recyclingKey={`${testID}-${v.id ?? index}`}
           onPress={() => onPlay(v, index)}
-          accessibilityRole="button"
-          accessibilityLabel={v.msg ?? undefined}
           testID={`${testID}-cover-${index}`}
-          style={styles.cover}
-        >
-          <VideoCover
-            imgUrl={v.imgUrl}
-            height={182}
-            radius={5}
-            play
-            recyclingKey={`${testID}-${v.id ?? index}`}
-            title={v.msg}
-          />
-        </Pressable>
+        />
         <Text
           style={[styles.title, { fontSize: ScreenAdapter.size(26), marginTop: ScreenAdapter.height(10) }]}
           numberOfLines={1}
@@ -68,6 +59,5 @@ const styles = StyleSheet.create({
   cellFill: { width: '100%', justifyContent: 'center' },
   // A flat card: white, slightly rounded, no shadow; its contents centred.
   card: { margin: 4, borderRadius: 4, backgroundColor: ColorRes.white, justifyContent: 'center', padding: 4 },
-  cover: { alignSelf: 'stretch' },
   title: { color: ColorRes.text333, textAlign: 'center' },
 });
