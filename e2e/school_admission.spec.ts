@@ -149,7 +149,9 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   const detail = page.getByTestId('route:/majorDetail/:title/:majorId');
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('major-detail-title')).toHaveText(name);
-  const introduce = await requestsTo(request, '/api/subject/introduce');
-  expect(introduce.map((r) => r.query)).toEqual([`subjectId=${testId.replace('year-major-', '')}`]);
+  // The title comes with the route; the introduction is asked for once the page is up.
+  await expect
+    .poll(async () => (await requestsTo(request, '/api/subject/introduce')).map((r) => r.query))
+    .toEqual([`subjectId=${testId.replace('year-major-', '')}`]);
   expect(errors).toEqual([]);
 });
