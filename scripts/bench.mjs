@@ -380,6 +380,41 @@ function listScroller(prefix) {
   return null;
 }
 
+/**
+ * A finger scrolling the list by `distance` px (> 0: down the list) at SCROLL_PX_PER_S, through CDP
+ * touch events as a phone's browser gets them: strokes of STROKE_PX, one step a frame on the wall
+ * clock, each held still before it lifts so that no fling adds a length of its own. (Chromium's
+ * synthesized touch scroll gesture does not scroll a page here.)
+ */
+async function touchScroll(cdp, distance) {
+  const STROKE_PX = 400;
+  const STEP_MS = 16;
+  const HOLD_STEPS = 6;
+  const stepPx = (SCROLL_PX_PER_S * STEP_MS) / 1000;
+  const send = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  const until = (t) => new Promise((r) => setTimeout(r, Math.max(0, t - Date.now())));
+  const down = distance > 0;
+  for (let left = Math.abs(distance); left > 0;) {
+    const length = Math.min(STROKE_PX, left);
+    // The finger moves up the screen to scroll down the list.
+    const from = down ? 600 : 600 - STROKE_PX;
+    const to = down ? from - length : from + length;
+    const steps = Math.max(1, Math.round(length / stepPx));
+    await send('touchStart', from);
+    const t0 = Date.now();
+    for (let i = 1; i <= steps + HOLD_STEPS; i++) {
+      await until(t0 + i * STEP_MS);
+      await send('touchMove', i >= steps ? to : from + ((to - from) * i) / steps);
+    }
+    await send('touchEnd', to);
+    left -= length;
+  }
+}
+
 /** The recommendation list with 300 rows: long tasks and blank share during a fixed touch scroll. */
 async function longList(browser, serviceUrl) {
   const { context, page, cdp, replies } = await openRecommendationList(browser, serviceUrl, CPU_SLOWDOWN);
@@ -441,13 +476,22 @@ async function longList(browser, serviceUrl) {
     await page.evaluate(
       ([fn, prefix]) => {
         const scroller = new Function(`return (${fn})`)()(prefix);
-        const state = { frames: [], long: [], running: true, start: performance.now(), end: 0 };
+        const state = {
+          frames: [],
+          long: [],
+          running: true,
+          start: performance.now(),
+          end: 0,
+          fromTop: scroller.scrollTop,
+          furthest: scroller.scrollTop,
+        };
         window.__scrollProbe = state;
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) state.long.push({ start: e.startTime, duration: e.duration });
         }).observe({ type: 'longtask' });
         const frame = () => {
           if (!state.running) return;
+          state.furthest = Math.max(state.furthest, scroller.scrollTop);
           const view = scroller.getBoundingClientRect();
           const top = Math.max(view.top, 0);
           const bottom = Math.min(view.bottom, window.innerHeight);
@@ -480,18 +524,9 @@ async function longList(browser, serviceUrl) {
       },
       [listScroller.toString(), 'fill-row-'],
     );
-    const gesture = (distance) =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: 187,
-        y: distance > 0 ? 560 : 200,
-        yDistance: -distance,
-        speed: SCROLL_PX_PER_S,
-        gestureSourceType: 'touch',
-        preventFling: true,
-      });
     const started = Date.now();
-    await gesture(SCROLL_PX);
-    await gesture(-SCROLL_PX);
+    await touchScroll(cdp, SCROLL_PX);
+    await touchScroll(cdp, -SCROLL_PX);
     const wallMs = Date.now() - started;
     const probe = await page.evaluate(() => {
       const s = window.__scrollProbe;
@@ -499,12 +534,17 @@ async function longList(browser, serviceUrl) {
       s.end = performance.now();
       return s;
     });
+    // A gesture that missed the list would measure a list at rest: nothing to draw, nothing blank.
+    const travelled = probe.furthest - probe.fromTop;
+    if (travelled < SCROLL_PX * 0.9)
+      throw new Error(`the touch scroll moved the list ${Math.round(travelled)} px of ${SCROLL_PX}`);
     const long = probe.long.filter((t) => t.start >= probe.start && t.start <= probe.end && t.duration > 50);
     const frames = probe.frames;
     return {
       rows: replies.rows,
       scrollPx: 2 * SCROLL_PX,
       scrollMs: wallMs,
+      travelledPx: Math.round(travelled),
       longTasks: long.length,
       longTaskTotalMs: long.reduce((n, t) => n + t.duration, 0),
       longestTaskMs: long.reduce((n, t) => Math.max(n, t.duration), 0),
@@ -565,8 +605,13 @@ async function universityCycles(browser, serviceUrl) {
     await cycle();
     await cycle();
     await page.waitForLoadState('networkidle');
+    // Two halves: a leak grows in both; caches that fill once (and a collector that keeps a little more
+    // or less at one moment) show in one half only.
     const before = await heapByConstructor(cdp);
-    for (let i = 0; i < CYCLES; i++) await cycle();
+    for (let i = 0; i < CYCLES / 2; i++) await cycle();
+    await page.waitForLoadState('networkidle');
+    const middle = await heapByConstructor(cdp);
+    for (let i = 0; i < CYCLES / 2; i++) await cycle();
     await page.waitForLoadState('networkidle');
     const after = await heapByConstructor(cdp);
     const names = new Set([...before.keys(), ...after.keys()]);
@@ -579,6 +624,8 @@ async function universityCycles(browser, serviceUrl) {
       beforeMb: total(before) / 1e6,
       afterMb: total(after) / 1e6,
       growthKb: (total(after) - total(before)) / 1024,
+      firstHalfKb: (total(middle) - total(before)) / 1024,
+      secondHalfKb: (total(after) - total(middle)) / 1024,
       topGrowth: growth.slice(0, 8).map((g) => ({ name: g.name, kb: g.bytes / 1024 })),
     };
   } finally {
@@ -721,7 +768,12 @@ async function main() {
 
     if (list) {
       rows.push(
-        row(`${list.rows}-row list, ${list.scrollPx} px touch scroll: tasks over 50 ms`, null, list.longTasks, '0'),
+        row(
+          `${list.rows}-row list, ${list.scrollPx} px of touch scroll in ${(list.scrollMs / 1000).toFixed(1)} s: tasks over 50 ms`,
+          null,
+          list.longTasks,
+          '0',
+        ),
         row('… their total (ms)', null, list.longTaskTotalMs),
         row('… the longest (ms)', null, list.longestTaskMs, '≤ 50'),
         row('… viewport blank, mean over frames (%)', null, list.blankShare * 100, '< 2'),
@@ -731,6 +783,8 @@ async function main() {
     if (cycles) {
       rows.push(
         row(`university page, ${cycles.cycles} cycles at CPU 4x: app objects growth (KB)`, null, cycles.growthKb),
+        row(`… in the first ${cycles.cycles / 2} cycles (KB)`, null, cycles.firstHalfKb),
+        row(`… in the last ${cycles.cycles / 2} cycles (KB)`, null, cycles.secondHalfKb),
       );
     } else rows.push(row('university page cycles', null, `not measured: ${cyclesError}`));
     if (lh) {
