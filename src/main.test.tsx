@@ -36,6 +36,9 @@ describe('start-up and navigation', () => {
   it('routes a stored token to the main frame, and screens resolve their openers when closed', async () => {
     await SpUtil.getInstance();
     await SpUtil.putString('token', 'stored-token');
+    // Required before the clock starts: on a cold transform cache requiring the main frame's modules
+    // holds the thread, timers included, for longer than the wait below.
+    await import('@/navigator/tab_navigator');
     render(<MyApp />);
     await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 15_000 });
 

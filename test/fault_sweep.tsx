@@ -117,6 +117,9 @@ function sweep(svc: ReturnType<typeof withSampleService>['svc'], routes: readonl
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     Object.defineProperty(AppConfig, 'RECEIVE_TIMEOUT_MS', { ...timeouts, value: RECEIVE_MS });
     toast = jest.spyOn(Toast, 'show').mockImplementation((text) => void shownToasts.push(String(text)));
+    // The main frame's modules are required before the clock starts: on a cold transform cache, with
+    // every worker busy, requiring them holds the thread (timers included) for ten seconds and more.
+    await import('@/navigator/tab_navigator');
     render(<MyApp />);
     await waitFor(() => expect(stack()).toEqual(['/tab']), { timeout: 10_000 });
   }, 30_000);
