@@ -149,13 +149,14 @@ test('the recommended videos by their address: a grid that loads on, a refused p
     el.scrollTop = 0;
   });
   await scrollToEnd(more.getByTestId('more-video-list'));
+  await expect
+    .poll(async () => (await requestsTo(request, '/api/main/getRecommentVideo')).map((q) => q.get('current')))
+    .toEqual(['1', '2', '2']);
+  // The page's rows lengthen the grid: its last cell is drawn once the grid is at its new end.
+  await expect(more.getByTestId('load-footer-loading')).toHaveCount(0);
+  await scrollToEnd(more.getByTestId('more-video-list'));
   await expect(cell(22)).toBeAttached();
   await expect(cell(23)).toHaveCount(0);
-  expect((await requestsTo(request, '/api/main/getRecommentVideo')).map((q) => q.get('current'))).toEqual([
-    '1',
-    '2',
-    '2',
-  ]);
 
   await more.getByTestId('more-video-list').evaluate((el) => {
     el.scrollTop = 0;
