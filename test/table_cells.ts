@@ -46,3 +46,26 @@ export function tableRecords(head: ReactTestInstance, rows: readonly ReactTestIn
     return Object.fromEntries(heads.map((h, i) => [h, cells[i]!]));
   });
 }
+
+/**
+ * The texts of `expected` that `shown` holds as whole texts, in their order there: equal to `expected`
+ * when every one is shown, word for word, in that order. A missing or changed text drops out, and the
+ * difference names it.
+ */
+export function shownInOrder(shown: readonly string[], expected: readonly string[]): string[] {
+  const found: string[] = [];
+  let from = 0;
+  for (const text of expected) {
+    const at = shown.indexOf(text, from);
+    if (at >= 0) {
+      found.push(text);
+      from = at + 1;
+    }
+  }
+  return found;
+}
+
+/** Asserts that `root` shows each of `texts` as a whole text, word for word, in this order. */
+export function expectShownInOrder(root: ReactTestInstance, texts: readonly string[]): void {
+  expect(shownInOrder(textsIn(root), texts)).toEqual(texts);
+}
