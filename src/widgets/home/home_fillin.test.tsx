@@ -9,6 +9,7 @@ import { HomeRepository } from '@/data/repository/home_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { HttpFailure } from '@/utils/http_core';
 import { SpUtil } from '@/utils/sp_utils';
+import { textsIn } from '@test/table_cells';
 import { Toast } from '@/utils/toast';
 import { HomeFillIn, NOT_OPEN_YET } from './home_fillin';
 
@@ -113,6 +114,38 @@ describe('what the card shows', () => {
     fireEvent.press(screen.getByTestId('home-fillin-batch-3'));
     finishTransitions();
     expect(['1', '2', '3'].map(checked)).toEqual([false, false, true]);
+  });
+});
+
+describe('the card word for word', () => {
+  // Everything the card says, in the order it is drawn: each label followed by its own value, the batch
+  // names each before its box, and the buttons' words.
+  it.each([
+    ['without a profile', 0, null, ['您当前暂无录入信息', '立即录入']],
+    [
+      'with a profile',
+      1,
+      info({ score: 612.5, isArts: 0, ranking: 20417 }),
+      [
+        '省份: ',
+        '河南',
+        '类别: ',
+        '文科',
+        '分数: ',
+        '612.5',
+        '位次: ',
+        '20417',
+        '本科第一批次',
+        '本科第二批次',
+        '本科第三批次',
+        '智能填报',
+      ],
+    ],
+  ])('%s', async (_what, bindFlag, bindInfo, texts) => {
+    await SpUtil.putString('provicename', '河南');
+    mount(bindFlag, bindInfo);
+    // The checkboxes draw their tick as a glyph; only words count here.
+    expect(textsIn(screen.getByTestId('home-fillin')).filter((t) => /[\p{Script=Han}\d]/u.test(t))).toEqual(texts);
   });
 });
 
