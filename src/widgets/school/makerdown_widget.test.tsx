@@ -13,7 +13,7 @@ describe('MakerdownWidget', () => {
         data={'# 院校评价\n\n正文一段。\n\n- 第一条\n- 第二条\n\n详见[招生网](https://example.com/a)。'}
       />,
     );
-    expect(styleOf('院校评价').fontSize).toBeGreaterThan(styleOf('正文一段。').fontSize!);
+    expect(Number(styleOf('院校评价').fontSize)).toBeGreaterThan(Number(styleOf('正文一段。').fontSize));
     expect(screen.getByText('第一条')).toBeTruthy();
     expect(screen.getByText('第二条')).toBeTruthy();
     // One marker per item, drawn beside its text.
