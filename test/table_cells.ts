@@ -69,3 +69,16 @@ export function shownInOrder(shown: readonly string[], expected: readonly string
 export function expectShownInOrder(root: ReactTestInstance, texts: readonly string[]): void {
   expect(shownInOrder(textsIn(root), texts)).toEqual(texts);
 }
+
+/**
+ * The label a field stands under: the first of `labels` shown in the nearest enclosing element that
+ * shows any of them, or null. A field wired into the wrong labelled block reads the wrong label.
+ */
+export function labelOf(field: ReactTestInstance, labels: readonly string[]): string | null {
+  for (let node: ReactTestInstance | null = field.parent; node; node = node.parent) {
+    const shown = textsIn(node);
+    const label = labels.find((l) => shown.includes(l));
+    if (label !== undefined) return label;
+  }
+  return null;
+}
