@@ -4,7 +4,9 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 function isHostText(node: ReactTestInstance): boolean {
-  return typeof node.type === 'string' && (node.type === 'Text' || node.type === 'RCTText');
+  // The host element of React Native's Text, whatever the JSX typings call host elements.
+  const type: unknown = node.type;
+  return type === 'Text' || type === 'RCTText';
 }
 
 function flatText(node: ReactTestInstance | string): string {
