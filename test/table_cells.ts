@@ -4,6 +4,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 function isHostText(node: ReactTestInstance): boolean {
+  // The host element of React Native's Text, whatever the JSX typings call host elements.
   const type: unknown = node.type;
   return type === 'Text' || type === 'RCTText';
 }
@@ -69,4 +70,17 @@ export function shownInOrder(shown: readonly string[], expected: readonly string
 /** Asserts that `root` shows each of `texts` as a whole text, word for word, in this order. */
 export function expectShownInOrder(root: ReactTestInstance, texts: readonly string[]): void {
   expect(shownInOrder(textsIn(root), texts)).toEqual(texts);
+}
+
+/**
+ * The label a field stands under: the first of `labels` shown in the nearest enclosing element that
+ * shows any of them, or null. A field wired into the wrong labelled block reads the wrong label.
+ */
+export function labelOf(field: ReactTestInstance, labels: readonly string[]): string | null {
+  for (let node: ReactTestInstance | null = field.parent; node; node = node.parent) {
+    const shown = textsIn(node);
+    const label = labels.find((l) => shown.includes(l));
+    if (label !== undefined) return label;
+  }
+  return null;
 }

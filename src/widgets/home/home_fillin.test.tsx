@@ -11,7 +11,7 @@ import { HttpFailure } from '@/utils/http_core';
 import { SpUtil } from '@/utils/sp_utils';
 import { textsIn } from '@test/table_cells';
 import { Toast } from '@/utils/toast';
-import { HomeFillIn, NOT_OPEN_YET } from './home_fillin';
+import { HomeFillIn } from './home_fillin';
 
 jest.mock('@/data/repository/home_repository', () => {
   const repo = { getSmartReportFlag: jest.fn(), gethome: jest.fn() };
@@ -174,9 +174,9 @@ describe('the smart fill-in gate', () => {
   });
 
   it.each([
-    ['data 0', { code: 0, msg: '', data: 0 }, [NOT_OPEN_YET]],
-    ['data 2', { code: 0, msg: '', data: 2 }, [NOT_OPEN_YET]],
-    ['no data', { code: 0, msg: '' }, [NOT_OPEN_YET]],
+    ['data 0', { code: 0, msg: '', data: 0 }, ['智能填报时间暂未开始']],
+    ['data 2', { code: 0, msg: '', data: 2 }, ['智能填报时间暂未开始']],
+    ['no data', { code: 0, msg: '' }, ['智能填报时间暂未开始']],
     ['a refusal', { code: -1, msg: '请先登录' }, ['请先登录']],
     ['a refusal without a message', { code: -1 }, []],
   ])('%s: a toast, nothing opens', async (_what, reply, shown) => {

@@ -80,6 +80,49 @@ describe('the civil-service position search, read in place', () => {
   });
 });
 
+describe('the type and year options', () => {
+  // [header item, panel, options as [label, value], the request's field]
+  it.each([
+    [
+      2,
+      'servant-types',
+      [
+        ['全部', '-1'],
+        ['公务员', '0'],
+        ['事业单位', '1'],
+        ['国企', '2'],
+        ['企业', '3'],
+      ],
+      'type',
+    ],
+    [
+      3,
+      'servant-years',
+      [
+        ['全部', '-1'],
+        ['2019年', '2019'],
+        ['2018年', '2018'],
+        ['2017年', '2017'],
+      ],
+      'year',
+    ],
+  ] as const)('header %i lists its options in order, each sending its value', async (item, panel, options, field) => {
+    await mountScreens({ servants: CAnalysisPage });
+    fireEvent.press(screen.getByTestId(`drop-down-item-${item}`));
+    expect(screen.getAllByTestId(new RegExp(`^${panel}-\\d+$`)).map((o) => textsIn(o)[0])).toEqual(
+      options.map(([label]) => label),
+    );
+    fireEvent.press(screen.getByTestId(`drop-down-item-${item}`));
+    for (const i of [1, 2, 3, 4, 0].filter((n) => n < options.length)) {
+      const [label, value] = options[i]!;
+      fireEvent.press(screen.getByTestId(`drop-down-item-${item}`));
+      fireEvent.press(screen.getByTestId(`${panel}-${i}`));
+      await settle();
+      expect([headers()[item], lastSent()[field]]).toEqual([label, value]);
+    }
+  });
+});
+
 describe('the region filter after other choices', () => {
   it('keeps the other filters, replaces the city, and clears it for a province without one', async () => {
     await mountScreens({ servants: CAnalysisPage });

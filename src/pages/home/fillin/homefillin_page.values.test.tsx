@@ -6,7 +6,7 @@ import { ColleRepository } from '@/data/repository/colle_repository';
 import { CompreRepository } from '@/data/repository/compre_repository';
 import { SubjectfRepository } from '@/data/repository/subjectf_repository';
 import { finishTransitions, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
-import { textsIn } from '@test/table_cells';
+import { expectShownInOrder, textsIn } from '@test/table_cells';
 import { HomeFillInPage } from './homefillin_page';
 
 jest.mock('@/data/repository/colle_repository', () => {
@@ -130,6 +130,40 @@ describe.each([
     expect(lastSent()[2]).toMatchObject({ proviceId: '11,12', collegeAttibute: '-1' });
     // The filter's title stays as it was: provinces and levels do not name it.
     expect(headerTitles()[filterItem]).toBe('筛选');
+  });
+});
+
+describe('the panels word for word', () => {
+  it('the filter panel: its three headings and its button, in order', async () => {
+    await mount('2');
+    openFilter();
+    expectShownInOrder(screen.getByTestId('fill-drop-down'), [
+      '院校类型',
+      '全部',
+      '院校属性',
+      '全部',
+      '所在地',
+      '全部',
+      '确定',
+    ]);
+  });
+
+  it('the rank range: both hints, then 重置 and 确定', async () => {
+    await mount('0');
+    fireEvent.press(screen.getByTestId('fill-menu-item-2'));
+    finishTransitions(300);
+    expect([
+      screen.getByTestId('rank-min').props.placeholder,
+      screen.getByTestId('rank-max').props.placeholder,
+    ]).toEqual(['输入位次', '输入位次']);
+    expectShownInOrder(screen.getByTestId('fill-menu-panel-2'), ['重置', '确定']);
+  });
+
+  it('the major search: its hint with the three blanks before it', async () => {
+    await mount('1');
+    fireEvent.press(screen.getByTestId('fill-menu-item-2'));
+    finishTransitions(300);
+    expect(screen.getByPlaceholderText('   请输入您要查询的专业')).toBeTruthy();
   });
 });
 
