@@ -226,12 +226,39 @@ describe('reply code 100', () => {
     expect(stack()).toEqual(['/tab', '/login /login']);
   });
 
-  it('twice in a row leaves one login screen on top, by replacing rather than pushing', async () => {
-    await svc.next([expired, { ...expired, path: 'api/user/bindInfo' }]);
-    await HttpTokenUtil.getInstance().get('api/version');
-    await HttpTokenUtil.getInstance().post('api/user/bindInfo');
-    expect(dispatch).toHaveBeenCalledTimes(2);
+  it('in three parallel replies opens one login screen; one already on top stays as it is', async () => {
+    await svc.next({ ...expired, times: 3 });
+    const client = HttpTokenUtil.getInstance();
+    await Promise.all([client.get('api/version'), client.get('api/version'), client.get('api/version')]);
+    expect(dispatch).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['/tab', '/login /login']);
+    const shown = navState.routes[1]?.key;
+
+    await svc.next({ ...expired, path: 'api/user/bindInfo' });
+    await client.post('api/user/bindInfo');
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(navState.routes.map((r) => r.key)).toEqual([navState.routes[0]?.key, shown]);
+  });
+
+  it('answering a token that is no longer the stored one changes nothing', async () => {
+    await SpUtil.putString('token', 'old-login');
+    // The service holds its answer while the user signs in again.
+    await svc.next({ ...expired, delayMs: 300 });
+    const late = tokenGet('api/version', null, BaseModel.fromJson);
+    while ((await svc.requests()).length < 1) await new Promise((r) => setTimeout(r, 10));
+    await SpUtil.putString('token', 'new-login');
+    try {
+      // The caller still gets the reply; the screens stay.
+      expect((await late).code).toBe(100);
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(stack()).toEqual(['/tab', '/home/search']);
+      // Code 100 for the stored token is still the way out.
+      await svc.next(expired);
+      await HttpTokenUtil.getInstance().get('api/version');
+      expect(stack()).toEqual(['/tab', '/login /login']);
+    } finally {
+      await SpUtil.remove('token');
+    }
   });
 
   it('through the plain client leaves the screens alone', async () => {

@@ -89,7 +89,8 @@ let loginRouteCount = 0;
 /**
  * Replaces the screen on top of the stack with the login screen; the screens below it stay. Overlays
  * above that screen (a loading box, a dialog) close with it: the login screen replaces the screen,
- * never just the box that covers it.
+ * never just the box that covers it. When the login screen is already that screen, nothing changes:
+ * parallel replies open it once, and a user typing there keeps what was typed.
  */
 export function redirectToLogin(): void {
   const nav = navigatorKey;
@@ -100,6 +101,7 @@ export function redirectToLogin(): void {
   }
   let at = state.routes.length - 1;
   while (at > 0 && state.routes[at]?.name === OVERLAY_ROUTE) at -= 1;
+  if (state.routes[at]?.name === LOGIN_PATH) return;
   const login = {
     key: `${LOGIN_PATH}-expired-${++loginRouteCount}`,
     name: LOGIN_PATH,
@@ -282,8 +284,8 @@ export { CookieHandler } from './cookie_jar';
 /** The client's own request, response and error steps. */
 export interface ClientSteps {
   request(config: InternalAxiosRequestConfig): void;
-  /** Runs on the decoded body of a 2xx reply; throwing turns the reply into a failure. */
-  response(body: unknown): void;
+  /** Runs on the decoded body of a 2xx reply, with the request it answers; throwing turns the reply into a failure. */
+  response(body: unknown, config: InternalAxiosRequestConfig): void;
   /** Runs once per failure, after its kind is known. */
   error(failure: HttpFailure): void;
 }
@@ -357,7 +359,7 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
       // A body that is not JSON fails in decoding, before the step; JSON that is not an object
       // reaches the step, which cannot read its "code".
       const decoded = parseJsonBody(String(response.data ?? ''));
-      steps.response(decoded);
+      steps.response(decoded, response.config);
       response.data = asObject(decoded);
       return response;
     } catch (e) {
