@@ -57,7 +57,8 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     }
   }
 
-  async login(phone: string, code: string): Promise<void> {
+  /** Signs in; true once the user is signed in and the main frame is on its way. */
+  async login(phone: string, code: string): Promise<boolean> {
     this.view.showLoading();
     let model: LoginModel;
     try {
@@ -65,24 +66,29 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     } catch (e) {
       this.view.hideLoading();
       showFailure(e);
-      return;
+      return false;
     }
     this.view.hideLoading();
     if (model.code === 0) {
       const token = model.usableToken();
       if (token === null) {
         Toast.show(LOGIN_NO_TOKEN);
-        return;
+        return false;
       }
       void SpUtil.putString('token', token);
       NavigatorUtil.replaceJumpUrl('/tab');
       void SpUtil.putString('phone', phone);
-    } else if (model.code === -1) {
-      Toast.show(model.msg);
+      return true;
     }
+    if (model.code === -1) Toast.show(model.msg);
+    return false;
   }
 
-  async touristLogin(): Promise<void> {
+  /**
+   * Signs in as a guest. Completes once the guest screen it opens has been left again (false when it
+   * was never opened), so the screen can stay closed to another guest sign-in meanwhile.
+   */
+  async touristLogin(): Promise<boolean> {
     this.view.showLoading();
     let model: LoginModel;
     try {
@@ -90,20 +96,21 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     } catch (e) {
       this.view.hideLoading();
       showFailure(e);
-      return;
+      return false;
     }
     this.view.hideLoading();
     if (model.code === 0) {
       const token = model.usableToken();
       if (token === null) {
         Toast.show(LOGIN_NO_TOKEN);
-        return;
+        return false;
       }
       void SpUtil.putString('token', token);
       void SpUtil.putString('phone', '游客');
-      void NavigatorUtil.goJumpUrl('/login/tourist');
-    } else if (model.code === -1) {
-      Toast.show(model.msg);
+      await NavigatorUtil.goJumpUrl('/login/tourist');
+      return true;
     }
+    if (model.code === -1) Toast.show(model.msg);
+    return false;
   }
 }
