@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  StackActions,
   StackRouter,
   type ParamListBase,
   type StackActionType,
@@ -19,7 +20,7 @@ import { asObject, ModelError, readInt, readList, readRecord, readText, readText
 import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '@/data/repository/repository_frame';
 import type { BodyValue, ParamMap } from '@/data/repository/repository_frame';
 import { Routers } from '@/routers/routers';
-import { HttpFailure } from './http_core';
+import { HttpFailure, ScreenLeftError } from './http_core';
 import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';
 import { SpUtil } from './sp_utils';
@@ -229,8 +230,14 @@ describe('reply code 100', () => {
   it('in three parallel replies opens one login screen; one already on top stays as it is', async () => {
     await svc.next({ ...expired, times: 3 });
     const client = HttpTokenUtil.getInstance();
-    await Promise.all([client.get('api/version'), client.get('api/version'), client.get('api/version')]);
+    const replies = await Promise.allSettled([
+      client.get('api/version'),
+      client.get('api/version'),
+      client.get('api/version'),
+    ]);
     expect(dispatch).toHaveBeenCalledTimes(1);
+    // The first reply took the search screen away; the two behind it find their screen gone.
+    expect(replies.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected', 'rejected']);
     expect(stack()).toEqual(['/tab', '/login /login']);
     const shown = navState.routes[1]?.key;
 
@@ -273,6 +280,43 @@ describe('reply code 100', () => {
     await svc.next({ path: 'api/version', code: 1, msg: '其他错误' });
     await HttpTokenUtil.getInstance().get('api/version');
     expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply whose screen has left the stack', () => {
+  const pop = () => Routers.navigatorKey.dispatch(StackActions.pop());
+  const push = () => Routers.navigatorKey.dispatch(StackActions.push('/login'));
+  const arrived = async (count: number) => {
+    while ((await svc.requests()).length < count) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  it.each<[string, Omit<NextReply, 'path'>]>([
+    ['a success', {}],
+    ['code 100', { code: 100, msg: '登录已失效' }],
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { rawBody: '<html>' }],
+  ])('%s: changes nothing and says nothing, through either client', async (_what, reply) => {
+    await svc.next({ path: 'api/version', delayMs: 200, times: 2, ...reply });
+    const token = HttpTokenUtil.getInstance().get('api/version');
+    const plain = HttpUtil.getInstance().get('api/version');
+    await arrived(2);
+    // Back from the search screen that asked, to the main frame.
+    pop();
+    dispatch.mockClear();
+    await expect(token).rejects.toThrow(ScreenLeftError);
+    await expect(plain).resolves.toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['/tab']);
+  });
+
+  it('is handled as usual while its screen is only covered by another one', async () => {
+    await svc.next({ path: 'api/version', delayMs: 200, status: 500 });
+    const token = HttpTokenUtil.getInstance().get('api/version');
+    await arrived(1);
+    push();
+    await expect(token).rejects.toThrow(HttpFailure);
+    expect(toast.mock.calls).toEqual([['出现异常']]);
   });
 });
 

@@ -22,6 +22,13 @@ import { log } from './log_utils';
 import { Toast } from './toast';
 import { type TransportConfig, xhrTransport } from './xhr_transport';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The screen a request was sent for (see `currentScreenKey`); null when none was on the stack. */
+    screenKey?: string | null;
+  }
+}
+
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
 export const FAILURE_TOASTS: Readonly<Record<FailureKind, string>> = {
@@ -44,6 +51,8 @@ export class HttpFailure extends Error {
   readonly responseHeaders: unknown;
   /** Set once the failure's toast has been shown, so that it is shown once only. */
   reported = false;
+  /** The screen the failed request was sent for. */
+  screenKey: string | null = null;
 
   constructor(kind: FailureKind, detail = '', status: number | null = null, responseHeaders: unknown = null) {
     super(FAILURE_TOASTS[kind]);
@@ -60,11 +69,54 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
+/**
+ * The outcome of a request whose screen left the stack before its reply (or its failure) came: the
+ * reply is not handled and nobody is told, since the screen now on top did not ask.
+ */
+export class ScreenLeftError extends Error {
+  constructor() {
+    super('页面已关闭，回复不再处理');
+    this.name = 'ScreenLeftError';
+  }
+}
+
+function topScreenIndex(routes: readonly { name: string }[]): number {
+  let at = routes.length - 1;
+  while (at > 0 && routes[at]?.name === OVERLAY_ROUTE) at -= 1;
+  return at;
+}
+
+/** The key of the screen on top of the stack, below any overlay or dialog; null before the navigator is ready. */
+export function currentScreenKey(): string | null {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state) return null;
+  return state.routes[topScreenIndex(state.routes)]?.key ?? null;
+}
+
+/** Whether the screen a request was sent for has left the stack since. */
+export function screenHasLeft(screenKey: string | null | undefined): boolean {
+  if (screenKey === null || screenKey === undefined) return false;
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state) return false;
+  return !state.routes.some((r) => r.key === screenKey);
+}
+
+function withScreen(failure: HttpFailure, config: InternalAxiosRequestConfig | undefined): HttpFailure {
+  failure.screenKey ??= config?.screenKey ?? null;
+  return failure;
+}
+
 /** Sorts any failure of a request into its kind. */
 export function failureOf(e: unknown): HttpFailure {
   if (e instanceof HttpFailure) return e;
+  if (e instanceof AxiosError) return withScreen(axiosFailureOf(e), e.config);
   if (isCancel(e)) return new HttpFailure('cancel', errorText(e));
-  if (e instanceof AxiosError) {
+  return new HttpFailure('other', errorText(e));
+}
+
+function axiosFailureOf(e: AxiosError): HttpFailure {
+  if (isCancel(e)) return new HttpFailure('cancel', errorText(e));
+  {
     const status = e.response?.status;
     if (status !== undefined && (status < 200 || status > 299)) {
       return new HttpFailure('badResponse', `HTTP ${status}`, status, e.response?.headers ?? null);
@@ -74,7 +126,6 @@ export function failureOf(e: unknown): HttpFailure {
     }
     return new HttpFailure('other', e.code ? `${e.code}: ${e.message}` : e.message, null, e.response?.headers ?? null);
   }
-  return new HttpFailure('other', errorText(e));
 }
 
 /** Shows the toast that belongs to the failure's kind. */
@@ -99,8 +150,7 @@ export function redirectToLogin(): void {
     log('登录已失效，导航尚未就绪，无法打开登录页');
     return;
   }
-  let at = state.routes.length - 1;
-  while (at > 0 && state.routes[at]?.name === OVERLAY_ROUTE) at -= 1;
+  const at = topScreenIndex(state.routes);
   if (state.routes[at]?.name === LOGIN_PATH) return;
   const login = {
     key: `${LOGIN_PATH}-expired-${++loginRouteCount}`,
@@ -197,7 +247,7 @@ export function timedTransport(
           fired = kind;
           controller.abort();
           dropBody?.();
-          finish(() => reject(new HttpFailure(kind, `${ms} ms`)));
+          finish(() => reject(withScreen(new HttpFailure(kind, `${ms} ms`), config)));
         }, ms);
       };
       const onHeaders = () => {
@@ -247,7 +297,9 @@ export function timedTransport(
           dropBody = () => stream.destroy();
           stream.on('data', (chunk) => chunks.push(chunk));
           stream.on('error', (err) =>
-            finish(() => reject(fired ? new HttpFailure(fired) : AxiosError.from(err, undefined, config))),
+            finish(() =>
+              reject(fired ? withScreen(new HttpFailure(fired), config) : AxiosError.from(err, undefined, config)),
+            ),
           );
           stream.on('end', () =>
             finish(() => {
@@ -268,7 +320,8 @@ export function timedTransport(
             }),
           );
         },
-        (err: unknown) => finish(() => reject(fired ? new HttpFailure(fired, errorText(err)) : err)),
+        (err: unknown) =>
+          finish(() => reject(fired ? withScreen(new HttpFailure(fired, errorText(err)), config) : err)),
       );
     });
 }
@@ -327,6 +380,7 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
 
   const fail = (e: unknown): never => {
     const failure = failureOf(e);
+    if (screenHasLeft(failure.screenKey)) dropLate(failure.kind);
     steps.error(failure);
     throw failure;
   };
@@ -355,6 +409,7 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
     );
   }
   dio.interceptors.response.use((response) => {
+    if (screenHasLeft(response.config.screenKey)) dropLate(`HTTP ${response.status}`);
     try {
       // A body that is not JSON fails in decoding, before the step; JSON that is not an object
       // reaches the step, which cannot read its "code".
@@ -363,10 +418,15 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
       response.data = asObject(decoded);
       return response;
     } catch (e) {
-      return fail(e instanceof HttpFailure ? e : new HttpFailure('other', errorText(e)));
+      return fail(withScreen(e instanceof HttpFailure ? e : new HttpFailure('other', errorText(e)), response.config));
     }
   }, fail);
   return dio;
+}
+
+function dropLate(what: string): never {
+  log(`页面已关闭，不再处理回复：${what}`);
+  throw new ScreenLeftError();
 }
 
 /**
@@ -378,6 +438,7 @@ export async function settle<T>(request: Promise<AxiosResponse<T>>): Promise<T> 
     const response = await request;
     return response.data;
   } catch (e) {
+    if (e instanceof ScreenLeftError) throw e;
     const failure = failureOf(e);
     if (!failure.reported) formatError(failure);
     throw failure;

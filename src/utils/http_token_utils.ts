@@ -8,6 +8,7 @@ import { textOfValue } from '@/data/json_reader';
 import {
   type CoreOptions,
   createHttpInstance,
+  currentScreenKey,
   formatError,
   type HttpFailure,
   redirectToLogin,
@@ -96,7 +97,12 @@ export class HttpTokenUtil {
 
   /** GET with `data` as query parameters; completes with the decoded reply, fails on a transport failure. */
   get(path: string, { data }: { data?: QueryMap | null } = {}): Promise<unknown> {
-    return settle(this.dio.get<unknown>(requestPath(path, data), { headers: { TOKEN: currentToken() } }));
+    return settle(
+      this.dio.get<unknown>(requestPath(path, data), {
+        headers: { TOKEN: currentToken() },
+        screenKey: currentScreenKey(),
+      }),
+    );
   }
 
   /** POST with `data` as the JSON body; completes with the decoded reply, fails on a transport failure. */
@@ -104,7 +110,9 @@ export class HttpTokenUtil {
     const json = jsonBody(data);
     // Without a map there is no body, and so no JSON content type that would announce one.
     const headers = json === undefined ? { TOKEN: currentToken(), 'Content-Type': false } : { TOKEN: currentToken() };
-    const body = await settle(this.dio.post<unknown>(requestPath(path, null), json, { headers }));
+    const body = await settle(
+      this.dio.post<unknown>(requestPath(path, null), json, { headers, screenKey: currentScreenKey() }),
+    );
     log(textOfValue(body));
     return body;
   }

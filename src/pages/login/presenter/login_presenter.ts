@@ -6,6 +6,7 @@ import { NoReplyError } from '@/data/repository/repository_frame';
 import { TouristLoginRepository } from '@/data/repository/touristlogin_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DeviceInfoError } from '@/utils/device_utils';
+import { ScreenLeftError } from '@/utils/http_core';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { requestStoragePermission } from '@/utils/storage_permission';
@@ -19,7 +20,7 @@ export const LOGIN_NO_TOKEN = '登录失败，请稍后再试';
  * HTTP client, which names the kind of failure ("连接超时", ...): that one stays.
  */
 export function failureText(e: unknown): string | null {
-  if (e instanceof NoReplyError) return null;
+  if (e instanceof NoReplyError || e instanceof ScreenLeftError) return null;
   if (e instanceof DeviceInfoError) return e.message;
   if (e instanceof ModelError) return '服务器数据异常，请稍后再试';
   return '网络错误 请稍后再试!';
