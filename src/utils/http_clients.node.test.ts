@@ -13,6 +13,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
+import type { AxiosAdapter } from 'axios';
 import { withSampleService } from '@test/service_suite';
 import type { NextReply } from '@test/sample_service';
 import { BaseModel } from '@/base/base_model';
@@ -20,6 +21,8 @@ import { asObject, ModelError, readInt, readList, readRecord, readText, readText
 import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '@/data/repository/repository_frame';
 import type { BodyValue, ParamMap } from '@/data/repository/repository_frame';
 import { Routers } from '@/routers/routers';
+
+import { fetchTransport } from './fetch_transport';
 import { HttpFailure, ScreenLeftError } from './http_core';
 import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';
@@ -168,6 +171,78 @@ describe('the token stays on the service host', () => {
     expect(hits).toEqual([]);
     // They went to the service itself, as paths below its address.
     expect((await svc.requests()).length).toBe(6);
+  });
+});
+
+describe('a redirect to another host', () => {
+  // The other host lets any page send it "TOKEN", as a hostile host would.
+  let hits: string[];
+  let other: ReturnType<typeof createServer>;
+  let otherUrl: string;
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      hits.push(`${req.method} ${req.url} token=${String(req.headers.token)}`);
+      res
+        .writeHead(200, {
+          'content-type': 'application/json',
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': 'token, content-type',
+        })
+        .end('{"code":0,"msg":"","data":null}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/api/version`;
+  });
+  afterAll(() => new Promise((resolve) => other.close(resolve)));
+  beforeEach(async () => {
+    hits = [];
+    await SpUtil.putString('token', 'live-token-on-the-wire');
+  });
+  afterEach(() => SpUtil.remove('token'));
+
+  it.each<[string, AxiosAdapter | undefined]>([
+    ["the browser's transport", fetchTransport],
+    ["Node's own transport", undefined],
+  ])(
+    'through %s is not followed: the call fails as "出现异常" and the other host sees nothing',
+    async (_t, transport) => {
+      const options = { ...defaultCoreOptions(), baseUrl: svc.baseUrl, transport };
+      await svc.next({ path: 'api/version', status: 307, headers: { location: otherUrl }, times: 2 });
+      await expect(new HttpTokenUtil(options).get('api/version')).rejects.toMatchObject({ kind: 'badResponse' });
+      await expect(new HttpUtil(options).get('api/version')).resolves.toBeNull();
+      expect(toast.mock.calls).toEqual([['出现异常'], ['出现异常']]);
+      expect(hits).toEqual([]);
+    },
+  );
+
+  it("the browser's transport still carries get, post and upload to the service itself", async () => {
+    const options = { ...defaultCoreOptions(), baseUrl: svc.baseUrl, transport: fetchTransport };
+    const token = await signIn();
+    await SpUtil.putString('token', token);
+    await svc.reset();
+    const got = (await new HttpTokenUtil(options).get('api/version')) as { code: unknown };
+    const posted = (await new HttpTokenUtil(options).post('api/user/bindInfo', {
+      data: new Map([
+        ['proviceId', '11'],
+        ['isArts', '1'],
+        ['score', '600'],
+        ['ranking', '3000'],
+      ]),
+    })) as { code: unknown };
+    const uploaded = (await new HttpUtil(options).upload('api/file/uplode', { uri: tempFile('p.png', 500) })) as {
+      code: unknown;
+    };
+    expect([got, posted, uploaded].map((r) => String(r.code))).toEqual(['0', '0', '0']);
+    const seen = await svc.requests();
+    expect(seen.map((r) => [r.method, r.path, r.headers.token])).toEqual([
+      ['GET', '/api/version', token],
+      ['POST', '/api/user/bindInfo', token],
+      ['POST', '/api/file/uplode', token],
+    ]);
+    expect(seen[2]?.multipart).toEqual([
+      { field: 'file', filename: 'upload.png', mimetype: 'application/octet-stream', size: 500 },
+    ]);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -20,6 +20,7 @@ import { OVERLAY_ROUTE } from '@/widgets/overlay_route';
 import { CookieHandler } from './cookie_jar';
 import { log } from './log_utils';
 import { Toast } from './toast';
+import { fetchTransport } from './fetch_transport';
 import { type TransportConfig, xhrTransport } from './xhr_transport';
 
 declare module 'axios' {
@@ -171,7 +172,7 @@ export function joinUrl(base: string, path: string): string {
 // ---------------------------------------------------------------------------------------------
 // Transport with connect and receive timers.
 
-// Node (the HTTP tests) has no XMLHttpRequest; Android, iOS and the browser use it.
+// Node (the HTTP tests) has no XMLHttpRequest; Android and iOS use it, the browser uses fetch.
 const IS_NODE =
   typeof XMLHttpRequest === 'undefined' &&
   typeof process !== 'undefined' &&
@@ -183,9 +184,13 @@ export function isNodeRuntime(): boolean {
   return IS_NODE;
 }
 
-/** The platform's transport: Node's http, else XMLHttpRequest with its headers-arrived moment. */
+/**
+ * The platform's transport: Node's http; fetch in the browser, where it can refuse redirects; else
+ * XMLHttpRequest with its headers-arrived moment.
+ */
 export function platformTransport(): AxiosAdapter {
-  return IS_NODE ? getAdapter('http') : xhrTransport;
+  if (IS_NODE) return getAdapter('http');
+  return Platform.OS === 'web' ? fetchTransport : xhrTransport;
 }
 
 interface NodeReadable {
@@ -368,10 +373,15 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     transformRequest: [(data: unknown) => data],
+    // A redirect is not followed: it would take the request, "TOKEN" and all, to another host. (Node's
+    // transport obeys this; the browser's fetch transport refuses redirects itself.)
+    maxRedirects: 0,
     adapter: timedTransport(
       options.transport ?? platformTransport(),
       options.connectTimeoutMs,
       options.receiveTimeoutMs,
+      // only Node's own transport hands the body over as a stream
+      options.transport === undefined && IS_NODE,
     ),
   });
   const urlOf = (config: InternalAxiosRequestConfig) => joinUrl(config.baseURL ?? options.baseUrl, config.url ?? '');
