@@ -78,6 +78,9 @@ describe('requesting an SMS code', () => {
     ['86138', '86138'],
     ['8613800138000', PHONE],
     ['1380013800012345', PHONE],
+    // full-width digits, as Chinese input methods type them
+    ['１３８００１３８０００', PHONE],
+    ['＋８６ １３８ ００１３ ８０００', PHONE],
   ])('cleans a pasted %j before cutting it to 11 digits', async (pasted, kept) => {
     repo.sendCode.mockResolvedValue(base(0));
     await mount();
@@ -93,6 +96,8 @@ describe('requesting an SMS code', () => {
   it('cleans a pasted code before cutting it to 6 digits', async () => {
     await mount();
     typeCode('验证码: 246 810');
+    expect(screen.getByTestId('login-code').props.value).toBe('246810');
+    typeCode('２４６８１０');
     expect(screen.getByTestId('login-code').props.value).toBe('246810');
   });
 

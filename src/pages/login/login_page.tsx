@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
 import { BaseState } from '@/base/base_state';
+import { halfWidthDigits } from '@/utils/digit_text';
 import { Gaps } from '@/utils/gaps';
 import { SpUtil } from '@/utils/sp_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -27,19 +28,19 @@ export const PHONE_DIGITS = 11;
 export const CODE_DIGITS = 6;
 
 /**
- * The phone field's text from what was typed or pasted: the digits alone, without a leading +86 or
+ * The phone field's text from what was typed or pasted: the digits alone (full-width ones as the digits they are), without a leading +86 or
  * 0086 in front of a mainland number, then at most 11. Cleaning comes first, so "138 0013 8000" keeps
  * every digit.
  */
 export function cleanPhoneInput(text: string): string {
-  let digits = text.replace(/\D+/g, '');
+  let digits = halfWidthDigits(text).replace(/\D+/g, '');
   if (digits.length > PHONE_DIGITS) digits = digits.replace(/^(?:00)?86(?=1)/, '');
   return digits.slice(0, PHONE_DIGITS);
 }
 
-/** The code field's text: the digits alone, at most 6. */
+/** The code field's text: the digits alone (full-width ones as the digits they are), at most 6. */
 export function cleanCodeInput(text: string): string {
-  return text.replace(/\D+/g, '').slice(0, CODE_DIGITS);
+  return halfWidthDigits(text).replace(/\D+/g, '').slice(0, CODE_DIGITS);
 }
 
 export type LoginPageProps = object;
