@@ -10,7 +10,16 @@ const config = getDefaultConfig(__dirname);
 // transform cache does not notice it, so the setting is part of the cache version: a release export
 // never reuses a transform made with it.
 const gallery = process.env.EXPO_PUBLIC_COMPONENT_GALLERY === '1' ? 'component-gallery' : 'no-gallery';
-config.cacheVersion = `${config.cacheVersion ?? ''}:${gallery}`;
+// The same holds for the build settings: app.config.ts reads them from the environment and the web
+// bundle carries the app config as it was when its modules were transformed. Without them in the key,
+// an export would ship the service address of whichever build last filled the cache.
+const { createHash } = require('node:crypto');
+const { SETTING_NAMES } = require('./src/config/build_settings');
+const settings = createHash('sha256')
+  .update(JSON.stringify(SETTING_NAMES.map((name) => [name, process.env[name] ?? null])))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${gallery}:settings-${settings}`;
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;

@@ -89,6 +89,9 @@ test('the code button is ready again 30 seconds after a code was sent', async ({
   await page.clock.runFor(1000);
   await expect(page.getByText('获取验证码')).toBeVisible();
   await page.clock.resume();
+  // Only the page's clock ran: the service, which allows one code per number every 30 s of its own
+  // time, forgets the first request.
+  await resetService(request);
   // Ready again: a tap sends the next code.
   await page.getByText('获取验证码').click();
   await expect(page.getByText('(30 s)')).toBeVisible();

@@ -17,7 +17,7 @@ stage "import circles" 60 node scripts/import_circles.js
 stage "format" 180 bash -c 'npx prettier --check . >/dev/null || npx prettier --check .'
 stage "unit, component and HTTP tests" 1000 npx jest --ci
 # The end-to-end tests' export carries the component gallery ("/#/__gallery__"); no other build does.
-stage "web export" 600 bash -c 'EXPO_PUBLIC_COMPONENT_GALLERY=1 CI=1 npx expo export -p web --clear >/dev/null'
+stage "web export" 600 bash -c 'EXPO_PUBLIC_COMPONENT_GALLERY=1 CI=1 npx expo export -p web >/dev/null'
 stage_join "Android and iOS bundles, native projects"
 stage "end-to-end tests (Chromium)" 600 npx playwright test
 stage_summary

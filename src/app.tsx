@@ -20,6 +20,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config/app_config';
+import { SettingsProblemPage } from './config/settings_problem_page';
 import { Application, AppRouter, type RoutedParams, screenClosed } from './routers/application';
 import { installWebBack, syncWebHistory } from './navigator/web_history';
 import { PHOTO_GALLERY_ROUTE } from './routers/navigator_util';
@@ -199,6 +200,7 @@ export class MyApp extends React.Component {
   }
 
   override render() {
+    if (AppConfig.SETTINGS_PROBLEM !== null) return <SettingsProblemPage problem={AppConfig.SETTINGS_PROBLEM} />;
     const router = new AppRouter();
     Routers.configureRoutes(router);
     Application.router = router;

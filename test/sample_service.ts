@@ -10,6 +10,8 @@ export type { NextReply, RecordedRequest };
 export interface RunningService {
   /** Base address ending in "/". */
   baseUrl: string;
+  /** The service's own process id (the child started runs it in a process of its own). */
+  pid: number;
   /** Lines the service printed so far. */
   printed: string[];
   next(reply: NextReply | NextReply[]): Promise<void>;
@@ -58,16 +60,16 @@ export function startSampleService(options: StartOptions = {}): Promise<RunningS
       buffer = lines.pop() ?? '';
       for (const line of lines) {
         printed.push(line);
-        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(line);
+        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)\/ \(process (\d+)\)/.exec(line);
         if (m) {
           clearTimeout(timer);
-          resolve(handle(`${m[1]}/`));
+          resolve(handle(`${m[1]}/`, Number(m[2])));
         }
       }
     });
   });
 
-  function handle(baseUrl: string): RunningService {
+  function handle(baseUrl: string, pid: number): RunningService {
     const control = async (path: string, body?: unknown) => {
       const res = await fetch(`${baseUrl}__test__/${path}`, {
         method: body === undefined ? 'GET' : 'POST',
@@ -79,6 +81,7 @@ export function startSampleService(options: StartOptions = {}): Promise<RunningS
     };
     return {
       baseUrl,
+      pid,
       printed,
       next: async (reply) => void (await control('next', reply)),
       requests: async () => (await control('requests')) as RecordedRequest[],

@@ -84,6 +84,9 @@ export function withSampleService(options: SuiteOptions = {}): ServiceSuite {
     get baseUrl() {
       return current().baseUrl;
     },
+    get pid() {
+      return current().pid;
+    },
     get printed() {
       return current().printed;
     },

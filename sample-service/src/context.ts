@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { NOT_SIGNED_IN } from './envelope';
 import type { Session, SessionStore } from './sessions';
+import type { SmsLimits } from './sms_limits';
 
 export interface ServiceOptions {
   /** The SMS code every phone accepts (a setting of the sample service; printed when requested). */
@@ -18,23 +19,37 @@ export interface ServiceOptions {
   forceUpdate: number;
   /** The folder the service makes its uploads folder in; null: the system's temporary folder. */
   uploadRoot: string | null;
+  /** What one client may hold of the service (connections, time to send a request). */
+  limits: ServiceLimits;
   /** Where console lines of the service go. */
   print: (line: string) => void;
+}
+
+export interface ServiceLimits {
+  /** Connections open at once; more are closed as they arrive. */
+  maxConnections: number;
+  /** Time for a request's headers to arrive. */
+  headersTimeoutMs: number;
+  /** Time for a whole request (headers and body) to arrive. */
+  requestTimeoutMs: number;
 }
 
 export interface ServiceContext {
   options: ServiceOptions;
   sessions: SessionStore;
+  /** How often each phone number may ask for a code and try one. */
+  smsLimits: SmsLimits;
   /** The base address this request reached the service at, ending in "/"; file addresses are built on it. */
   baseUrl(req: FastifyRequest): string;
   /** The caller's session by its "TOKEN" header, or null after answering code 100. */
   requireSession(req: FastifyRequest, reply: FastifyReply): Session | null;
 }
 
-export function makeContext(options: ServiceOptions, sessions: SessionStore): ServiceContext {
+export function makeContext(options: ServiceOptions, sessions: SessionStore, smsLimits: SmsLimits): ServiceContext {
   return {
     options,
     sessions,
+    smsLimits,
     baseUrl(req) {
       const host = req.headers.host ?? '127.0.0.1';
       return `${req.protocol}://${host}/`;

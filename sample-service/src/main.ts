@@ -1,6 +1,12 @@
 import { resolve } from 'node:path';
 
-import { buildServer } from './server';
+import { DEFAULT_LIMITS, buildServer } from './server';
+
+/** A whole number of at least 1 from the setting, else the default. */
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
 
 // Settings (environment):
 //   PORT                 port to listen on (8080)
@@ -12,6 +18,9 @@ import { buildServer } from './server';
 //   SAMPLE_TEST_CONTROL  1 to enable the test-control interface (tests only)
 //   SAMPLE_CORS_ORIGINS  other origins a browser may call from, comma-separated (none)
 //   SAMPLE_UPLOAD_ROOT   the folder the uploads folder is made in (the system's temporary folder)
+//   SAMPLE_MAX_CONNECTIONS     connections open at once (512)
+//   SAMPLE_HEADERS_TIMEOUT_MS  time for a request's headers to arrive (10000)
+//   SAMPLE_REQUEST_TIMEOUT_MS  time for a whole request to arrive (30000)
 async function start(): Promise<void> {
   const env = process.env;
   const port = Number(env.PORT ?? 8080);
@@ -27,9 +36,15 @@ async function start(): Promise<void> {
       .map((o: string) => o.trim())
       .filter((o: string) => o !== ''),
     uploadRoot: env.SAMPLE_UPLOAD_ROOT || null,
+    limits: {
+      maxConnections: count(env.SAMPLE_MAX_CONNECTIONS, DEFAULT_LIMITS.maxConnections),
+      headersTimeoutMs: count(env.SAMPLE_HEADERS_TIMEOUT_MS, DEFAULT_LIMITS.headersTimeoutMs),
+      requestTimeoutMs: count(env.SAMPLE_REQUEST_TIMEOUT_MS, DEFAULT_LIMITS.requestTimeoutMs),
+    },
   });
   const address = await app.listen({ port, host });
-  process.stdout.write(`[sample-service] listening on ${address}/\n`);
+  // The process id lets a test that started it look at its memory and open files.
+  process.stdout.write(`[sample-service] listening on ${address}/ (process ${process.pid})\n`);
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -44,6 +44,35 @@ describe('sample service', () => {
     expect(await post('api/user/touristBindInfo', { proviceId: '11', isArts: '0' }, '')).toMatchObject({ code: 100 });
   });
 
+  it('limits code requests and wrong codes per number, saying so in the envelope', async () => {
+    await svc.reset();
+    expect(await get('api/sms/sendCode?phone=13800138001')).toMatchObject({ code: 0 });
+    expect(await get('api/sms/sendCode?phone=13800138001')).toEqual({
+      code: -1,
+      msg: expect.stringMatching(/^获取验证码过于频繁，请(29|30)秒后再试$/),
+      data: null,
+    });
+    expect(await get('api/sms/sendCode?phone=13800138002')).toMatchObject({ code: 0 });
+
+    const login = (code: string) => get(`api/user/login?phone=13800138003&code=${code}&characteristic=`);
+    const wrong = [];
+    for (let i = 0; i < 5; i++) wrong.push((await login('000000')).msg);
+    expect(wrong).toEqual([
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误次数过多，请重新获取验证码',
+    ]);
+    expect(await login('135790')).toEqual({ code: -1, msg: '验证码错误次数过多，请重新获取验证码', data: null });
+    expect(await get('api/sms/sendCode?phone=13800138003')).toMatchObject({ code: 0 });
+    expect(await login('135790')).toMatchObject({ code: 0 });
+
+    // A test starts with no number held back by the one before.
+    await svc.reset();
+    expect(await get('api/sms/sendCode?phone=13800138001')).toMatchObject({ code: 0 });
+  });
+
   it('gives one device one guest token', async () => {
     const a = await get('api/user/touristLogin?characteristic=aaaa');
     const b = await get('api/user/touristLogin?characteristic=aaaa');

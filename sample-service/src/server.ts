@@ -6,9 +6,9 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Socket } from 'node:net';
 
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type ServiceOptions, makeContext } from './context';
+import { type ServiceLimits, type ServiceOptions, makeContext } from './context';
 import { fail } from './envelope';
 import { registerDataCenter } from './routes/datacenter';
 import { registerFiles } from './routes/files';
@@ -22,8 +22,21 @@ import { registerRecommend } from './routes/recommend';
 import { registerSignIn } from './routes/signin';
 import { registerVersion } from './routes/version';
 import { SessionStore } from './sessions';
+import { SmsLimits } from './sms_limits';
 import { registerWebRoot } from './web_root';
 import { CONTROL_PREFIX, TestControl, installTestControl } from './test_control';
+
+/**
+ * What one client may hold of the service: connections open at once, and how long a request's headers
+ * and its whole body may take to arrive. Without them a client that opens connections and sends
+ * slowly holds every file descriptor the process has. The end-to-end tests' browser opens a few
+ * connections per page; a held-back reply is not bound by these (they cover receiving the request).
+ */
+export const DEFAULT_LIMITS: ServiceLimits = {
+  maxConnections: 512,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+};
 
 export const DEFAULT_OPTIONS: ServiceOptions = {
   smsCode: '246810',
@@ -33,6 +46,7 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
   latestVersion: 'v1.0.5',
   forceUpdate: 0,
   uploadRoot: null,
+  limits: DEFAULT_LIMITS,
   print: (line) => process.stdout.write(`${line}\n`),
 };
 
@@ -54,6 +68,8 @@ export function errorMessage(status: number, code?: string): string {
       return '不支持的请求内容类型';
     case 408:
       return '请求超时';
+    case 414:
+      return '请求地址过长';
     case 413:
       return '请求内容过大';
     case 431:
@@ -109,6 +125,7 @@ export interface SampleService {
 
 export async function buildServer(overrides: Partial<ServiceOptions> = {}): Promise<SampleService> {
   const options: ServiceOptions = { ...DEFAULT_OPTIONS, ...overrides };
+  const { limits } = options;
   let closing = false;
   const app = Fastify({
     logger: false,
@@ -116,9 +133,32 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
     // Requests that arrive while the service shuts down get the envelope (below), not Fastify's own 503.
     return503OnClosing: false,
     clientErrorHandler: answerClientError,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often Node looks for connections past those times (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+      // A request without a Host header gets the envelope (below) rather than Node's bare 400.
+      requireHostHeader: false,
+    },
+    // An address that cannot be decoded ("/api/%ff") is the caller's mistake, answered like any other.
+    frameworkErrors: (error, _req, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      const message = error.code === 'FST_ERR_BAD_URL' ? '请求地址有误' : errorMessage(status, error.code);
+      void (reply as FastifyReply).code(status).send(fail(-1, message));
+    },
   });
+  // Connections past the cap are closed as they arrive, before a byte is read.
+  app.server.maxConnections = limits.maxConnections;
   const sessions = new SessionStore();
-  const ctx = makeContext(options, sessions);
+  const smsLimits = new SmsLimits();
+  const ctx = makeContext(options, sessions, smsLimits);
+
+  app.addHook('onRequest', async (req, reply) => {
+    // HTTP/1.1 requires the header; every address the service gives out is built on it.
+    if (req.headers.host || req.raw.httpVersion === '1.0') return undefined;
+    return reply.code(400).header('connection', 'close').send(fail(-1, '请求缺少 Host 头'));
+  });
 
   app.addHook('preClose', async () => {
     closing = true;
@@ -147,7 +187,11 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
   if (webRoot) registerWebRoot(app, webRoot, (path) => path.startsWith('/api/') || path.startsWith(CONTROL_PREFIX));
 
   const control = options.testControl ? new TestControl() : null;
-  if (control) installTestControl(app, control, sessions);
+  if (control) {
+    installTestControl(app, control, sessions);
+    // Each test starts with no number held back by the SMS limits of the one before.
+    control.onReset(() => smsLimits.reset());
+  }
 
   // Every error gets the envelope with a Chinese message, Fastify's own ones included.
   app.setErrorHandler((error: { statusCode?: number; code?: string }, _req, reply) => {

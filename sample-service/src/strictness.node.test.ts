@@ -137,6 +137,8 @@ describe('every reply is the envelope with a Chinese message', () => {
   it.each([
     ['a header too large', `GET /api/version HTTP/1.1\r\nHost: x\r\nX-Pad: ${'y'.repeat(70_000)}\r\n\r\n`, '431'],
     ['an unknown method', 'BREW /api/version HTTP/1.1\r\nHost: x\r\n\r\n', '400'],
+    ['an address that cannot be decoded', 'GET /api/%ff HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', '400'],
+    ['a request without a Host header', 'GET /api/version HTTP/1.1\r\nConnection: close\r\n\r\n', '400'],
   ])('%s, refused before any route sees it', async (_what, request, status) => {
     const answer = await raw(request);
     expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
@@ -288,6 +290,18 @@ describe('uploads', () => {
     const body = await upload(parts);
     expect(body.code).toBe(code);
     if (code !== 0) expect(body.msg).toMatch(CHINESE);
+  });
+
+  it('serves an uploaded picture, and answers a name it never made with the envelope', async () => {
+    const stored = await upload([{ name: 'file', bytes: PNG, type: 'image/png' }]);
+    const path = new URL(stored.data as string).pathname;
+    const picture = await fetch(`${base}${path}`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
+
+    const unknown = await fetch(`${base}/uploads/00000000-0000-4000-8000-000000000000.png`);
+    expect(unknown.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await json(unknown)).toEqual([404, { code: 404, msg: '文件不存在', data: null }]);
   });
 
   it('a picture over the size limit is refused as too large', async () => {

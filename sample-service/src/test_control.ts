@@ -67,9 +67,17 @@ export class TestControl {
     return found;
   }
 
+  private readonly resetters: (() => void)[] = [];
+
+  /** Runs `clear` on every reset too (state of the service a test must not inherit). */
+  onReset(clear: () => void): void {
+    this.resetters.push(clear);
+  }
+
   reset(): void {
     this.next.length = 0;
     this.requests.length = 0;
+    for (const clear of this.resetters) clear();
   }
 
   push(reply: NextReply): void {

@@ -32,6 +32,20 @@ const CHAT_PAGE = 'wapchat.html?accessId=7c2f4a9e-1b3d-4e5f-8a6b-9c0d1e2f3a4b&fr
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 /**
+ * Every setting a build reads from its environment. The bundle carries what they give, so Metro's
+ * transform cache is keyed on them too (metro.config.js): a build never reuses another's settings.
+ */
+const SETTING_NAMES = [
+  'MORAVEND_ENV',
+  'MORAVEND_API_BASE_URL',
+  'MORAVEND_WX_APPID',
+  'MORAVEND_WX_UNIVERSAL_LINK',
+  'MORAVEND_CRASH_ANDROID_ID',
+  'MORAVEND_CRASH_IOS_ID',
+  'MORAVEND_CUSTOMER_URL',
+];
+
+/**
  * A loopback address is where the local sample service runs; plain http is acceptable only there.
  * @param {string} url
  * @returns {boolean}
@@ -46,33 +60,54 @@ function isLoopbackUrl(url) {
 }
 
 /**
- * Normalises and checks the service's base address. It must be an absolute http(s) address; a release
- * build refuses plain http anywhere but on a loopback address, so that tokens and SMS codes never
- * travel unencrypted. The result always ends with "/".
+ * Parses an http(s) address; plain http is refused in a release anywhere but on a loopback address,
+ * so that tokens and SMS codes never travel unencrypted. `name` is the setting the address came from,
+ * named in every refusal so that a failed build says what to mend.
+ * @param {string} name
  * @param {string} raw
  * @param {boolean} production
- * @returns {string}
+ * @returns {URL}
  */
-function validateBaseUrl(raw, production) {
+function parseAddress(name, raw, production) {
   /** @type {URL} */
   let parsed;
   try {
     parsed = new URL(raw);
   } catch {
-    throw new Error(`服务地址无效: ${raw}`);
+    throw new Error(`${name} 不是有效的地址: ${raw}`);
   }
+  // A user or password is neither printed nor kept.
+  if (parsed.username || parsed.password) throw new Error(`${name} 不能包含用户名或密码`);
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-    throw new Error(`服务地址必须是 http 或 https: ${raw}`);
+    throw new Error(`${name} 必须是 http 或 https 地址: ${raw}`);
   }
   if (production && parsed.protocol !== 'https:' && !isLoopbackUrl(raw)) {
-    throw new Error(`正式版本的服务地址必须使用 https: ${raw}`);
+    throw new Error(`正式版本的 ${name} 必须使用 https: ${raw}`);
   }
+  return parsed;
+}
+
+/**
+ * Normalises and checks the service's base address. It must be an absolute http(s) address (https in a
+ * release), without a user, a query or a fragment: every request path is appended to it, so any of
+ * those would end up inside the requests' addresses. The result always ends with "/".
+ * @param {string} raw
+ * @param {boolean} production
+ * @param {string} [name] the setting the address came from
+ * @returns {string}
+ */
+function validateBaseUrl(raw, production, name = 'MORAVEND_API_BASE_URL') {
+  parseAddress(name, raw, production);
+  // Read from the text: the parser drops a "?" or "#" with nothing after it.
+  if (raw.includes('?')) throw new Error(`${name} 不能包含查询参数（?）: ${raw}`);
+  if (raw.includes('#')) throw new Error(`${name} 不能包含片段（#）: ${raw}`);
   return raw.endsWith('/') ? raw : `${raw}/`;
 }
 
 /**
- * Reads the settings from a build environment (process.env when app.config.ts is evaluated). A release
- * build (MORAVEND_ENV=production) must name its service address.
+ * Reads the settings from a build environment (process.env when app.config.ts is evaluated), refusing
+ * what a build must not carry. A release build (MORAVEND_ENV=production) must name its service
+ * address. Reads no variable outside SETTING_NAMES.
  * @param {Record<string, string | undefined>} env
  * @returns {BuildSettings}
  */
@@ -80,14 +115,29 @@ function settingsFromEnv(env) {
   const production = env.MORAVEND_ENV === 'production';
   const base = env.MORAVEND_API_BASE_URL ?? '';
   if (production && !base) throw new Error('正式版本必须设置 MORAVEND_API_BASE_URL');
+  const customer = env.MORAVEND_CUSTOMER_URL || DEFAULT_SETTINGS.customerServiceUrl;
+  // The chat page is opened in the app's web view: https in a release, loopback or not.
+  if (customer) {
+    const parsed = parseAddress('MORAVEND_CUSTOMER_URL', customer, false);
+    if (production && parsed.protocol !== 'https:') {
+      throw new Error(`正式版本的 MORAVEND_CUSTOMER_URL 必须使用 https: ${customer}`);
+    }
+  }
   return {
     apiBaseUrl: base ? validateBaseUrl(base, production) : '',
     wxAppId: env.MORAVEND_WX_APPID || DEFAULT_SETTINGS.wxAppId,
     wxUniversalLink: env.MORAVEND_WX_UNIVERSAL_LINK || DEFAULT_SETTINGS.wxUniversalLink,
     crashReportAndroidId: env.MORAVEND_CRASH_ANDROID_ID || DEFAULT_SETTINGS.crashReportAndroidId,
     crashReportIosId: env.MORAVEND_CRASH_IOS_ID || DEFAULT_SETTINGS.crashReportIosId,
-    customerServiceUrl: env.MORAVEND_CUSTOMER_URL || DEFAULT_SETTINGS.customerServiceUrl,
+    customerServiceUrl: customer,
   };
 }
 
-module.exports = { DEFAULT_SETTINGS, CHAT_PAGE, isLoopbackUrl, validateBaseUrl, settingsFromEnv };
+module.exports = {
+  DEFAULT_SETTINGS,
+  CHAT_PAGE,
+  SETTING_NAMES,
+  isLoopbackUrl,
+  validateBaseUrl,
+  settingsFromEnv,
+};

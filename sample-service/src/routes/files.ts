@@ -66,6 +66,19 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
+const scratchBySize = new Map<string, Buffer>();
+
+/** The one buffer the pixel rows of a picture of this size are drawn into (its contents are overwritten). */
+function scratch(width: number, height: number): Buffer {
+  const key = `${width}x${height}`;
+  let buffer = scratchBySize.get(key);
+  if (!buffer) {
+    buffer = Buffer.alloc((width * 3 + 1) * height);
+    scratchBySize.set(key, buffer);
+  }
+  return buffer;
+}
+
 /** A gradient between two colours of the name, with a light disc and a band, as a PNG. */
 export function makePng(name: string): Buffer {
   const { width, height } = pictureSize(name);
@@ -76,20 +89,23 @@ export function makePng(name: string): Buffer {
   const cy = height * (0.3 + ((h >>> 11) % 40) / 100);
   const r = Math.min(width, height) * (0.18 + ((h >>> 17) % 15) / 100);
   const bandTop = Math.floor(height * 0.72);
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  // Drawn into one scratch buffer per size, number by number: drawing is cheap enough to do again for a
+  // name the cache no longer holds, and leaves little behind for the collector.
+  const raw = scratch(width, height);
+  const disc = r * r;
   let o = 0;
   for (let y = 0; y < height; y++) {
     raw[o++] = 0; // filter: none
+    const dy = y - cy;
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
-      let rgb = [0, 1, 2].map((i) => Math.round((from[i] as number) * (1 - t) + (to[i] as number) * t));
       const dx = x - cx;
-      const dy = y - cy;
-      if (dx * dx + dy * dy <= r * r) rgb = rgb.map((v) => Math.round(v + (255 - v) * 0.55));
-      else if (y >= bandTop) rgb = rgb.map((v) => Math.round(v * 0.8));
-      raw[o++] = rgb[0] as number;
-      raw[o++] = rgb[1] as number;
-      raw[o++] = rgb[2] as number;
+      const inDisc = dx * dx + dy * dy <= disc;
+      const inBand = !inDisc && y >= bandTop;
+      for (let i = 0; i < 3; i++) {
+        const v = Math.round((from[i] as number) * (1 - t) + (to[i] as number) * t);
+        raw[o++] = inDisc ? Math.round(v + (255 - v) * 0.55) : inBand ? Math.round(v * 0.8) : v;
+      }
     }
   }
   const ihdr = Buffer.alloc(13);
@@ -214,16 +230,46 @@ export function makeApk(version: string): Buffer {
   return Buffer.concat([Buffer.from('PK\x03\x04', 'latin1'), Buffer.from(`moravend sample package ${version}\n`)]);
 }
 
-export function registerFiles(app: FastifyInstance, _ctx: ServiceContext): void {
-  const cache = new Map<string, Buffer>();
-  const cached = (key: string, make: () => Buffer): Buffer => {
-    let bytes = cache.get(key);
-    if (!bytes) {
-      bytes = make();
-      cache.set(key, bytes);
+/** Drawn files kept for reuse, at most: more than any screen shows, little memory. */
+export const FILE_CACHE_LIMITS = { entries: 2000, bytes: 16 * 1024 * 1024 };
+
+/**
+ * Drawn files by name, the least recently used dropped first past either bound: any name can be asked
+ * for, and drawing one again costs a millisecond or two.
+ */
+export class FileCache {
+  private readonly entries = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(private readonly limits: { entries: number; bytes: number }) {}
+
+  get(key: string, make: () => Buffer): Buffer {
+    const found = this.entries.get(key);
+    if (found) {
+      this.entries.delete(key);
+      this.entries.set(key, found);
+      return found;
     }
-    return bytes;
-  };
+    const made = make();
+    if (made.length > this.limits.bytes) return made;
+    // Kept in memory of its own size: what drawing returns may be a view of a far larger block (zlib's
+    // output, Node's shared pool for small buffers), and the view would keep all of it.
+    const kept = Buffer.alloc(made.length);
+    made.copy(kept);
+    this.entries.set(key, kept);
+    this.bytes += kept.length;
+    for (const [oldKey, old] of this.entries) {
+      if (this.bytes <= this.limits.bytes && this.entries.size <= this.limits.entries) break;
+      this.entries.delete(oldKey);
+      this.bytes -= old.length;
+    }
+    return kept;
+  }
+}
+
+export function registerFiles(app: FastifyInstance, _ctx: ServiceContext): void {
+  const cache = new FileCache(FILE_CACHE_LIMITS);
+  const cached = (key: string, make: () => Buffer): Buffer => cache.get(key, make);
   const notFound = (reply: FastifyReply) => reply.code(404).send(fail(404, '文件不存在'));
 
   // One pattern per kind: the name, then exactly the extension the kind allows.

@@ -23,6 +23,8 @@ export function registerSignIn(app: FastifyInstance, ctx: ServiceContext): void 
   app.get('/api/sms/sendCode', async (req) => {
     const phone = text(params(req).phone) ?? '';
     if (!PHONE.test(phone)) return fail(-1, '手机号不合法');
+    const refused = ctx.smsLimits.requestCode(phone);
+    if (refused) return fail(-1, refused);
     // The code is a setting of this sample service; printing it stands in for the SMS gateway.
     ctx.options.print(`[sample-service] SMS code for ${phone}: ${ctx.options.smsCode}`);
     return okEmpty('验证码已发送');
@@ -34,7 +36,8 @@ export function registerSignIn(app: FastifyInstance, ctx: ServiceContext): void 
     const code = text(p.code) ?? '';
     const characteristic = text(p.characteristic) ?? '';
     if (!PHONE.test(phone)) return fail(-1, '手机号不合法');
-    if (code !== ctx.options.smsCode) return fail(-1, '验证码错误');
+    const refused = ctx.smsLimits.tryCode(phone, code === ctx.options.smsCode);
+    if (refused) return fail(-1, refused);
     const session = ctx.sessions.login(phone, characteristic);
     return ok({ token: session.token }, '登录成功');
   });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -73,9 +73,17 @@ export function registerVersion(app: FastifyInstance, ctx: ServiceContext): void
     const name = req.params.name;
     // Only names this service made: no path of the caller's choosing reaches the file system.
     const m = /^[0-9a-f-]{36}\.(png|jpg)$/.exec(name);
-    if (!m || !uploads) return reply.code(404).send(fail(404, '文件不存在'));
+    if (!m || !uploads || !(await isFile(join(uploads, name)))) return reply.code(404).send(fail(404, '文件不存在'));
     return reply.type(m[1] === 'png' ? 'image/png' : 'image/jpeg').sendFile(name, uploads);
   });
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /** A picture by its first bytes (whatever its name or declared type says), or null. */
