@@ -172,6 +172,7 @@ const LATER_LIBRARIES = [
   ['marked', 'marked(): input parameter'],
   ['html-entities', '&divideontimes;'],
   ['expo-image', 'ExpoImage'],
+  ["the icon font's glyph map", '"3d-rotation"'],
 ] as const;
 
 test("none of the later screens' libraries is fetched before the login screen takes a digit", async ({ page }) => {
