@@ -13,7 +13,7 @@ import { Toast } from '@/utils/toast';
 import { ChevronRight } from './chevron_right';
 import { LoginPresenter, type LoginView } from './presenter/login_presenter';
 
-const LOGO = require('@assets/images/icon_hv_logo.png');
+const LOGO = require('@assets/images/icon_hv_logo.webp');
 
 /** Seconds before another SMS code may be requested. */
 export const RESEND_SECONDS = 30;
