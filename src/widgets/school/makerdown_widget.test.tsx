@@ -61,8 +61,12 @@ describe('MakerdownWidget', () => {
     const imageOf = (holder: typeof shown) => holder!.findByType(Image);
     // Both wait for their picture behind a spinner.
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
-    act(() => imageOf(shown).props.onLoad({ nativeEvent: { source: { width: 300, height: 200, uri: 'a' } } }));
-    act(() => imageOf(missing).props.onError({ nativeEvent: { error: 'not found' } }));
+    act(() => {
+      imageOf(shown).props.onLoad({ nativeEvent: { source: { width: 300, height: 200, uri: 'a' } } });
+    });
+    act(() => {
+      imageOf(missing).props.onError({ nativeEvent: { error: 'not found' } });
+    });
     expect(StyleSheet.flatten(shown!.props.style)).toMatchObject({ width: '100%', aspectRatio: 1.5 });
     expect(StyleSheet.flatten(missing!.props.style).aspectRatio).toBeUndefined();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
