@@ -243,6 +243,12 @@ describe('taps and buttons', () => {
     expect(screen.getByTestId('mute-icon-off')).toBeTruthy();
   });
 
+  it('the sound button explains the volume gesture when held', async () => {
+    await mount();
+    fireEvent(screen.getByTestId('video-mute-button'), 'longPress');
+    expect(screen.getByText('上下滑动调节视频音量')).toBeTruthy();
+  });
+
   it('keeps the info fresh every 350 ms while the video has a texture, and stops when it goes', async () => {
     const { controller } = await mount();
     controller.refreshVideoInfo.mockClear();

@@ -6,6 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { deferred, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { expectShownInOrder } from '@test/table_cells';
 import { eventBus, RefreshEvent } from '@/common/events';
 import { AppConfig } from '@/config/app_config';
 import { ModelError, parseJsonBody } from '@/data/json_reader';
@@ -247,6 +248,27 @@ describe('taps', () => {
     expect(classfy.mock.calls).toEqual([
       ['志愿大讲堂', '1'],
       ['师兄师姐说专业', '2'],
+    ]);
+  });
+});
+
+describe('the home page word for word', () => {
+  it('shows the search hint, the card, the menu and the three section titles in their order', async () => {
+    repo.gethome.mockResolvedValueOnce(reply({ bindFlag: 0 }));
+    await mount();
+    expectShownInOrder(screen.getByTestId('home-page'), [
+      '请输入学校名称、专业',
+      '您当前暂无录入信息',
+      '立即录入',
+      '专业分析',
+      '填报案例',
+      '考生须知',
+      '职业测评',
+      '《Moravend》剖析',
+      '志愿大讲堂',
+      '更多',
+      '师兄师姐说专业',
+      '更多',
     ]);
   });
 });

@@ -124,6 +124,7 @@ describe('the video category page', () => {
       // The carousel has been given the empty list.
       expect(within(screen.getByTestId('toalk-swiper')).getByText('暂无数据')).toBeTruthy();
       expect(screen.getByTestId('video-classfy-search').props.returnKeyType).toBe('search');
+      expect(screen.getByTestId('video-classfy-search').props.placeholder).toBe('请输入您要查询的专业');
     } else {
       expect(screen.queryByTestId('toalk-swiper')).toBeNull();
       expect(screen.queryByTestId('video-classfy-search')).toBeNull();

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mountScreens, screenTestSetup } from '@test/screen_utils';
+import { finishTransitions, mountScreens, screenTestSetup } from '@test/screen_utils';
 import { expectShownInOrder } from '@test/table_cells';
 import { FeedbackPage } from './feedback_page';
 
@@ -15,5 +15,12 @@ describe('the feedback screen word for word', () => {
     await mountScreens({ feedback: FeedbackPage });
     expectShownInOrder(screen.getByTestId('feedback-page'), ['意见反馈', '200/200', '提交反馈']);
     expect(screen.getByTestId('feedback-input').props.placeholder).toBe('请输入反馈内容,我们会为您更好的服务!');
+  });
+
+  it('offers the picture sources under their question, the way out last', async () => {
+    await mountScreens({ feedback: FeedbackPage });
+    fireEvent.press(screen.getByTestId('feedback-add'));
+    finishTransitions();
+    expectShownInOrder(screen.getByTestId('feedback-sheet'), ['请选择一个方式', '拍照', '我的相册', '取消']);
   });
 });

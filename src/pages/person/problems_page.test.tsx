@@ -5,6 +5,7 @@ import { ProblemsModel } from '@/data/protocol/problems_model';
 import { ProblemRepository } from '@/data/repository/problem_repository';
 import { HttpFailure } from '@/utils/http_core';
 import { mountScreens, screenTestSetup } from '@test/screen_utils';
+import { textsIn } from '@test/table_cells';
 import { ProblemsPage } from './problems_page';
 
 jest.mock('@/data/repository/problem_repository', () => {
@@ -71,4 +72,14 @@ it.each([
   await mount();
   expect(screen.getByText('暂无数据~')).toBeTruthy();
   expect(toasts()).toEqual(shown);
+});
+
+describe('the questions, read in place', () => {
+  it('puts under each question its own answer, the badges counting in reply order', async () => {
+    repo.getProblem.mockResolvedValue(reply({ code: 0, msg: '', data: [problem(9, 3), problem(4, 1), problem(6, 2)] }));
+    await mount();
+    // Closed panels keep their answers drawn, folded to no height.
+    const shown = textsIn(screen.getByTestId('problems-page')).filter((t) => /\p{Script=Han}|Q\d/u.test(t));
+    expect(shown).toEqual(['常见问题', 'Q1', '问题9', '回答9', 'Q2', '问题4', '回答4', 'Q3', '问题6', '回答6']);
+  });
 });

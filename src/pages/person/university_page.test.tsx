@@ -180,6 +180,8 @@ describe('back from the university page', () => {
   it.each([
     ['0', 0, ['院校甲大学', '院校丙大学']],
     ['1', 1, ['院校甲大学', '院校乙大学', '院校丙大学']],
+    // Anything but 1 says the university is no longer a candidate.
+    ['2', 2, ['院校甲大学', '院校丙大学']],
     ['absent', null, ['院校甲大学', '院校乙大学', '院校丙大学']],
   ])('"CHOICE" %s', async (_name, choice, left) => {
     await mount();

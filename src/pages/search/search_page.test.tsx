@@ -211,6 +211,25 @@ describe('logos', () => {
   });
 });
 
+describe('the candidate flag of a row', () => {
+  // reserveChoice as the reply gives it: the button, the status a press sends, and the button after. Any
+  // value but 0 reads "取消备选", so a press on it removes.
+  it.each([
+    [0, '+加入备选', 1, '取消备选'],
+    [1, '取消备选', 0, '+加入备选'],
+    [2, '取消备选', 0, '+加入备选'],
+  ])('reserveChoice %i reads %s, sends status %i, then reads %s', async (reserveChoice, before, status, after) => {
+    search.getSearch.mockResolvedValue(page([{ id: 1 }, { id: 9, reserveChoice }], 1));
+    await mount();
+    expect(button(1)).toHaveTextContent(before);
+    fireEvent.press(button(1));
+    await settle();
+    expect(add.getAdd.mock.calls).toEqual([[status, 9, { choiceType: 0 }]]);
+    expect(button(1)).toHaveTextContent(after);
+    expect(button(0)).toHaveTextContent('+加入备选');
+  });
+});
+
 describe('the search screen word for word', () => {
   it('hints at what to type, with the two blanks before it', async () => {
     await mount();

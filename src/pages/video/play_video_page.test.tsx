@@ -6,6 +6,7 @@ import { Dimensions, Platform, Text } from 'react-native';
 
 import { lastVideoPlayer, videoPlayers } from '@test/expo_video_mock';
 import { finishTransitions, NavHarness, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import { expectShownInOrder } from '@test/table_cells';
 import { VideoPlatform } from '@/common/video/video_platform';
 import { YouLikeModel } from '@/data/protocol/youlike_model';
 import { AddLikeRepository } from '@/data/repository/addlike_repository';
@@ -267,5 +268,20 @@ describe('full screen and leaving', () => {
     expect(player.released).toBe(true);
     expect(brightness).toHaveBeenCalled();
     expect(lockAsync).toHaveBeenLastCalledWith(APP_LOCK);
+  });
+});
+
+describe('the player page, read in place', () => {
+  it('lists the title with 简介, the description, then 相关推荐 over the related videos', async () => {
+    await open();
+    expectShownInOrder(texts('video-texts'), [
+      '师兄师姐说：临床医学',
+      '简介',
+      '临床医学',
+      '五年本科的日常。',
+      '相关推荐',
+      '相关视频8',
+      '相关视频9',
+    ]);
   });
 });

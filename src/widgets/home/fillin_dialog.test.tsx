@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { finishTransitions, NavHarness, stackNames } from '@test/nav_harness';
+import { expectShownInOrder } from '@test/table_cells';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { showFillinDialog } from './fillin_dialog';
 
@@ -72,4 +73,11 @@ it.each([
   // a new opening starts with school first again
   open('1');
   expect(selected()).toEqual([1]);
+});
+
+it('says, word for word: its question and 查询, and the three modes in their order', () => {
+  open('1');
+  // The frame draws its title and button around the modes; only the modes' own order is the tree's.
+  expectShownInOrder(screen.getByTestId('fillin-dialog'), ['请选择您要查看的方式', '查询']);
+  expectShownInOrder(screen.getByTestId('fillin-dialog'), ['学校优先', '专业优先', '综合查询']);
 });

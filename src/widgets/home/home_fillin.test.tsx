@@ -218,3 +218,25 @@ describe('the smart fill-in gate', () => {
     expect(repo.getSmartReportFlag).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the batches whole', () => {
+  // The box ticked, whether the mode dialog comes first, and what the list is opened with.
+  it.each([
+    ['1', true, ['学校优先', '0', '1']],
+    ['2', true, ['学校优先', '0', '2']],
+    ['3', false, ['本科第三批次', '1', '3']],
+  ])('batch %s: the dialog %p, then the list with %j', async (batch, dialog, opened) => {
+    repo.getSmartReportFlag.mockResolvedValue(gate({ code: 0, msg: '', data: 1 }));
+    mount(1, info());
+    fireEvent.press(screen.getByTestId(`home-fillin-batch-${batch}`));
+    finishTransitions();
+    pressGo();
+    await settle();
+    expect(screen.queryByText('请选择您要查看的方式') !== null).toBe(dialog);
+    if (dialog) {
+      fireEvent.press(screen.getByText('查询'));
+      finishTransitions();
+    }
+    expect(goHomeFillin.mock.calls).toEqual([opened]);
+  });
+});

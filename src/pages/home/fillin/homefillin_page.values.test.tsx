@@ -131,6 +131,20 @@ describe.each([
     // The filter's title stays as it was: provinces and levels do not name it.
     expect(headerTitles()[filterItem]).toBe('筛选');
   });
+
+  it('sends 高于 as order 0 and 低于 as order 1, ticking the one in force', async () => {
+    await mount(flag);
+    for (const [menu, button, titles, orderNum] of [
+      [0, 'sort-above-confirm', ['高于(✓)', '低于'], '0'],
+      [1, 'sort-below-confirm', ['高于', '低于(✓)'], '1'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`fill-menu-item-${menu}`));
+      finishTransitions(300);
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+      expect([headerTitles().slice(0, 2), lastSent()[0], lastSent()[2].orderNum]).toEqual([titles, 1, orderNum]);
+    }
+  });
 });
 
 describe('the panels word for word', () => {

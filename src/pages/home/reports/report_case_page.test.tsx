@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { expectShownInOrder } from '@test/table_cells';
 import { ModelError } from '@/data/json_reader';
 import { ReportCaseModel } from '@/data/protocol/reportcase_model';
 import { RankTypeModel } from '@/data/protocol/ranktype_model';
@@ -150,5 +151,21 @@ describe('the report-case list', () => {
     fireEvent.press(screen.getByText('甲&?=/乙'));
     expect(open).toHaveBeenCalledWith(expect.anything(), '甲&?=/乙', 'https://docs.example/a.pdf');
     expect(NavigatorUtil.goPDFScreenPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the report types whole', () => {
+  it.each([
+    ['院校优先', '0'],
+    ['专业优先', '1'],
+    ['全部', '-1'],
+  ])('"%s" confirmed sends fileType %s and names itself in the header', async (label, value) => {
+    await mount();
+    fireEvent.press(header(2));
+    expectShownInOrder(screen.getByTestId('report-filter'), ['类型属性', '全部', '院校优先', '专业优先', '确定']);
+    fireEvent.press(screen.getByText(label));
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect([headerText(2), repo.getPreforaTemplate.mock.calls.at(-1)?.[0].fileType]).toEqual([label, value]);
   });
 });

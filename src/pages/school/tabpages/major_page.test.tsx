@@ -284,4 +284,11 @@ describe('the majors tab word for word', () => {
       ...block,
     ]);
   });
+
+  it('names a missing year in its toast: 2018 first, then 2019, then 2017', async () => {
+    listRepo.getSubjectList.mockResolvedValue(majors(['法学']));
+    scoreRepo.getSubjectAdmission.mockResolvedValue(scores({ y2019: null, y2018: null, y2017: null }));
+    await open();
+    expect(ctx.toasts()).toEqual(['2018年暂无法学录取数据～', '2019年暂无法学录取数据～', '2017年暂无法学录取数据～']);
+  });
 });
