@@ -113,6 +113,45 @@ test('the recommendation list: a fling inside "加载完成" pages on, and 300 r
   await page.screenshot({ path: 'test-results/paged-fill-300.png' });
 });
 
+test('the recommendation list: a failed page 2 keeps the rows, and the next fling by a finger asks page 2 again', async ({
+  page,
+  request,
+}) => {
+  const path = '/api/university/collegeFirst';
+  await signInWithProfile(page, request);
+  await openList(page);
+  const screen = page.getByTestId(LIST);
+  const list = screen.getByTestId('fill-list');
+  const box = await stillBox(list);
+  const f = await finger(page);
+  /** Flings up by a finger until `count` list requests in all have gone out. */
+  const flingUntil = async (count: number) => {
+    await expect
+      .poll(async () => {
+        if ((await pagesAsked(request, path)).length < count)
+          await f.fling(box.x + box.width / 2, box.y + box.height - 40, -400);
+        return (await pagesAsked(request, path)).length;
+      })
+      .toBe(count);
+  };
+
+  // Page 2 fails as a dropped connection does (the client's own toast).
+  await nextReply(request, { path, status: 502, rawBody: 'bad gateway' });
+  await flingUntil(2);
+  await expect(page.getByTestId('toast-box')).toBeVisible();
+  await expect(screen.getByTestId('load-footer-loading')).toHaveCount(0);
+  await expect(screen.getByTestId('fill-row-14')).toBeAttached();
+  await expect(screen.getByTestId('fill-row-0')).toBeAttached();
+  await expect(screen.getByText('暂无数据~')).toHaveCount(0);
+  await expect(screen.getByTestId('fill-row-15')).toHaveCount(0);
+
+  // The next fling to the end asks the same page again, and its rows follow the first fifteen.
+  await flingUntil(3);
+  await expect(screen.getByTestId('fill-row-15')).toBeAttached();
+  expect(await pagesAsked(request, path)).toEqual(['1', '2', '2']);
+  await f.detach();
+});
+
 test('the score-segment table pages through 300 rows', async ({ page, request }) => {
   test.setTimeout(120_000);
   await signIn(page, request);
