@@ -260,6 +260,7 @@ export class SchoolPageState
         tabBar={this._buildTabBar()}
         background={this._buildSchoolInfo()}
         body={this._buildBodyWidget()}
+        tabController={this.tabController}
       />
     );
   }
