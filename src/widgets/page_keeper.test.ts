@@ -76,9 +76,10 @@ describe('PageKeeper', () => {
 
   it.each([
     // mode, which request fails after pages 1 and 2 came in: totalPages, page, isEmpty, what the next pull asks
-    ['empty', 'the next page', 3, 2, false, 3],
+    ['empty', 'the next page', 0, 3, true, null],
     ['keepRows', 'the next page', 3, 2, false, 3],
-    ['empty', 'a page-1 reload', 0, 1, true, null],
+    ['keepShown', 'the next page', 3, 2, false, 3],
+    ['keepShown', 'a page-1 reload', 0, 1, true, null],
   ] as const)('in the %s mode a failure of %s', (onError, failing, totalPages, pageAfter, isEmpty, nextAsked) => {
     const { keeper, sent, pull } = setup({ onError });
     keeper.refresh();

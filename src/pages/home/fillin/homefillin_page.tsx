@@ -164,7 +164,8 @@ export class HomeFillInPageState
     this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => this.load(page, ticket),
       overlay: 'firstPage',
-      onError: 'empty',
+      // A failed next page keeps the rows already shown and is asked again at the next fling.
+      onError: 'keepShown',
       onFirstFrame: () => void this.presenter.getJsonData(),
       onChange: (paging) => this.setState({ paging }),
     });
