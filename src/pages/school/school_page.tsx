@@ -190,7 +190,7 @@ export class SchoolPageState
             testID="school-candidate-button"
             style={[
               styles.button,
-              { width: W(160), height: H(50), marginRight: W(30), marginLeft: W(12) },
+              { width: W(160), height: H(50), marginRight: W(30), marginLeft: W(12), borderRadius: W(5) },
               { backgroundColor: joined ? '#F2F3F4' : ColorRes.materialBlue },
             ]}
           >
@@ -282,6 +282,6 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { backgroundColor: '#F2F3F4' },
   name: { flex: 1, fontWeight: 'bold', color: ColorRes.text333 },
-  button: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -61,8 +61,10 @@ export function SchoolSliveAppbar({ tabBar, background, body, tabController }: S
     [tabController],
   );
   const toolbar = ScreenAdapter.height(88);
-  // The info block's top lies 140 below the top of the open bar.
+  // The open bar is 380 high from its top to the tab bar's bottom; the info block's top lies 140
+  // below its top, and what of the block reaches under the tab bar (its white foot) is cut.
   const lead = Math.max(0, ScreenAdapter.height(140) - toolbar);
+  const backgroundHeight = Math.max(0, ScreenAdapter.height(380) - toolbar - SCHOOL_TAB_BAR_HEIGHT);
   return (
     <View style={styles.root} testID="school-slive-appbar">
       <StatusBar style="dark" />
@@ -93,7 +95,7 @@ export function SchoolSliveAppbar({ tabBar, background, body, tabController }: S
         testID="school-scroll"
       >
         <View
-          style={[styles.background, { paddingTop: lead }]}
+          style={[styles.background, { paddingTop: lead, height: backgroundHeight }]}
           onLayout={(e: LayoutChangeEvent) => {
             headerHeight.current = e.nativeEvent.layout.height;
           }}
@@ -126,6 +128,6 @@ const styles = StyleSheet.create({
   title: { position: 'absolute', left: 56, right: 56, textAlign: 'center', color: ColorRes.text333 },
   leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   scroll: { flex: 1 },
-  background: { backgroundColor: ColorRes.white },
+  background: { backgroundColor: ColorRes.white, overflow: 'hidden' },
   tabBar: { backgroundColor: ColorRes.white, zIndex: 1, ...shadow },
 });
