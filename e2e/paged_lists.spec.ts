@@ -170,7 +170,8 @@ test('公考查询: after a failed pull-down and its empty view, "公务员" pag
   await page.getByTestId('tab-data').getByText('数据中心').click();
   await page.getByTestId('data-tile-5').click();
   const list = page.getByTestId('servant-list');
-  await expect(page.getByTestId('servant-row-0')).toBeVisible();
+  // The screen has slid in before a finger pulls it.
+  await stillBox(page.getByTestId('servant-row-0'));
   await nextReply(request, { path: 'api/servant', code: 500, msg: '服务繁忙' });
   await pullDown(page, list, page.getByTestId('servant-list-header'));
   await expect(page.getByText('暂无数据~')).toBeVisible();
@@ -195,7 +196,7 @@ test('a drag that starts on a row of 公考查询 refreshes the list and never o
   await page.getByTestId('tab-data').getByText('数据中心').click();
   await page.getByTestId('data-tile-5').click();
   const row = page.getByTestId('servant-row-0');
-  await expect(row).toBeVisible();
+  await stillBox(row);
   const header = page.getByTestId('servant-list-header');
   const asked = async () => (await queriesOf(request, '/api/servant')).length;
   const drags: [string, (x: number, y: number) => Promise<void>][] = [

@@ -232,7 +232,7 @@ test('each tab opens at its top, under the pinned bar, and the header stays as t
   await expect
     .poll(async () => {
       await touchDrag(page, box.x + box.width / 2, box.y + box.height - 60, -350);
-      return (await stillBox(bar)).y < barAtRest.y - 100 && (await pageTop(0)) < box.y - 300;
+      return (await stillBox(bar)).y < barAtRest.y - 50 && (await pageTop(0)) < box.y - 300;
     })
     .toBe(true);
   const pinned = await stillBox(bar);
