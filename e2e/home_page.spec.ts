@@ -1,3 +1,4 @@
+import type { NextReply } from '../sample-service/src/test_control';
 import { nextReply, receivedRequests } from './control';
 import { type APIRequestContext, expect, type Page, stillBox, test } from './fixtures';
 import { freshPhone, SMS_CODE } from './session';
@@ -125,10 +126,7 @@ test('"更多" of the lectures opens their category, a talk opens the player wit
     .toEqual(['videoId=124']);
 });
 
-test('three lectures fill two grid rows, the third on the left; an error code leaves the spinner and its message', async ({
-  page,
-  request,
-}) => {
+test('three lectures fill two grid rows, the third on the left', async ({ page, request }) => {
   await signInAsNewUser(page);
   const cells = home(page).locator('[data-testid^="home-lecture-"]:not([data-testid*="cover"])');
   await expect(cells).toHaveCount(4);
@@ -158,11 +156,32 @@ test('three lectures fill two grid rows, the third on the left; an error code le
   await scrollTo(page, 'home-lecture-2');
   await stillBox(home(page).getByTestId('home-lecture-2'));
   await page.screenshot({ path: 'e2e/screenshots/home_three_lectures.png' });
-
-  // A reply with an error code takes the page back to its spinner, with the message.
-  await nextReply(request, { path: 'api/main', code: 500, msg: '服务繁忙，请稍后再试' });
-  await page.reload();
-  await expect(page.getByTestId('bouncing-grid')).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('toast-box')).toHaveText('服务繁忙，请稍后再试');
-  await page.screenshot({ path: 'e2e/screenshots/home_waiting.png' });
 });
+
+const FAILURES: [string, NextReply, string | null][] = [
+  ['a reply with an error code', { path: 'api/main', code: 500, msg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['a reply that is not JSON', { path: 'api/main', status: 502, rawBody: '<html>bad gateway</html>' }, null],
+  ['a reply without data', { path: 'api/main', drop: ['data'] }, '数据异常！'],
+];
+
+for (const [failure, fail, toast] of FAILURES) {
+  test(`after ${failure} at the first load, a tap on "重试" loads the home page`, async ({ page, request }) => {
+    await signInAsNewUser(page);
+    await nextReply(request, fail);
+    await page.reload();
+    const failed = home(page).getByTestId('home-failed');
+    await expect(failed).toBeVisible({ timeout: 8000 });
+    if (toast !== null) await expect(page.getByTestId('toast-box')).toHaveText(toast);
+    else await expect(page.getByTestId('toast-box')).toBeVisible();
+    await expect(failed.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+    await expect(home(page).getByTestId('bouncing-grid')).toHaveCount(0);
+    await stillBox(failed.getByText('重试', { exact: true }));
+    if (failure === 'a reply with an error code') await page.screenshot({ path: 'e2e/screenshots/home_failed.png' });
+
+    const before = await homeRequests(request);
+    await failed.getByText('重试', { exact: true }).tap();
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    await expect(home(page).getByText('专业分析')).toBeVisible();
+    expect(await homeRequests(request)).toBe(before + 1);
+  });
+}

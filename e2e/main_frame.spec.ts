@@ -129,3 +129,37 @@ for (const forceFlag of [1, 0]) {
     await expect(page.getByTestId('mine-item-6')).toBeVisible();
   });
 }
+
+test('after a turn to landscape and back, the bar is drawn at its portrait sizes at once', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  // Design units at 375 x 667: a side icon 45 wide (22.5 px), the home glyph 70 x 70, the round button 110.
+  const boxes: [string, Locator, number, number][] = [
+    ['数据中心 icon', page.getByTestId('tab-data').locator('img').first(), 22.5, 22.5],
+    ['个人中心 icon', page.getByTestId('tab-mine').locator('img').first(), 22.5, 22.5],
+    ['home glyph', homeButton(page).locator('img'), 35, 35],
+    ['round button', page.getByTestId('home-button-place').locator('> div'), 55, 55],
+  ];
+  const sizes = () =>
+    Promise.all(
+      boxes.map(async ([name, locator]) => {
+        const b = (await locator.boundingBox())!;
+        return [name, Math.round(b.width * 2) / 2, Math.round(b.height * 2) / 2];
+      }),
+    );
+  const portrait = boxes.map(([name, , w, h]) => [name, w, h]);
+  await expect.poll(sizes).toEqual(portrait);
+  const buttonY = (await homeButton(page).boundingBox())!.y;
+
+  await page.setViewportSize({ width: 667, height: 375 });
+  await expect
+    .poll(async () => (await page.getByTestId('tab-data').locator('img').first().boundingBox())!.width)
+    .toBeCloseTo(40, 0);
+  await page.setViewportSize({ width: 375, height: 667 });
+  await expect.poll(sizes).toEqual(portrait);
+  await expect.poll(async () => (await homeButton(page).boundingBox())!.y).toBeCloseTo(buttonY, 0);
+  await page.screenshot({ path: 'e2e/screenshots/main_frame_after_landscape.png' });
+});

@@ -113,6 +113,45 @@ test('the recommendation list: a fling inside "加载完成" pages on, and 300 r
   await page.screenshot({ path: 'test-results/paged-fill-300.png' });
 });
 
+test('the recommendation list: a failed page 2 keeps the rows, and the next fling by a finger asks page 2 again', async ({
+  page,
+  request,
+}) => {
+  const path = '/api/university/collegeFirst';
+  await signInWithProfile(page, request);
+  await openList(page);
+  const screen = page.getByTestId(LIST);
+  const list = screen.getByTestId('fill-list');
+  const box = await stillBox(list);
+  const f = await finger(page);
+  /** Flings up by a finger until `count` list requests in all have gone out. */
+  const flingUntil = async (count: number) => {
+    await expect
+      .poll(async () => {
+        if ((await pagesAsked(request, path)).length < count)
+          await f.fling(box.x + box.width / 2, box.y + box.height - 40, -400);
+        return (await pagesAsked(request, path)).length;
+      })
+      .toBe(count);
+  };
+
+  // Page 2 fails as a dropped connection does (the client's own toast).
+  await nextReply(request, { path, status: 502, rawBody: 'bad gateway' });
+  await flingUntil(2);
+  await expect(page.getByTestId('toast-box')).toBeVisible();
+  await expect(screen.getByTestId('load-footer-loading')).toHaveCount(0);
+  await expect(screen.getByTestId('fill-row-14')).toBeAttached();
+  await expect(screen.getByTestId('fill-row-0')).toBeAttached();
+  await expect(screen.getByText('暂无数据~')).toHaveCount(0);
+  await expect(screen.getByTestId('fill-row-15')).toHaveCount(0);
+
+  // The next fling to the end asks the same page again, and its rows follow the first fifteen.
+  await flingUntil(3);
+  await expect(screen.getByTestId('fill-row-15')).toBeAttached();
+  expect(await pagesAsked(request, path)).toEqual(['1', '2', '2']);
+  await f.detach();
+});
+
 test('the score-segment table pages through 300 rows', async ({ page, request }) => {
   test.setTimeout(120_000);
   await signIn(page, request);
@@ -131,7 +170,8 @@ test('公考查询: after a failed pull-down and its empty view, "公务员" pag
   await page.getByTestId('tab-data').getByText('数据中心').click();
   await page.getByTestId('data-tile-5').click();
   const list = page.getByTestId('servant-list');
-  await expect(page.getByTestId('servant-row-0')).toBeVisible();
+  // The screen has slid in before a finger pulls it.
+  await stillBox(page.getByTestId('servant-row-0'));
   await nextReply(request, { path: 'api/servant', code: 500, msg: '服务繁忙' });
   await pullDown(page, list, page.getByTestId('servant-list-header'));
   await expect(page.getByText('暂无数据~')).toBeVisible();
@@ -156,7 +196,7 @@ test('a drag that starts on a row of 公考查询 refreshes the list and never o
   await page.getByTestId('tab-data').getByText('数据中心').click();
   await page.getByTestId('data-tile-5').click();
   const row = page.getByTestId('servant-row-0');
-  await expect(row).toBeVisible();
+  await stillBox(row);
   const header = page.getByTestId('servant-list-header');
   const asked = async () => (await queriesOf(request, '/api/servant')).length;
   const drags: [string, (x: number, y: number) => Promise<void>][] = [

@@ -82,20 +82,28 @@ test('"/lookPhoto" opens the photo gallery, with no pictures', async ({ page, re
   await expect(page.getByText('查看图片')).toHaveCount(0);
 });
 
-test('the recommendation list: each column title stands over its figures', async ({ page, request }) => {
+test('the recommendation list: the column titles take their own widths, apart from the rank line', async ({
+  page,
+  request,
+}) => {
   await signInWithProfile(page, request);
   await openList(page);
-  const list = page.getByTestId(LIST);
-  const head = list.getByTestId('fill-list-head');
-  const row = list.getByTestId('fill-row-0');
-  const left = async (l: Locator) => (await stillBox(l)).x;
-  expect(Math.abs((await left(head.getByText('19最低位次'))) - (await left(row.getByTestId('min-rank'))))).toBeLessThan(
-    1,
-  );
-  for (const year of ['19', '18', '17']) {
-    const title = await left(head.getByText(`${year}位差`));
-    expect(Math.abs(title - (await left(row.getByTestId(`diff-20${year}`))))).toBeLessThan(1);
+  const head = page.getByTestId(LIST).getByTestId('fill-list-head');
+  // 学校名称 187, 19最低位次 149, 19位差 and 18位差 118 design units, from 30 in; the rank line below
+  // keeps widths of its own.
+  const titles: [string, number, number][] = [
+    ['学校名称', 15, 93.5],
+    ['19最低位次', 108.5, 74.5],
+    ['19位差', 183, 59],
+    ['18位差', 242, 59],
+    ['17位差', 301, 0],
+  ];
+  const seen = [];
+  for (const [title, , w] of titles) {
+    const box = await stillBox(head.getByText(title, { exact: true }));
+    seen.push([title, Math.round(box.x * 2) / 2, w === 0 ? 0 : Math.round(box.width * 2) / 2]);
   }
+  expect(seen).toEqual(titles);
   await page.screenshot({ path: 'e2e/screenshots/layout_recommendation_list.png' });
 });
 

@@ -1,4 +1,4 @@
-import { afterPageIdle, nextReply, receivedRequests } from './control';
+import { afterPageIdle, afterReplies, nextReply, receivedRequests } from './control';
 import { type APIRequestContext, expect, type Page, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 import { LIST, firstPage, openList, openRow, pageOf, tab } from './university';
@@ -208,4 +208,92 @@ test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the
   await expect.poll(() => pageX(3)).toBeCloseTo(0, 0);
   await afterPageIdle(page);
   expect(await dockLoads()).toBe(1);
+});
+
+test('each tab opens at its top, under the pinned bar, and the header stays as the user left it', async ({
+  page,
+  request,
+}) => {
+  await signInWithProfile(page, request);
+  await nextReply(request, { path: 'api/university/collegeFirst', set: { 'data.records.0.collegeMainType': 0 } });
+  await openList(page);
+  await openRow(page, 0);
+  const screen = pageOf(page);
+  const scroll = screen.getByTestId('school-scroll');
+  const bar = screen.getByTestId('school-tabs-bar');
+  const scrollTop = () => scroll.evaluate((el) => el.scrollTop);
+  const pageTop = async (i: number) => (await stillBox(screen.getByTestId(`school-tabs-page-${i}`))).y;
+  await expect(tab(page, '录取数据')).toBeVisible();
+  await afterPageIdle(page);
+  const barAtRest = await stillBox(bar);
+  const box = (await scroll.boundingBox())!;
+
+  // Far down the first tab by finger, until the bar is pinned and the tab's top is long gone.
+  await expect
+    .poll(async () => {
+      await touchDrag(page, box.x + box.width / 2, box.y + box.height - 60, -350);
+      return (await stillBox(bar)).y < barAtRest.y - 50 && (await pageTop(0)) < box.y - 300;
+    })
+    .toBe(true);
+  const pinned = await stillBox(bar);
+
+  await tab(page, '院校简介').tap();
+  await expect.poll(async () => (await screen.getByTestId('school-tabs-page-2').boundingBox())!.x).toBeCloseTo(0, 0);
+  // The bar stays pinned where it was; the new tab starts right under it (the body's gap of 20
+  // design units: 10 px).
+  expect((await stillBox(bar)).y).toBeCloseTo(pinned.y, 0);
+  expect((await pageTop(2)) - (pinned.y + pinned.height)).toBeCloseTo(10, 0);
+  await page.screenshot({ path: 'e2e/screenshots/school_tab_from_top.png' });
+
+  // With the header partly shown, a tab change leaves the scroll where it is.
+  await touchDrag(page, box.x + box.width / 2, box.y + 200, 150);
+  await expect.poll(async () => (await stillBox(bar)).y).toBeGreaterThan(pinned.y + 20);
+  const shownTop = await scrollTop();
+  const barShown = await stillBox(bar);
+  await tab(page, '专业数据').tap();
+  await expect.poll(async () => (await screen.getByTestId('school-tabs-page-1').boundingBox())!.x).toBeCloseTo(0, 0);
+  expect(await scrollTop()).toBe(shownTop);
+  expect((await pageTop(1)) - (barShown.y + barShown.height)).toBeCloseTo(10, 0);
+});
+
+test('a tab passed on the way keeps its message: 院校简介 says what failed, 专业数据 says its own once shown', async ({
+  page,
+  request,
+}) => {
+  await signInWithProfile(page, request);
+  await nextReply(request, { path: 'api/university/collegeFirst', set: { 'data.records.0.collegeMainType': 0 } });
+  await openList(page);
+  await openRow(page, 0);
+  await expect(tab(page, '录取数据')).toBeVisible();
+  await afterPageIdle(page);
+  // Every text the toast shows, however briefly.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast-box"]')?.textContent ?? null;
+      if (text !== null && text !== seen.at(-1)) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const toastsSeen = () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+  await nextReply(request, [
+    { path: 'api/university/collegeIntroduce', code: 5, msg: '简介加载失败' },
+    { path: 'api/subject/getSubjectAdmission', set: { 'data.subject2018': null } },
+  ]);
+
+  // The tap to 院校简介 builds 专业数据 on the way; both load.
+  await tab(page, '院校简介').tap();
+  await afterReplies(page, request, '/api/university/collegeIntroduce', 1);
+  await afterReplies(page, request, '/api/subject/getSubjectAdmission', 1);
+  await expect(page.getByTestId('toast-box')).toHaveText('简介加载失败');
+  expect(await toastsSeen()).toEqual(['简介加载失败']);
+
+  await tab(page, '专业数据').tap();
+  // Its messages come now, the missing years of its chosen major (2018 among them).
+  const held = /^20\d\d年暂无.+录取数据～$/;
+  await expect(page.getByTestId('toast-box')).toHaveText(held);
+  const [first, ...after] = await toastsSeen();
+  expect(first).toBe('简介加载失败');
+  expect(after.length).toBeGreaterThan(0);
+  for (const text of after) expect(text).toMatch(held);
 });

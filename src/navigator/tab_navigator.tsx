@@ -333,6 +333,9 @@ export class TabNavigatorState extends BaseState<TabNavigatorStateProps, TabPres
   }
 
   override render() {
+    // The bar is drawn again whenever the frame's size changes (a turn of the phone): its sizes
+    // follow the screen as it is now, not as the last screen to read it found it.
+    ScreenAdapter.init();
     const { width, height, docked, buttonScale } = this.state;
     const barHeight = this.barHeight();
     const ready = width > 0 && height > 0;

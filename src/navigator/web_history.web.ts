@@ -1,6 +1,7 @@
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { isLeavingRoute } from '@/routers/application';
 import { Routers } from '@/routers/routers';
+import { syncAddress } from '@/routers/web_address';
 import { backClosesOverlay, OVERLAY_ROUTE } from '@/widgets/overlay_route';
 
 // The browser's back button acts as the Android back key: it closes the top overlay, else pops the
@@ -15,16 +16,21 @@ let guarded = false;
 /** We went back ourselves to take our entry away; the popstate that follows is not the user's. */
 let dropping = false;
 
-function screensOnStack(): number {
+function routesOnStack() {
   const nav = Routers.navigatorKey;
   const state = nav.isReady() ? nav.getRootState() : undefined;
   // Screens that are about to be cleared away do not count: back will not lead there.
-  return state ? state.routes.filter((r) => !isLeavingRoute(r.key)).length : 0;
+  return state ? state.routes.filter((r) => !isLeavingRoute(r.key)) : [];
+}
+
+function screensOnStack(): number {
+  return routesOnStack().length;
 }
 
 export function syncWebHistory(): void {
   if (dropping || typeof window === 'undefined') return;
-  const depth = screensOnStack();
+  const routes = routesOnStack();
+  const depth = routes.length;
   if (depth > 1 && !guarded) {
     window.history.pushState(GUARD_STATE, '');
     guarded = true;
@@ -32,7 +38,10 @@ export function syncWebHistory(): void {
     guarded = false;
     dropping = true;
     window.history.back();
+    // The address is looked at again on the entry below, once the back step has landed there.
+    return;
   }
+  syncAddress(routes.map((r) => r.name));
 }
 
 /** The back step of the Android back key; nothing when the top overlay refuses it (a forced update). */
@@ -58,6 +67,10 @@ function onPopState(): void {
 
 export function installWebBack(): () => void {
   if (typeof window === 'undefined') return () => undefined;
+  // A reload while a screen stood above the main frame starts again on the main frame, on the entry
+  // of ours it left: that entry is taken away as soon as the stack is synced, so that back is not
+  // spent on it.
+  if ((window.history.state as { moravendBack?: unknown } | null)?.moravendBack === true) guarded = true;
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
 }

@@ -61,27 +61,31 @@ export function lazyScreen<P extends object>(
       const Screen = state.component;
       return <Screen {...props} />;
     }
-    if (!state.failed && Loading) return <Loading />;
+    if (state.failed) {
+      return (
+        <LoadFailedView testID="screen-load-failed" onRetry={() => setState({ component: null, failed: false })} />
+      );
+    }
+    if (Loading) return <Loading />;
     return (
-      <View style={styles.page} testID={state.failed ? 'screen-load-failed' : 'screen-loading'}>
-        {state.failed ? (
-          <>
-            <Text style={styles.text}>{LOAD_FAILED}</Text>
-            <Pressable
-              style={styles.button}
-              accessibilityRole="button"
-              onPress={() => setState({ component: null, failed: false })}
-            >
-              <Text style={styles.buttonText}>{RETRY}</Text>
-            </Pressable>
-          </>
-        ) : (
-          <ActivityIndicator color={ColorRes.primary} />
-        )}
+      <View style={styles.page} testID="screen-loading">
+        <ActivityIndicator color={ColorRes.primary} />
       </View>
     );
   }
   return LazyScreen;
+}
+
+/** The failed-load message with its retry, for a screen (or a page inside one) that could not load. */
+export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testID?: string }): React.JSX.Element {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Text style={styles.text}>{LOAD_FAILED}</Text>
+      <Pressable style={styles.button} accessibilityRole="button" onPress={onRetry}>
+        <Text style={styles.buttonText}>{RETRY}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

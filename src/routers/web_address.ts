@@ -2,23 +2,73 @@ import { Platform } from 'react-native';
 
 import { Application } from './application';
 
-// In the browser, an address may name a screen after "#" ("https://…/#/home/morevideo"): once the
+// In the browser, an address may name a screen after "#" ("https://…/#/school/…"): once the
 // signed-in user is on the main frame, that screen opens above it, as if a link inside the app had
 // been followed. Values in the path stay percent-encoded, as every path of the app carries them.
+//
+// An address can be typed or followed from anywhere, so it never opens a screen that shows what
+// its address names from outside the app's own data (a web page, a video with its text, a
+// document) nor the start and sign-in screens: those open only from inside the app. Such an
+// address is dropped and the user stays on the main frame.
+//
+// The address stays while its screen is open (a reload opens it again) and is cleared once the
+// screen has left the stack, so a later reload starts on the main frame.
 
 const GALLERY = '#/__gallery__';
 
-/** The route path the page's address names, or null (not in the browser, or no known route). */
-export function addressRoute(): string | null {
+/** First path components of the routes an outside address never opens. */
+const INSIDE_ONLY = new Set(['', 'tab', 'login', 'webview', 'playVideo', 'pdf_screene']);
+
+/** The route (by its pattern) that the address opened, until it has left the stack. */
+let openedPattern: string | null = null;
+/** Whether that route has reached the stack yet (it is pushed a moment after it is asked for). */
+let openedShown = false;
+
+function addressHash(): string | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
   const hash = window.location?.hash ?? '';
-  if (!hash.startsWith('#/') || hash === GALLERY) return null;
-  const path = hash.slice(1);
-  return Application.router.match(path) ? path : null;
+  return hash.startsWith('#/') && hash !== GALLERY ? hash : null;
 }
 
-/** Opens the screen the address names, above the screen shown now. */
+/** Takes the screen's path out of the page's address, leaving the history entry where it is. */
+function clearAddress(): void {
+  const { pathname, search } = window.location;
+  window.history.replaceState(window.history.state, '', pathname + search);
+}
+
+/**
+ * The route path the page's address names and its route's pattern, or null (not in the browser,
+ * no known route, or a screen that opens only from inside the app).
+ */
+export function addressRoute(): { path: string; pattern: string } | null {
+  const hash = addressHash();
+  if (hash === null) return null;
+  const path = hash.slice(1);
+  const found = Application.router.match(path);
+  if (!found || INSIDE_ONLY.has(found.route.components[0] ?? '')) return null;
+  return { path, pattern: found.route.pattern };
+}
+
+/** Opens the screen the address names, above the screen shown now; an address it refuses is cleared. */
 export function openAddressRoute(): void {
-  const path = addressRoute();
-  if (path !== null) void Application.router.navigateTo(path);
+  const target = addressRoute();
+  if (target === null) {
+    if (addressHash() !== null) clearAddress();
+    return;
+  }
+  openedPattern = target.pattern;
+  openedShown = false;
+  void Application.router.navigateTo(target.path);
+}
+
+/** The stack changed (by the names of its routes): once the address's screen has left it, the address goes. */
+export function syncAddress(routeNames: readonly string[]): void {
+  if (openedPattern === null) return;
+  if (routeNames.includes(openedPattern)) {
+    openedShown = true;
+    return;
+  }
+  if (!openedShown) return;
+  openedPattern = null;
+  if (addressHash() !== null) clearAddress();
 }

@@ -25,11 +25,3 @@ export function showErrorToast(e: unknown): void {
   const text = errorToastText(e);
   if (text !== null) Toast.show(text);
 }
-
-/**
- * For screens whose failed calls the HTTP client already tells (time-outs, error statuses, bodies that are
- * not JSON): a reply that arrived but cannot be read is told by nobody else, so the screen says so.
- */
-export function toastUnreadableReply(e: unknown): void {
-  if (e instanceof ModelError) Toast.show(errorToastText(e)!);
-}

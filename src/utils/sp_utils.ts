@@ -63,6 +63,8 @@ export class SpUtil {
   private static pendingView = new Map<string, Value>();
   // Disk writes run one after another so that the disk ends as the copy in memory.
   private static diskChain: Promise<void> = Promise.resolve();
+  // Who is told when a key's value may have changed (components that show a stored value).
+  private static watchers = new Map<string, Set<() => void>>();
 
   private constructor() {}
 
@@ -130,6 +132,38 @@ export class SpUtil {
       void SpUtil.enqueueDisk(op).then(done);
     }
     SpUtil._prefs = { values };
+    // What reads answer now comes from the store: every shown value may have changed.
+    SpUtil.notify(null);
+  }
+
+  /**
+   * Calls `listener` after every write of `key` (also a remove or a clear) and once the store has
+   * opened, so that what shows the stored value can draw it again. Returns the unsubscribe function.
+   */
+  static watch(key: string, listener: () => void): () => void {
+    let set = SpUtil.watchers.get(key);
+    if (set === undefined) {
+      set = new Set();
+      SpUtil.watchers.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      SpUtil.watchers.get(key)?.delete(listener);
+    };
+  }
+
+  /** Tells the watchers of `key` (of every key for null). */
+  private static notify(key: string | null): void {
+    const sets = key === null ? [...SpUtil.watchers.values()] : [SpUtil.watchers.get(key) ?? new Set<() => void>()];
+    for (const set of sets) {
+      for (const listener of [...set]) {
+        try {
+          listener();
+        } catch (e) {
+          log('SpUtil: 监听出错', errorText(e));
+        }
+      }
+    }
   }
 
   /** Runs one write on the disk after every earlier one; resolves true when it was stored. */
@@ -163,9 +197,11 @@ export class SpUtil {
     const prefs = SpUtil._prefs;
     if (prefs) {
       applyTo(prefs.values, op);
+      SpUtil.notify(op.kind === 'clear' ? null : op.key);
       return SpUtil.enqueueDisk(op);
     }
     applyTo(SpUtil.pendingView, op);
+    SpUtil.notify(op.kind === 'clear' ? null : op.key);
     const written = new Promise<boolean>((done) => SpUtil.pending.push({ op, done }));
     // Whoever waits for this write must not wait for someone else to open the store.
     SpUtil.getInstance().catch((e: unknown) => log('SpUtil: 打开失败', errorText(e)));

@@ -75,19 +75,23 @@ describe('PageKeeper', () => {
   });
 
   it.each([
-    // mode, after a failure of page 3: totalPages, page, what the next pull asks for
-    ['empty', 0, 3, null],
-    ['keepRows', 3, 2, 3],
-  ] as const)('a failed page in the %s mode', (onError, totalPages, pageAfter, nextAsked) => {
+    // mode, which request fails after pages 1 and 2 came in: totalPages, page, isEmpty, what the next pull asks
+    ['empty', 'the next page', 0, 3, true, null],
+    ['keepRows', 'the next page', 3, 2, false, 3],
+    ['keepShown', 'the next page', 3, 2, false, 3],
+    ['keepShown', 'a page-1 reload', 0, 1, true, null],
+  ] as const)('in the %s mode a failure of %s', (onError, failing, totalPages, pageAfter, isEmpty, nextAsked) => {
     const { keeper, sent, pull } = setup({ onError });
     keeper.refresh();
     keeper.setData(sent[0]!, page(['a'], 3));
     pull();
     keeper.setData(sent[1]!, page(['b'], 3));
-    pull();
+    if (failing === 'the next page') pull();
+    else keeper.refresh();
     expect(keeper.setError(sent[2]!)).toBe(true);
+    // The rows already shown are kept; only the empty state may stand in their place.
     expect(ids(keeper)).toEqual(['a', 'b']);
-    expect(keeper.snapshot).toMatchObject({ totalPages, page: pageAfter, isEmpty: totalPages === 0 });
+    expect(keeper.snapshot).toMatchObject({ totalPages, page: pageAfter, isEmpty });
     const before = sent.length;
     pull();
     expect(sent.length > before ? sent[sent.length - 1]!.page : null).toBe(nextAsked);

@@ -12,6 +12,7 @@ import type { PagedListController } from './list_status';
  *     view: this,            // a BaseState: showLoading / hideLoading
  *     overlay: 'firstPage',  // 'never' | 'firstPage' (page-1 reloads) | 'everyPage'
  *     onError: 'empty',      // 'empty': totalPages 0, "暂无数据~" | 'keepRows': rows kept, page stepped back
+ *                            // | 'keepShown': a failed page 1 empties, a failed later page keeps the rows
  *     initialTotalPages: 0,  // 0 shows the empty state before the first reply; 1 shows the (empty) list
  *     onChange: (snapshot) => this.setState({ paging: snapshot }),
  *   });
@@ -35,7 +36,7 @@ import type { PagedListController } from './list_status';
  */
 
 export type OverlayMode = 'never' | 'firstPage' | 'everyPage';
-export type ErrorMode = 'empty' | 'keepRows';
+export type ErrorMode = 'empty' | 'keepRows' | 'keepShown';
 
 /** The loading overlay of a screen (a `BaseState`). */
 export interface LoadingView {
@@ -209,12 +210,13 @@ export class PageKeeper<T> {
   setError(ticket: PageTicket): boolean {
     const t = this.settle(ticket);
     if (t === null) return false;
-    if ((this.options.onError ?? 'empty') === 'empty') {
+    const mode = this.options.onError ?? 'empty';
+    if (mode === 'keepRows' || (mode === 'keepShown' && !t.replace)) {
+      // The rows already shown stay, and the next scroll to the end asks for the same page again.
+      this.pageNow = Math.max(0, t.page - 1);
+    } else {
       // The rows stay in memory but the empty state stands in their place until a page-1 reload.
       this.totalNow = 0;
-    } else {
-      // Ask for the same page again at the next pull.
-      this.pageNow = Math.max(0, t.page - 1);
     }
     this.changed();
     this.options.controller?.reply('failed');

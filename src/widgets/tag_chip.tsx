@@ -41,6 +41,7 @@ export function labs(
         styles.box,
         {
           backgroundColor: position === 0 ? FIRST_TAG_COLOR : blue,
+          borderRadius: ScreenAdapter.width(5),
           marginRight: ScreenAdapter.width(20),
           paddingHorizontal: ScreenAdapter.width(padding.horizontal),
           paddingVertical: ScreenAdapter.height(padding.vertical),
@@ -73,6 +74,6 @@ export function itemRow(
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   text: { color: ColorRes.white },
 });

@@ -53,6 +53,7 @@ function Other() {
 
 const mount = () => mountScreens({ home: HomePage, other: Other });
 const waiting = () => screen.queryByTestId('bouncing-grid') !== null;
+const failedView = () => screen.queryByTestId('home-failed') !== null;
 const showsContent = () =>
   [
     'home-swiper',
@@ -98,19 +99,52 @@ describe('loading', () => {
     expect(screen.getByText('志愿填报时间公布')).toBeTruthy();
   });
 
-  it('a non-zero code after content goes back to the spinner and shows the message', async () => {
+  it('a non-zero code after content offers a retry with the message, and the retry loads again', async () => {
     repo.gethome.mockResolvedValueOnce(reply({ bindFlag: 0 }));
     await mount();
     expect(showsContent()).toBe(true);
     repo.gethome.mockResolvedValueOnce(reply(null, { code: 500, msg: '服务繁忙' }));
     await fireRefresh();
-    expect(waiting()).toBe(true);
+    expect(failedView()).toBe(true);
+    expect(waiting()).toBe(false);
     expect(toasts()).toEqual(['服务繁忙']);
-    // and back to content with the next good reply
-    repo.gethome.mockResolvedValueOnce(reply({ bindFlag: 0 }));
-    await fireRefresh();
+    // The retry waits with the grid, then shows the content of the next good reply.
+    const next = deferred<HomeModel>();
+    repo.gethome.mockReturnValueOnce(next.promise);
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(repo.gethome).toHaveBeenCalledTimes(3);
+    expect(waiting()).toBe(true);
+    next.resolve(reply({ bindFlag: 0 }));
+    await settle();
     expect(showsContent()).toBe(true);
+    expect(failedView()).toBe(false);
   });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('网络错误')), []],
+    ['code 0 without "data"', () => Promise.resolve(reply(null)), ['数据异常！']],
+  ])(
+    '%s at the first load offers the retry; one overtaken by a newer load leaves the grid',
+    async (_name, fail, shown) => {
+      const first = deferred<HomeModel>();
+      repo.gethome.mockImplementationOnce(() => first.promise.then(fail));
+      const second = deferred<HomeModel>();
+      repo.gethome.mockReturnValueOnce(second.promise);
+      await mount();
+      await fireRefresh();
+      first.resolve(reply({ bindFlag: 0 }));
+      await settle();
+      // The newer load is still on its way: nothing to retry yet.
+      expect(failedView()).toBe(false);
+      expect(waiting()).toBe(true);
+      second.reject(new Error('网络错误'));
+      await settle();
+      expect(failedView()).toBe(true);
+      expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeTruthy();
+      expect(toasts()).toEqual(shown);
+    },
+  );
 
   it.each([
     ['code 0 without "data"', () => Promise.resolve(reply(null)), ['数据异常！']],

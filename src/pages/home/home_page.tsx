@@ -18,6 +18,7 @@ import type {
   MsgList,
   RecommendcVideoList,
 } from '@/data/protocol/home_model';
+import { LoadFailedView } from '@/routers/lazy_screen';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Gaps } from '@/utils/gaps';
 import { log } from '@/utils/log_utils';
@@ -80,6 +81,8 @@ interface HomeState {
   isEvaluation: number;
   /** Whether the first load's future has its value. */
   homeDone: boolean;
+  /** The last load ended without content to show: the page offers a retry instead of waiting for ever. */
+  failed: boolean;
 }
 
 /** The middle page of the main frame: banners, notices, the fill-in card, the menu and three video sections. */
@@ -104,6 +107,7 @@ export class HomePageState extends BaseState<HomePageProps, HomePagePresenter, H
     code: -1,
     isEvaluation: 0,
     homeDone: false,
+    failed: false,
   };
 
   createPresenter(): HomePagePresenter {
@@ -139,8 +143,17 @@ export class HomePageState extends BaseState<HomePageProps, HomePagePresenter, H
       // The list goes away with its header; the next one starts from a header at rest.
       this.refreshController = new PagedListController();
     }
-    this.setState({ code });
+    this.setState({ code, failed: true });
   }
+
+  loadFailed(): void {
+    if (this.mounted) this.setState({ failed: true });
+  }
+
+  private _retry = (): void => {
+    this.setState({ failed: false });
+    void this.initHomeData();
+  };
 
   setHomeData(model: HomeModel): void {
     const data = model.data;
@@ -162,6 +175,7 @@ export class HomePageState extends BaseState<HomePageProps, HomePagePresenter, H
         bindInfo: data.bindInfo,
         code: model.code ?? 0,
         isEvaluation,
+        failed: false,
       },
       () => {
         log('数据:' + data.bindFlag + '  ' + String(isEvaluation));
@@ -252,15 +266,14 @@ export class HomePageState extends BaseState<HomePageProps, HomePagePresenter, H
   }
 
   private body(): React.ReactElement {
-    const { homeDone, code } = this.state;
-    if (!homeDone || code !== 0) {
-      return (
-        <View style={styles.waiting} testID="home-waiting">
-          <BouncingGrid size={ScreenAdapter.width(120)} color={ThemeColor.primaryColor} />
-        </View>
-      );
-    }
-    return this._buildHomeListView();
+    const { homeDone, code, failed } = this.state;
+    if (homeDone && code === 0) return this._buildHomeListView();
+    if (failed) return <LoadFailedView onRetry={this._retry} testID="home-failed" />;
+    return (
+      <View style={styles.waiting} testID="home-waiting">
+        <BouncingGrid size={ScreenAdapter.width(120)} color={ThemeColor.primaryColor} />
+      </View>
+    );
   }
 
   override render() {

@@ -14,6 +14,7 @@ import { SCHOOL_TAB_BAR_HEIGHT, SchoolSliveAppbar } from '@/widgets/person/schoo
 import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { TabPagerBar, TabPagerController, TabPagerView } from '@/widgets/tab_pager';
 import { itemRow, type TagPadding } from '@/widgets/tag_chip';
+import { TabToasts } from '@/widgets/tab_toasts';
 import { SchoolPresenter, type SchoolView } from './presenter/school_presenter';
 import { AdmissionPage } from './tabpages/admission_page';
 import { DockPage } from './tabpages/dock_page';
@@ -74,6 +75,8 @@ export class SchoolPageState
 {
   readonly position: string;
   readonly tabController: TabPagerController;
+  /** The tabs' messages: only the tab shown speaks; the others keep theirs until shown. */
+  private readonly toasts: TabToasts;
   private readonly decoded: { id: string; cate: string; collegeMainType: string; choiceType: string; batchNum: string };
   private offTab: (() => void) | null = null;
   private offLeave: (() => void) | null = null;
@@ -90,6 +93,7 @@ export class SchoolPageState
       batchNum: decodePathValue(props.batchNum),
     };
     this.tabController = new TabPagerController(listTabs(this.decoded.collegeMainType).length);
+    this.toasts = new TabToasts(this.tabController);
   }
 
   createPresenter(): SchoolPresenter {
@@ -113,6 +117,7 @@ export class SchoolPageState
     this.offLeave = null;
     this.offTab?.();
     this.offTab = null;
+    this.toasts.dispose();
     this.tabController.dispose();
   }
 
@@ -185,7 +190,7 @@ export class SchoolPageState
             testID="school-candidate-button"
             style={[
               styles.button,
-              { width: W(160), height: H(50), marginRight: W(30), marginLeft: W(12) },
+              { width: W(160), height: H(50), marginRight: W(30), marginLeft: W(12), borderRadius: W(5) },
               { backgroundColor: joined ? '#F2F3F4' : ColorRes.materialBlue },
             ]}
           >
@@ -219,20 +224,26 @@ export class SchoolPageState
 
   private _buildPageTabZero(index: number): React.ReactNode {
     const { id, batchNum } = this.decoded;
+    const toast = this.toasts.forPage(index);
     switch (index) {
       case 0:
-        return <AdmissionPage id={id} batchNum={batchNum} />;
+        return <AdmissionPage id={id} batchNum={batchNum} toast={toast} />;
       case 1:
-        return <MajorPage id={id} />;
+        return <MajorPage id={id} toast={toast} />;
       case 2:
-        return <IntroducePage id={id} />;
+        return <IntroducePage id={id} toast={toast} />;
       default:
-        return <DockPage id={id} />;
+        return <DockPage id={id} toast={toast} />;
     }
   }
 
   private _buildPageTabOne(index: number): React.ReactNode {
-    return index === 0 ? <IntroducePage id={this.decoded.id} /> : <SpecialtyPage id={this.decoded.id} />;
+    const toast = this.toasts.forPage(index);
+    return index === 0 ? (
+      <IntroducePage id={this.decoded.id} toast={toast} />
+    ) : (
+      <SpecialtyPage id={this.decoded.id} toast={toast} />
+    );
   }
 
   private readonly renderPage = (index: number): React.ReactNode =>
@@ -260,6 +271,7 @@ export class SchoolPageState
         tabBar={this._buildTabBar()}
         background={this._buildSchoolInfo()}
         body={this._buildBodyWidget()}
+        tabController={this.tabController}
       />
     );
   }
@@ -270,6 +282,6 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { backgroundColor: '#F2F3F4' },
   name: { flex: 1, fontWeight: 'bold', color: ColorRes.text333 },
-  button: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

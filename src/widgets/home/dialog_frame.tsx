@@ -58,11 +58,7 @@ export function DialogFrame({
   const W = ScreenAdapter.width;
   const H = ScreenAdapter.height;
   return (
-    <View
-      testID={testID}
-      accessibilityViewIsModal
-      style={[styles.box, { width: W(DIALOG_WIDTH), height: H(height), borderRadius: W(24) }]}
-    >
+    <View testID={testID} accessibilityViewIsModal style={[styles.box, { width: W(DIALOG_WIDTH), height: H(height) }]}>
       <Image
         source={BACKGROUND}
         resizeMode="stretch"

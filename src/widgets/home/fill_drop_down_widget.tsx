@@ -64,7 +64,7 @@ function Grid({
   return (
     <View testID={testID}>
       {rows.map((row, r) => (
-        <View key={r} style={styles.gridRow}>
+        <View key={r} style={[styles.gridRow, r > 0 && { marginTop: SPACING }]}>
           {row.map((i, k) => {
             const on = selected[i] === true;
             return (
@@ -80,7 +80,7 @@ function Grid({
                     width: chipWidth,
                     height: chipHeight,
                     marginLeft: k === 0 ? 0 : SPACING,
-                    marginBottom: SPACING,
+                    borderRadius: ScreenAdapter.width(8),
                     backgroundColor: on ? SELECTED_BLUE : '#FFFFFF',
                   },
                 ]}
@@ -178,6 +178,7 @@ export function FillDropDownWidget({
             marginTop: H(20),
             marginBottom: H(40),
             marginRight: W(10),
+            borderRadius: W(10),
             opacity: pressed ? 0.85 : 1,
           },
         ]}
@@ -196,7 +197,6 @@ const styles = StyleSheet.create({
   chip: {
     borderWidth: 1,
     borderColor: '#F3F3F3',
-    borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,
@@ -205,7 +205,6 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     backgroundColor: ColorRes.primary,
-    borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },

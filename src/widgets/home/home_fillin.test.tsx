@@ -99,6 +99,16 @@ describe('what the card shows', () => {
     expect(ids.map((id) => screen.getByTestId(`home-fillin-${id}`).props.children as unknown)).toEqual(lines);
   });
 
+  it('the province stored after the card was drawn shows at once, and goes with the preferences', () => {
+    mount(1, info());
+    const province = () => screen.getByTestId('home-fillin-province').props.children as unknown;
+    expect(province()).toBe('暂无');
+    act(() => void SpUtil.putString('provicename', '河南'));
+    expect(province()).toBe('河南');
+    act(() => void SpUtil.clear());
+    expect(province()).toBe('暂无');
+  });
+
   it('"立即录入" opens the profile form', () => {
     mount(0, null);
     fireEvent.press(screen.getByText('立即录入'));

@@ -55,13 +55,21 @@ class _HomeFillInState extends React.Component<HomeFillInProps, HomeFillInFields
   private mounted = false;
   /** A gate request is on its way: further presses wait for its reply. */
   private gateInFlight = false;
+  private unwatchProvince: (() => void) | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
+    // The province's name is stored a moment after the home reply (once the packaged list is read):
+    // the card shows it as soon as it is there.
+    this.unwatchProvince = SpUtil.watch('provicename', () => {
+      if (this.mounted) this.forceUpdate();
+    });
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.unwatchProvince?.();
+    this.unwatchProvince = null;
   }
 
   private _fillin = (): void => {

@@ -263,11 +263,7 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
         </Text>
         <View style={{ flex: 4, justifyContent: 'center' }}>
           <View style={styles.line} nativeID={`hero${index}`}>
-            <Text
-              numberOfLines={1}
-              // A missing name is a placeholder, not a unit's name: it is drawn like one.
-              style={[row.companyName ? styles.company : styles.address, { flex: 3, fontSize: ScreenAdapter.size(34) }]}
-            >
+            <Text numberOfLines={1} style={[styles.company, { flex: 3, fontSize: ScreenAdapter.size(34) }]}>
               {row.companyName ?? '无～'}
             </Text>
             <Text numberOfLines={1} style={[styles.address, { flex: 1, fontSize: ScreenAdapter.size(25) }]}>

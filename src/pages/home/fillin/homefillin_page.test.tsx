@@ -331,15 +331,21 @@ describe('paging', () => {
     showLoading.mockRestore();
   });
 
-  it('a failure of page 3 replaces the list with the empty state', async () => {
+  it('a failure of page 3 keeps the rows shown, and the next pull asks page 3 again', async () => {
     await mount();
     pullUp();
     await settle();
+    const rows = () => screen.queryAllByTestId(/^fill-row-\d+$/).length;
+    const shown = rows();
+    expect(shown).toBeGreaterThan(0);
     school.getData.mockRejectedValueOnce(new Error('网络错误'));
     pullUp();
     await settle();
-    expect(screen.getByText('暂无数据~')).toBeTruthy();
-    expect(screen.queryByText('大学1')).toBeNull();
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    expect(rows()).toBe(shown);
+    pullUp();
+    await settle();
+    expect(school.getData.mock.calls.map((c) => c[0] as unknown)).toEqual([1, 2, 3, 3]);
   });
 
   it('two reloads answered in reverse order show the second one', async () => {

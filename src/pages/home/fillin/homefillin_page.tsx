@@ -74,13 +74,11 @@ const RULES_ICON = require('@assets/images/icon_top_right.png') as number;
 // the logo's indent and "投档位次", each other title over its figure.
 const HEAD_INDENT = 30;
 const NAME_COLUMN = 187;
+/** The head's column widths after "学校名称" (the last column takes the rest). */
+const HEAD_COLUMNS = { minRank: 149, diff2019: 118, diff2018: 118 } as const;
 const RANK_INDENT = 122;
-const RANK_CELLS = {
-  label: HEAD_INDENT + NAME_COLUMN - RANK_INDENT,
-  minRank: 149,
-  diff2019: 118,
-  diff2018: 118,
-} as const;
+/** The rank line's own cell widths (the 2017 difference takes the rest). */
+const RANK_CELLS = { label: 147, minRank: 123, diff2019: 114, diff2018: 119 } as const;
 
 /** A rank difference as the row shows it: a signed whole number, else "暂无". */
 function rankDifference(value: string | null | undefined): { text: string; colour: string } {
@@ -165,7 +163,8 @@ export class HomeFillInPageState
     this.list = new ListScreen<Records>(this, {
       request: (page, ticket) => this.load(page, ticket),
       overlay: 'firstPage',
-      onError: 'empty',
+      // A failed next page keeps the rows already shown and is asked again at the next fling.
+      onError: 'keepShown',
       onFirstFrame: () => void this.presenter.getJsonData(),
       onChange: (paging) => this.setState({ paging }),
     });
@@ -439,9 +438,9 @@ export class HomeFillInPageState
     <View style={{ marginTop: ScreenAdapter.height(10) }} testID="fill-list-head">
       <View style={[styles.band, { height: ScreenAdapter.height(70), paddingLeft: ScreenAdapter.width(HEAD_INDENT) }]}>
         {this._buildTitleItem('学校名称', NAME_COLUMN)}
-        {this._buildTitleItem('19最低位次', RANK_CELLS.minRank)}
-        {this._buildTitleItem('19位差', RANK_CELLS.diff2019)}
-        {this._buildTitleItem('18位差', RANK_CELLS.diff2018)}
+        {this._buildTitleItem('19最低位次', HEAD_COLUMNS.minRank)}
+        {this._buildTitleItem('19位差', HEAD_COLUMNS.diff2019)}
+        {this._buildTitleItem('18位差', HEAD_COLUMNS.diff2018)}
         {this._buildTitleItem('17位差')}
       </View>
       {Gaps.divide_line}
@@ -464,7 +463,9 @@ export class HomeFillInPageState
     };
     return (
       <View style={[styles.scoreLine, { marginLeft: W(RANK_INDENT), marginTop: ScreenAdapter.height(18) }]}>
-        <Text style={{ fontSize: size, color: ColorRes.text666, width: W(RANK_CELLS.label) }}>投档位次</Text>
+        <Text style={{ fontSize: size, color: ColorRes.text666, width: W(RANK_CELLS.label) }} testID="rank-label">
+          投档位次
+        </Text>
         <Text style={{ fontSize: size, color: ColorRes.text333, width: W(RANK_CELLS.minRank) }} testID="min-rank">
           {minRankText(minRank)}
         </Text>
@@ -546,7 +547,10 @@ export class HomeFillInPageState
         accessibilityRole="button"
         testID={testID}
         onPress={onPress}
-        style={({ pressed }) => [styles.submit, { height: ScreenAdapter.height(75), opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [
+          styles.submit,
+          { height: ScreenAdapter.height(75), borderRadius: ScreenAdapter.width(10), opacity: pressed ? 0.85 : 1 },
+        ]}
       >
         <Text style={[styles.submitText, { fontSize: ScreenAdapter.size(32) }]}>确定</Text>
       </Pressable>
@@ -595,7 +599,7 @@ export class HomeFillInPageState
               Keyboard.dismiss();
               this.rankHandler('-1', '-1');
             }}
-            style={[styles.reset, { width: W(260), height: H(75), marginRight: W(10) }]}
+            style={[styles.reset, { width: W(260), height: H(75), marginRight: W(10), borderRadius: W(10) }]}
           >
             <Text style={[styles.resetText, { fontSize: ScreenAdapter.size(32) }]}>重置</Text>
           </Pressable>
@@ -726,14 +730,13 @@ const styles = StyleSheet.create({
   scoreLine: { flexDirection: 'row', alignItems: 'center' },
   sortPanel: { alignItems: 'center' },
   sortText: { color: ColorRes.text666, fontWeight: '600', letterSpacing: 1.2 },
-  submit: { backgroundColor: ColorRes.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: ColorRes.primary, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: ColorRes.white },
   inputRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rankButtons: { flexDirection: 'row', alignItems: 'center' },
   reset: {
     borderWidth: 1,
     borderColor: BUTTON_BLUE,
-    borderRadius: 10,
     backgroundColor: ColorRes.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,6 +11,8 @@ export interface HomePageView extends BaseView {
   hideLoading(): void;
   setCode(code: number): void;
   setHomeData(model: HomeModel): void;
+  /** The newest load ended without content (a failed request or a reply without data). */
+  loadFailed(): void;
 }
 
 export class HomePagePresenter extends BasePresenter<HomePageView> {
@@ -38,13 +40,18 @@ export class HomePagePresenter extends BasePresenter<HomePageView> {
             Toast.show(model.msg);
           } else if (model.data === null) {
             Toast.show('数据异常！');
+            if (ticket === this.sent) this.view.loadFailed();
           } else {
             this.applied = ticket;
             this.view.setHomeData(model);
           }
         },
-        // The client has already said why; the page keeps what it shows.
-        () => this.view.hideLoading(),
+        // The client has already said why; the page keeps what it shows, and a page that shows
+        // nothing yet offers a retry once no newer load is on its way.
+        () => {
+          this.view.hideLoading();
+          if (ticket === this.sent) this.view.loadFailed();
+        },
       );
   }
 

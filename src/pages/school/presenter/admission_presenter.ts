@@ -5,9 +5,8 @@ import type { YearBean } from '@/data/protocol/yearadmission_model';
 import { MissionRepository } from '@/data/repository/admisson_repository';
 import { HotSubjectRepository } from '@/data/repository/hotsubject';
 import { YearMissionRepository } from '@/data/repository/yearadmisson_repository';
-import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
-import { Toast } from '@/utils/toast';
+import { type PageMessages, toastUnreadable } from '@/widgets/tab_toasts';
 
 /** A reply model as the three calls share it. */
 interface Reply<D> {
@@ -17,7 +16,7 @@ interface Reply<D> {
 }
 
 /** What the admission tab offers its presenter. */
-export interface AdmissionView {
+export interface AdmissionView extends PageMessages {
   /** False once the tab is gone. */
   readonly mounted: boolean;
   getAdmissionBean(admissionBean: AdmissionBean | null): void;
@@ -74,14 +73,14 @@ export class AdmissionPresenter extends BasePresenter<AdmissionView> {
       // The tab is gone, or a later batch's request is on its way: this reply has nothing to show.
       if (!view.mounted || !latest()) return;
       if (model.code !== 0) {
-        Toast.show(model.msg);
+        view.toast(model.msg);
         return;
       }
       apply(model.data);
     } catch (e) {
       view.hideLoading();
       log(e);
-      toastUnreadableReply(e);
+      toastUnreadable(view, e);
     }
   }
 }

@@ -1,12 +1,11 @@
 import { BasePresenter } from '@/base/base_presenter';
 import { AbutmentBean } from '@/data/protocol/abutment_model';
 import { AbutmentRepository } from '@/data/repository/abutment_repository';
-import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
-import { Toast } from '@/utils/toast';
+import { type PageMessages, toastUnreadable } from '@/widgets/tab_toasts';
 
 /** What the "院校对接" tab offers its presenter. */
-export interface DockView {
+export interface DockView extends PageMessages {
   setData(abutment: AbutmentBean): void;
   showLoading(): void;
   hideLoading(): void;
@@ -21,14 +20,14 @@ export class DockPresenter extends BasePresenter<DockView> {
       const model = await AbutmentRepository.getInstance().getAbutment(id);
       view.hideLoading();
       if (model.code !== 0) {
-        Toast.show(model.msg);
+        view.toast(model.msg);
         return;
       }
       view.setData(model.data ?? new AbutmentBean());
     } catch (e) {
       view.hideLoading();
       log(e);
-      toastUnreadableReply(e);
+      toastUnreadable(view, e);
     }
   }
 }

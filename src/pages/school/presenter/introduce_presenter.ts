@@ -1,12 +1,11 @@
 import { BasePresenter } from '@/base/base_presenter';
 import type { IntroduceBean } from '@/data/protocol/introduce_model';
 import { IntroduceRepository } from '@/data/repository/introduce_repository';
-import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
-import { Toast } from '@/utils/toast';
+import { type PageMessages, toastUnreadable } from '@/widgets/tab_toasts';
 
 /** What the "院校简介" tab offers its presenter. */
-export interface IntroduceView {
+export interface IntroduceView extends PageMessages {
   setData(bean: IntroduceBean | null): void;
   showLoading(): void;
   hideLoading(): void;
@@ -22,7 +21,7 @@ export class IntroducePresenter extends BasePresenter<IntroduceView> {
       const model = await IntroduceRepository.getInstance().getIntroduce(id);
       view.hideLoading();
       if (model.code !== 0) {
-        Toast.show(model.msg);
+        view.toast(model.msg);
         return;
       }
       view.setData(model.data);
@@ -30,7 +29,7 @@ export class IntroducePresenter extends BasePresenter<IntroduceView> {
       // The HTTP client has already shown its failure toast, unless the reply came and could not be read.
       view.hideLoading();
       log(e);
-      toastUnreadableReply(e);
+      toastUnreadable(view, e);
     }
   }
 }

@@ -4,9 +4,8 @@ import { SAdmissionBean } from '@/data/protocol/subjectAdmission_model';
 import type { ParamValue } from '@/data/repository/repository_frame';
 import { SAddmissionRepository } from '@/data/repository/sadmission_repository';
 import { SubjectListRepository } from '@/data/repository/subjectlist_repository';
-import { toastUnreadableReply } from '@/utils/error_toast';
 import { log } from '@/utils/log_utils';
-import { Toast } from '@/utils/toast';
+import { type PageMessages, toastUnreadable } from '@/widgets/tab_toasts';
 
 /** The years whose missing scores are announced, in the order the toasts come (the last one stays). */
 const TOAST_YEARS = [
@@ -16,7 +15,7 @@ const TOAST_YEARS = [
 ] as const;
 
 /** What the "专业数据" tab offers its presenter. */
-export interface MajorView {
+export interface MajorView extends PageMessages {
   setData(list: SubjectList[]): void;
   /** False once a newer choice of majors was confirmed. */
   isCurrentChoice(generation: number): boolean;
@@ -30,14 +29,14 @@ export class MajorPresenter extends BasePresenter<MajorView> {
     try {
       const model = await SubjectListRepository.getInstance().getSubjectList(id);
       if (model.code !== 0) {
-        Toast.show(model.msg);
+        view.toast(model.msg);
         return;
       }
       // A success without a list: the university has no majors to show.
       view.setData(model.data ?? []);
     } catch (e) {
       log(e);
-      toastUnreadableReply(e);
+      toastUnreadable(view, e);
     }
   }
 
@@ -51,17 +50,17 @@ export class MajorPresenter extends BasePresenter<MajorView> {
       const model = await SAddmissionRepository.getInstance().getSubjectAdmission(id, subjectId);
       if (!view.isCurrentChoice(generation)) return;
       if (model.code !== 0) {
-        Toast.show(model.msg);
+        view.toast(model.msg);
         return;
       }
       const bean = model.data ?? new SAdmissionBean();
       for (const [year, block] of TOAST_YEARS) {
-        if (bean[block] === null) Toast.show(year + '年暂无' + subjectName + '录取数据～');
+        if (bean[block] === null) view.toast(year + '年暂无' + subjectName + '录取数据～');
       }
       view.setAdmission(bean, subjectName, generation);
     } catch (e) {
       log(e);
-      if (view.isCurrentChoice(generation)) toastUnreadableReply(e);
+      if (view.isCurrentChoice(generation)) toastUnreadable(view, e);
     }
   }
 }

@@ -2,17 +2,16 @@ import { BasePresenter } from '@/base/base_presenter';
 import { ModelError } from '@/data/json_reader';
 import type { JoinAdmissionBean } from '@/data/protocol/joinadmission_model';
 import { JoinRepository } from '@/data/repository/join_repository';
-import { toastUnreadableReply } from '@/utils/error_toast';
 import { ScreenLeftError } from '@/utils/http_core';
 import { log } from '@/utils/log_utils';
-import { Toast } from '@/utils/toast';
+import { type PageMessages, toastUnreadable } from '@/widgets/tab_toasts';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
 /** What a joint college's tab offers its presenter. */
-export interface SpecialtyView {
+export interface SpecialtyView extends PageMessages {
   getData(desc: string): void;
   getAdmissionData(admissions: JoinAdmissionBean[]): void;
   showLoading(): void;
@@ -27,14 +26,14 @@ export class SpecialtyPresenter extends BasePresenter<SpecialtyView> {
     try {
       const model = await JoinRepository.getInstance().getJoin(id);
       if (model.code !== 0) {
-        Toast.show(model.msg);
+        view.toast(model.msg);
         return;
       }
       view.getData(model.data);
     } catch (e) {
       log(e);
-      if (e instanceof ModelError) toastUnreadableReply(e);
-      else if (!(e instanceof ScreenLeftError)) Toast.show(errorText(e));
+      if (e instanceof ModelError) toastUnreadable(view, e);
+      else if (!(e instanceof ScreenLeftError)) view.toast(errorText(e));
     }
   }
 
@@ -45,14 +44,14 @@ export class SpecialtyPresenter extends BasePresenter<SpecialtyView> {
       const model = await JoinRepository.getInstance().getJoinAdmission(id);
       view.hideLoading();
       if (model.code !== 0) {
-        Toast.show(model.msg);
+        view.toast(model.msg);
         return;
       }
       view.getAdmissionData(model.data ?? []);
     } catch (e) {
       view.hideLoading();
       log(e);
-      toastUnreadableReply(e);
+      toastUnreadable(view, e);
     }
   }
 }

@@ -15,6 +15,7 @@ import { AdmissionTabPage, countText } from '@/widgets/school/admission_rank_tab
 import { AdmissionRowTitle } from '@/widgets/school/admission_row_title';
 import { PopularWidget } from '@/widgets/school/popular_widget';
 import { SchoolRowTitle } from '@/widgets/school/school_row_title';
+import { type PageToast, showNow } from '@/widgets/tab_toasts';
 import { AdmissionPresenter, type AdmissionView } from '../presenter/admission_presenter';
 
 // The "录取数据" tab of an ordinary university: its admission ranks of three years against the
@@ -36,6 +37,8 @@ export interface AdmissionPageProps {
   id: string;
   /** The batch the university page was opened with, decoded. */
   batchNum: string;
+  /** Shows this page's messages (its pager's rule); at once without a pager. */
+  toast?: PageToast;
 }
 
 interface AdmissionState {
@@ -85,6 +88,10 @@ export class AdmissionPageState
       isExpanded: false,
       moreText: MORE,
     };
+  }
+
+  toast(msg: string | null | undefined): void {
+    (this.props.toast ?? showNow)(msg);
   }
 
   createPresenter(): AdmissionPresenter {

@@ -6,6 +6,7 @@ import { AbutmentBean } from '@/data/protocol/abutment_model';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
+import { type PageToast, showNow } from '@/widgets/tab_toasts';
 import { DockPresenter, type DockView } from '../presenter/dock_presenter';
 
 /** Shown in a section whose text the service does not have. */
@@ -14,6 +15,8 @@ export const NO_TEXT = '暂无~~';
 export interface DockPageProps {
   /** The university's id, decoded. */
   id: string;
+  /** Shows this page's messages (its pager's rule); at once without a pager. */
+  toast?: PageToast;
 }
 
 interface DockState {
@@ -28,6 +31,10 @@ export function DockPage(props: DockPageProps) {
 export class DockPageState extends BaseState<DockPageProps, DockPresenter, DockState> implements DockView {
   override state: DockState = { abutment: new AbutmentBean() };
   private frame: number | null = null;
+
+  toast(msg: string | null | undefined): void {
+    (this.props.toast ?? showNow)(msg);
+  }
 
   createPresenter(): DockPresenter {
     return new DockPresenter();

@@ -15,6 +15,7 @@ import { IntroduceItem } from '@/widgets/school/introduce_item';
 import { evenBodyStyle, IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
 import { IntroduceScien } from '@/widgets/school/introduce_scien';
 import { MakerdownWidget } from '@/widgets/school/makerdown_widget';
+import { type PageToast, showNow } from '@/widgets/tab_toasts';
 import { IntroducePresenter, type IntroduceView } from '../presenter/introduce_presenter';
 
 /** What the contact rows and the first sections show until the service has answered. */
@@ -27,6 +28,8 @@ export const NO_TEXT = '暂无~';
 export interface IntroducePageProps {
   /** The university's id, decoded. */
   id: string;
+  /** Shows this page's messages (its pager's rule); at once without a pager. */
+  toast?: PageToast;
 }
 
 interface IntroduceState {
@@ -63,6 +66,10 @@ export class IntroducePageState
 {
   override state: IntroduceState = { base: initialBase(), sceneryList: [] };
   private frame: number | null = null;
+
+  toast(msg: string | null | undefined): void {
+    (this.props.toast ?? showNow)(msg);
+  }
 
   createPresenter(): IntroducePresenter {
     return new IntroducePresenter();

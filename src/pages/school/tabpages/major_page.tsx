@@ -9,11 +9,11 @@ import { ColorRes } from '@/res/colors';
 import { Gaps } from '@/utils/gaps';
 import { log } from '@/utils/log_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
-import { Toast } from '@/utils/toast';
 import { MajorBarChart } from '@/widgets/chart/major_bar_chart';
 import { AdmissionRowTitle } from '@/widgets/school/admission_row_title';
 import { showMajorDialog } from '@/widgets/school/major_dialog';
 import { SchoolRowTitle } from '@/widgets/school/school_row_title';
+import { type PageToast, showNow } from '@/widgets/tab_toasts';
 import { MajorPresenter, type MajorView } from '../presenter/major_presenter';
 
 // The "专业数据" tab: for 2019, 2018 and 2017 a chart of the lowest and highest scores of the chosen
@@ -41,6 +41,8 @@ const YEARS: readonly { year: Year; title: string; n: 1 | 2 | 3 }[] = [
 export interface MajorPageProps {
   /** The university's id, decoded. */
   id: string;
+  /** Shows this page's messages (its pager's rule); at once without a pager. */
+  toast?: PageToast;
 }
 
 interface MajorFields {
@@ -89,6 +91,10 @@ export class MajorPageState extends BaseState<MajorPageProps, MajorPresenter, Ma
    */
   private generation = 0;
   private frame: number | null = null;
+
+  toast(msg: string | null | undefined): void {
+    (this.props.toast ?? showNow)(msg);
+  }
 
   createPresenter(): MajorPresenter {
     return new MajorPresenter();
@@ -157,7 +163,7 @@ export class MajorPageState extends BaseState<MajorPageProps, MajorPresenter, Ma
 
   private readonly onChoose = (): void => {
     if (this.state.subjectList.length === 0) {
-      Toast.show(NO_MAJORS_TOAST);
+      this.toast(NO_MAJORS_TOAST);
       return;
     }
     this._diaologMajor();

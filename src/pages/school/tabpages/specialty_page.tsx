@@ -7,6 +7,7 @@ import { ColorRes } from '@/res/colors';
 import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { IntroduceRowTitle } from '@/widgets/school/introduce_row_title';
+import { type PageToast, showNow } from '@/widgets/tab_toasts';
 import { SpecialtyPresenter, type SpecialtyView } from '../presenter/specialty_presenter';
 
 const LINE = '#BFBFBF';
@@ -16,6 +17,8 @@ const WORD_SPACING: TextStyle = Platform.OS === 'web' ? ({ wordSpacing: 2 } as T
 export interface SpecialtyPageProps {
   /** The joint college's id, decoded. */
   id: string;
+  /** Shows this page's messages (its pager's rule); at once without a pager. */
+  toast?: PageToast;
 }
 
 interface SpecialtyState {
@@ -41,6 +44,10 @@ export class SpecialtyPageState
 {
   override state: SpecialtyState = { admissions: [], desc: '' };
   private frame: number | null = null;
+
+  toast(msg: string | null | undefined): void {
+    (this.props.toast ?? showNow)(msg);
+  }
 
   createPresenter(): SpecialtyPresenter {
     return new SpecialtyPresenter();
