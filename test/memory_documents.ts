@@ -49,7 +49,7 @@ export function documentServer(): DocumentServer {
     fetched.push(String(input));
     const status = failures.shift() ?? 200;
     const body = status === 200 ? PDF_BYTES : new Uint8Array();
-    return { status, arrayBuffer: async () => body.buffer.slice(0) } as unknown as Response;
+    return new Response(body, { status, headers: { 'content-length': String(body.byteLength) } });
   }) as typeof fetch;
   return { fetched, failNext: (status) => failures.push(status) };
 }

@@ -4,6 +4,8 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
+import type { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SpUtil } from '@/utils/sp_utils';
 import { Toast } from '@/utils/toast';
@@ -28,12 +30,43 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Lets pending promises (replies, permission answers, store writes) settle, then runs transitions to their end. */
+/** Whether the calling test has replaced the timers (and with them queueMicrotask) by Jest's fakes. */
+function fakeTimersOn(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+}
+
+/**
+ * Lets pending promises (replies, permission answers, store writes) settle, then runs transitions to
+ * their end. Under fake timers the microtasks queued with queueMicrotask (how a gesture worklet's
+ * scheduleOnRN reaches React) wait in the fake clock: each round runs them too.
+ */
 export async function settle(rounds = 10): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < rounds; i++) await Promise.resolve();
+    for (let i = 0; i < rounds; i++) {
+      if (fakeTimersOn()) jest.runAllTicks();
+      await Promise.resolve();
+    }
   });
   finishTransitions();
+}
+
+export interface PanStep {
+  state: State;
+  translationX?: number;
+  translationY?: number;
+  velocityX?: number;
+}
+
+/**
+ * A finger's pan on the gesture with that test id. What the gesture's worklets hand to React with
+ * scheduleOnRN (the end of a pull-down, a swipe's page) runs after the current task, as on a phone:
+ * it is run before this returns, so the next step sees the gesture ended.
+ */
+export function pan(testID: string, steps: PanStep[]): void {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(testID), steps);
+    if (fakeTimersOn()) jest.runAllTicks();
+  });
 }
 
 /**

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
-import { deferred, mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
+import { deferred, mountScreens, pan, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { RankModel } from '@/data/protocol/rank_model';
 import { SheetModel } from '@/data/protocol/sheet_model';
 import { SuppleModel } from '@/data/protocol/supple_model';
@@ -60,14 +59,12 @@ function endScroll(testID: string) {
 }
 
 function pull(testID: string) {
-  act(() => {
-    fireGestureHandler(getByGestureTestId(`${testID}-pull`), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 150 },
-      { state: State.ACTIVE, translationY: 300 },
-      { state: State.END, translationY: 300 },
-    ]);
-  });
+  pan(`${testID}-pull`, [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: 150 },
+    { state: State.ACTIVE, translationY: 300 },
+    { state: State.END, translationY: 300 },
+  ]);
 }
 
 describe('the data centre tiles', () => {

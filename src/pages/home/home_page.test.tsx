@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { deferred, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
+import { deferred, mountScreens, pan, screenTestSetup, settle } from '@test/screen_utils';
 import { expectShownInOrder } from '@test/table_cells';
 import { eventBus, RefreshEvent } from '@/common/events';
 import { AppConfig } from '@/config/app_config';
@@ -24,6 +23,8 @@ jest.mock('@/data/repository/home_repository', () => {
 
 const repo = HomeRepository.getInstance() as unknown as { gethome: jest.Mock };
 const { toasts } = screenTestSetup();
+// A reply queued for a request a test never made would answer the next test's first one.
+beforeEach(() => repo.gethome.mockReset());
 
 const CONTENT = {
   bannerRecordList: [{ id: 1, imgUrl: 'http://h/b1.png', imgType: 0, status: 1 }],
@@ -192,14 +193,12 @@ describe('loading', () => {
     repo.gethome.mockResolvedValueOnce(reply({ bindFlag: 0 }));
     await mount();
     repo.gethome.mockReturnValueOnce(deferred<HomeModel>().promise);
-    act(() => {
-      fireGestureHandler(getByGestureTestId('home-list-pull'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 40 },
-        { state: State.ACTIVE, translationY: 300 },
-        { state: State.END, translationY: 300 },
-      ]);
-    });
+    pan('home-list-pull', [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 40 },
+      { state: State.ACTIVE, translationY: 300 },
+      { state: State.END, translationY: 300 },
+    ]);
     expect(repo.gethome).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('refresh-header-completed')).toBeTruthy();
     act(() => {

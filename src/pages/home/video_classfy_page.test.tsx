@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import {
   deferred,
   finishTransitions,
   NavHarness,
+  pan,
   screenTestSetup,
   settle,
   scrollToEnd,
@@ -85,14 +85,12 @@ const endScroll = async () => {
 const pullDown = async () => {
   // A list is pulled down from its top.
   scrollToTop(list());
-  act(() => {
-    fireGestureHandler(getByGestureTestId('video-classfy-list-pull'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 40 },
-      { state: State.ACTIVE, translationY: 300 },
-      { state: State.END, translationY: 300 },
-    ]);
-  });
+  pan('video-classfy-list-pull', [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: 40 },
+    { state: State.ACTIVE, translationY: 300 },
+    { state: State.END, translationY: 300 },
+  ]);
   await settle();
 };
 const search = async (text: string) => {

@@ -3,11 +3,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { withTiming } from 'react-native-reanimated';
 
 import { immediateTiming } from '@test/reanimated_mock';
-import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import {
+  deferred,
+  finishTransitions,
+  mountScreens,
+  pan,
+  screenTestSetup,
+  settle,
+  stackNames,
+} from '@test/screen_utils';
 import { AbutmentModel } from '@/data/protocol/abutment_model';
 import { AddModel } from '@/data/protocol/add_model';
 import { IntroduceModel } from '@/data/protocol/introduce_model';
@@ -213,14 +220,12 @@ describe('the university page frame', () => {
     );
     await open({ collegeMainType: '0' });
     const swipe = (dx: number) =>
-      act(() => {
-        fireGestureHandler(getByGestureTestId('school-tabs-swipe'), [
-          { state: State.BEGAN, translationX: 0 },
-          { state: State.ACTIVE, translationX: dx / 2 },
-          { state: State.ACTIVE, translationX: dx },
-          { state: State.END, translationX: dx },
-        ]);
-      });
+      pan('school-tabs-swipe', [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: dx / 2 },
+        { state: State.ACTIVE, translationX: dx },
+        { state: State.END, translationX: dx },
+      ]);
     fireEvent.press(screen.getByTestId('school-tabs-tab-2'));
     await settle();
     swipe(-500);

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { mountScreens, screenTestSetup, settle, scrollToEnd, scrollToTop } from '@test/screen_utils';
+import { mountScreens, pan, screenTestSetup, settle, scrollToEnd, scrollToTop } from '@test/screen_utils';
 import { ServantModel } from '@/data/protocol/servant_model';
 import { ServantRepository } from '@/data/repository/servant_repository';
 import { QueryDetailPage } from '@/pages/examine/query_detail_page';
@@ -67,14 +66,12 @@ function pullDown() {
   // A list is pulled down from its top (the empty view stands at its top too).
   const list = screen.queryByTestId('servant-list');
   if (list) scrollToTop(list);
-  act(() => {
-    fireGestureHandler(getByGestureTestId('servant-list-pull'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 150 },
-      { state: State.ACTIVE, translationY: 300 },
-      { state: State.END, translationY: 300 },
-    ]);
-  });
+  pan('servant-list-pull', [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: 150 },
+    { state: State.ACTIVE, translationY: 300 },
+    { state: State.END, translationY: 300 },
+  ]);
 }
 
 describe('the civil-service position search', () => {

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { deferred, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import { deferred, mountScreens, pan, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { expectShownInOrder } from '@test/table_cells';
 import { IntroduceModel } from '@/data/protocol/introduce_model';
 import { IntroduceRepository } from '@/data/repository/introduce_repository';
@@ -251,14 +250,12 @@ describe('the introduction tab', () => {
     await mountScreens({ tab: Pages });
     await settle();
     const swipe = (dx: number) =>
-      act(() => {
-        fireGestureHandler(getByGestureTestId('tab-pager-swipe'), [
-          { state: State.BEGAN, translationX: 0 },
-          { state: State.ACTIVE, translationX: dx / 2 },
-          { state: State.ACTIVE, translationX: dx },
-          { state: State.END, translationX: dx },
-        ]);
-      });
+      pan('tab-pager-swipe', [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: dx / 2 },
+        { state: State.ACTIVE, translationX: dx },
+        { state: State.END, translationX: dx },
+      ]);
     swipe(-500);
     await settle();
     expect(screen.getByText('对接页')).toBeTruthy();
