@@ -20,6 +20,15 @@ const config: ExpoConfig = {
     // The in-app update hands the downloaded package to the system installer; sign-in asks for
     // storage below Android 13.
     permissions: ['REQUEST_INSTALL_PACKAGES', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
+    // Asked for by the project template and by react-native-blob-util (the PDF viewer's), used by nothing here.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_SETTINGS',
+      'android.permission.WAKE_LOCK',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
   },
   // The app icon is the web build's favicon.
   web: {
@@ -30,8 +39,10 @@ const config: ExpoConfig = {
     favicon: './assets/images/icon_app_logo.png',
   },
   plugins: [
-    'expo-secure-store',
-    'expo-screen-orientation',
+    // The key store holds the token without biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // iOS starts upright, before any code has locked the screen.
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // Feedback pictures come from the rear camera or the album; no video, so no microphone.
     [
       'expo-image-picker',
@@ -46,6 +57,8 @@ const config: ExpoConfig = {
     // The PDF viewer's native library brings its own libc++_shared.so, as React Native does: Android
     // packaging takes the first.
     '@config-plugins/react-native-pdf',
+    // What canOpenURL, the launch orientation and the shared files need (plugins/native_declarations.js).
+    './plugins/native_declarations.js',
   ],
   extra: { settings },
 };

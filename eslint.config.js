@@ -38,6 +38,17 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Promises in the app are awaited, handled or dropped on purpose (`void`): a dropped rejection is
+    // an error nobody sees, and a write not awaited is a file read before it is written.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: module.path } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     // The sample service, scripts and test tooling are Node programs with their own output.
     files: ['sample-service/**', 'scripts/**', 'e2e/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -1,6 +1,5 @@
-// Metro as Expo sets it up, with two changes. In the web export the chunk of modules that several
-// screens share (`__common`) is loaded with the first screen loaded on demand instead of by a script
-// tag of index.html. None of the start-up code uses it, and it would hold up the first screen.
+// Metro as Expo sets it up, with two changes: the transform cache knows the build's settings, and the
+// web export is split into chunks by the screens that use them.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,40 +20,25 @@ const settings = createHash('sha256')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${gallery}:settings-${settings}`;
 
-const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
-const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
-
 /**
- * Code for the end of the runtime chunk: wraps the chunk loader the app installs at start-up so that
- * every chunk asked for is fetched once the shared chunk is there (fetched with the first request; a
- * failed fetch is tried again on the next). Fetching both at once looked quicker, but a retry after a
- * failed shared chunk then hung the page.
+ * The web export is split by who needs what: each module goes into a chunk shared by exactly the
+ * screens that use it, and an `import()` fetches the screen's chunk together with the shared chunks it
+ * needs (Expo's granular chunking). The login path then carries the navigator and the login screen
+ * alone; the animation, gesture, carousel, list, drawing, markdown and picture libraries come with the
+ * screens that draw them. Expo applies it to web exports only: the Android and iOS bundles stay one
+ * bundle each.
  */
-function commonChunkLoader(commonUrl) {
-  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',c=${JSON.stringify(commonUrl)},load,common;Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return load},set:function(v){load=typeof v==='function'?function(p){if(!common)common=v(c).catch(function(e){common=null;throw e});return common.then(function(){return v(p)})}:v}})})(globalThis);\n`;
-}
-
-/** Leaves the shared chunk out of index.html and has the runtime load it on demand. */
-function deferCommonChunk(output) {
-  const artifacts = output && Array.isArray(output.artifacts) ? output.artifacts : null;
-  if (!artifacts) return output;
-  const js = artifacts.filter((a) => a.type === 'js');
-  const common = js.find((a) => COMMON.test(a.filename) && !a.metadata.isAsync);
-  const runtime = js.find((a) => RUNTIME.test(a.filename));
-  if (!common || !runtime || typeof runtime.source !== 'string') return output;
-  common.metadata.isAsync = true;
-  // Before the trailing comments, so the source map and its address stay valid.
-  const at = runtime.source.search(/^\/\/# (sourceMappingURL|debugId)=/m);
-  const code = commonChunkLoader(`/${common.filename}`);
-  runtime.source =
-    at < 0 ? `${runtime.source}\n${code}` : runtime.source.slice(0, at) + code + runtime.source.slice(at);
-  return output;
+function granularWebChunks(options) {
+  const serializerOptions = options && options.serializerOptions;
+  if (!serializerOptions || !serializerOptions.exporting) return options;
+  return { ...options, serializerOptions: { ...serializerOptions, chunkingStrategy: 'granular' } };
 }
 
 const expoSerializer = config.serializer.customSerializer;
 if (expoSerializer) {
   config.serializer.customSerializer = Object.assign(
-    async (...args) => deferCommonChunk(await expoSerializer(...args)),
+    (entryPoint, preModules, graph, options) =>
+      expoSerializer(entryPoint, preModules, graph, granularWebChunks(options)),
     expoSerializer,
   );
 }

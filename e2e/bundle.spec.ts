@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, stillBox, test } from './fixtures';
 import { seedSignIn } from './session';
 
 // What the web export ships before the first screen, read from the export the tests run against.
@@ -141,11 +141,11 @@ test('a screen whose code cannot be fetched says so, and a retry opens it', asyn
   await expect(page.getByTestId('main-frame')).toBeVisible();
 });
 
-test('when the shared code cannot be fetched at start-up the splash gives way to a retry that loads the app', async ({
+test("when the app's code cannot be fetched at start-up the splash gives way to a retry that loads the app", async ({
   page,
 }) => {
   let blocked = true;
-  await page.route(/\/_expo\/static\/js\/web\/__common-[^/]+\.js$/, (route) =>
+  await page.route(/\/_expo\/static\/js\/web\/app-[^/]+\.js$/, (route) =>
     blocked ? route.abort('failed') : route.continue(),
   );
   await page.goto('/');
@@ -160,4 +160,39 @@ test('when the shared code cannot be fetched at start-up the splash gives way to
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByTestId('route:/login')).toBeVisible();
+});
+
+// The libraries of the screens behind the login, each by a text its code carries (and no other's does).
+const LATER_LIBRARIES = [
+  ['react-native-reanimated', '[Reanimated]'],
+  ['react-native-gesture-handler', 'ForceTouchGestureHandler'],
+  ['react-native-reanimated-carousel', 'CarouselLayout'],
+  ['@shopify/flash-list', 'FlashList'],
+  ['react-native-svg', 'FeDisplacementMap'],
+  ['marked', 'marked(): input parameter'],
+  ['html-entities', '&divideontimes;'],
+  ['expo-image', 'ExpoImage'],
+  ["the icon font's glyph map", '"3d-rotation"'],
+] as const;
+
+test("none of the later screens' libraries is fetched before the login screen takes a digit", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) fetched.push(path.split('/').pop() as string);
+  });
+  await page.goto('/');
+  const phone = page.getByTestId('login-phone');
+  await stillBox(phone);
+  await phone.pressSequentially('1');
+  await expect(phone).toHaveValue('1');
+  const exported = readdirSync(JS_DIR).filter((f) => f.endsWith('.js'));
+  const code = (files: string[]) => files.map((f) => readFileSync(join(JS_DIR, f), 'utf8')).join('\n');
+  const before = code(fetched);
+  const all = code(exported);
+  // Each marker finds its library in the export, so its absence from what was fetched means something.
+  expect(LATER_LIBRARIES.filter(([, marker]) => !all.includes(marker)).map(([library]) => library)).toEqual([]);
+  expect(LATER_LIBRARIES.filter(([, marker]) => before.includes(marker)).map(([library]) => library)).toEqual([]);
+  // The login path is more than the first screen's scripts: the app's own chunk came too.
+  expect(fetched.map(chunkName)).toEqual(expect.arrayContaining(['__expo-metro-runtime', 'index', 'app']));
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, stillBox, test } from './fixtures';
-import { nextReply, receivedRequests, resetService } from './control';
+import { afterPageIdle, afterReplies, nextReply, receivedRequests, resetService } from './control';
+import { freshPhone, signInWithProfile } from './session';
 
 // The sample service accepts this SMS code (its setting; it prints the code when one is requested).
 const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
@@ -172,4 +173,130 @@ test('a number pasted with its country code and blanks keeps all its digits', as
   await page.getByTestId('login-phone').focus();
   await page.keyboard.insertText('+86 138 0013 8000');
   await expect(page.getByTestId('login-phone')).toHaveValue('13800138000');
+});
+
+const firstProvince = (page: Page) =>
+  page.getByTestId('route:/login/tourist').locator('[data-testid^="province-"]').first();
+
+/** Two touches of the finger on the element's middle, `gapMs` apart, as a hurried double tap. */
+async function doubleTap(page: Page, testID: string, gapMs: number) {
+  const box = await stillBox(page.getByTestId(testID));
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await page.touchscreen.tap(x, y);
+}
+
+for (const gapMs of [30, 60, 100]) {
+  test(`a double tap on "登录" ${gapMs} ms apart sends one sign-in and builds one main frame`, async ({
+    page,
+    request,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('login-phone').fill(freshPhone());
+    await page.getByTestId('login-code').fill(SMS_CODE);
+    await doubleTap(page, 'login-submit', gapMs);
+    await expect(page.getByTestId('route:/tab')).toBeVisible();
+    await expect(page.getByTestId('route:/login')).toHaveCount(0);
+    await afterPageIdle(page);
+    expect((await receivedRequests(request)).filter((r) => r.path === '/api/user/login')).toHaveLength(1);
+    await expect(page.getByTestId('main-frame')).toHaveCount(1);
+  });
+}
+
+test('a double tap on "去体验" binds the guest once and builds one main frame', async ({ page, request }) => {
+  await openLogin(page);
+  await page.getByText('访客登录，去体验').tap();
+  await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
+  await firstProvince(page).tap();
+  await page.getByText('文科').tap();
+  await doubleTap(page, 'tourist-confirm', 60);
+  await expect(page.getByTestId('route:/tab')).toBeVisible();
+  await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
+  await afterPageIdle(page);
+  expect((await receivedRequests(request)).filter((r) => r.path === '/api/user/touristBindInfo')).toHaveLength(1);
+  await expect(page.getByTestId('main-frame')).toHaveCount(1);
+});
+
+test('the code countdown goes on after a reload, and sends no second code meanwhile', async ({ page, request }) => {
+  const phone = freshPhone();
+  await openLogin(page);
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByText('获取验证码').tap();
+  await expect(page.getByText('(30 s)')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
+  const button = page.getByTestId('login-get-code');
+  await expect(button).toHaveText(/^\((\d+) s\)$/);
+  const shown = Number(/\((\d+) s\)/.exec((await button.textContent()) ?? '')?.[1]);
+  expect(shown).toBeGreaterThanOrEqual(20);
+  expect(shown).toBeLessThanOrEqual(30);
+  await page.getByTestId('login-phone').fill(phone);
+  await button.tap({ force: true });
+  await afterPageIdle(page);
+  expect((await receivedRequests(request)).filter((r) => r.path === '/api/sms/sendCode')).toHaveLength(1);
+  // It still counts down where it stands.
+  await expect(button).toHaveText(`(${shown - 1} s)`, { timeout: 2500 });
+});
+
+test('a code 100 answering the login before the last one changes nothing once the user has signed in again', async ({
+  page,
+  request,
+}) => {
+  // The home page's first request is held back (within the 10 s connect time) and then answered
+  // "expired"; the university list of the data centre says "expired" at once, which sends the user
+  // to the login screen.
+  await nextReply(request, [
+    { path: 'api/main', delayMs: 9000, code: 100, msg: '旧的登录已失效' },
+    { path: 'api/university', code: 100, msg: '登录已失效' },
+  ]);
+  const first = await signInWithProfile(page, request);
+  await stillBox(page.getByTestId('tab-data'));
+  await page.getByTestId('tab-data').getByText('数据中心').tap();
+  await page.getByRole('button', { name: '院校', exact: true }).tap();
+  await expect(page.getByTestId('route:/login')).toBeVisible();
+
+  // (The service keeps one token per number: another number gets another token.)
+  await page.getByTestId('login-phone').fill(freshPhone());
+  await page.getByTestId('login-code').fill(SMS_CODE);
+  await page.getByText('登录', { exact: true }).tap();
+  // The new main frame in place of every screen, the old one below the login screen included.
+  await expect(page.getByTestId('route:/login')).toHaveCount(0);
+  await expect(page.getByTestId('route:/tab')).toHaveCount(1);
+  const held = (await receivedRequests(request)).filter((r) => r.path === '/api/main');
+  // The first home request went out with the first login and is still held: the case this test is about.
+  expect(held[0]?.headers.token).toBe(first.token);
+  expect(held[0]?.replied).toBe(false);
+  const storedToken = () => page.evaluate(() => window.localStorage.getItem('secret.token'));
+  await expect.poll(storedToken).not.toBe(first.token);
+  const token = await storedToken();
+
+  await afterReplies(page, request, '/api/main', held.length);
+  await expect(page.getByTestId('route:/tab')).toBeVisible();
+  await expect(page.getByTestId('route:/login')).toHaveCount(0);
+  await expect(page.getByText('旧的登录已失效')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('secret.token'))).toBe(token);
+});
+
+test('a reply that comes after its screen was left shows no toast on the screen below', async ({ page, request }) => {
+  await openLogin(page);
+  await page.getByText('访客登录，去体验').tap();
+  await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
+  await firstProvince(page).tap();
+  await page.getByText('文科').tap();
+  await nextReply(request, { path: 'api/user/touristBindInfo', delayMs: 3000, code: -1, msg: '绑定没有成功' });
+  await page.getByText('去体验', { exact: true }).tap();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  // The back key closes the loading box, and then the screen.
+  await page.goBack();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
+  await expect(page.getByTestId('route:/login')).toBeVisible();
+
+  await afterReplies(page, request, '/api/user/touristBindInfo', 1);
+  await expect(toast(page)).toHaveCount(0);
+  await expect(page.getByText('绑定没有成功')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('provicename'))).toBeNull();
 });

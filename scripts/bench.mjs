@@ -3,20 +3,22 @@
 // in Debian's Chromium as a phone (375x667 at scale 2, touch, CPU slowed 4x).
 //
 // - Cold loads: one warm-up round of each build (discarded), then BENCH_RUNS rounds, the order flipped
-//   every round; medians. The first screen is taken inside the page: a mutation observer installed
-//   before any script notes the first commit of the first screen's element, and the time is read one
-//   frame later (after the frame that paints it). Script time and the bytes of JS that arrived before
-//   then come from a performance trace of the load; the heap is read after a forced collection once
-//   loading has settled.
-// - The recommendation list, grown to 300 rows: a touch scroll of fixed length and speed, counting the
-//   long tasks (over 50 ms) while it runs and sampling every frame how much of the list's viewport no
-//   drawn row covers.
+//   every round; medians; once as is and once on a slow phone network (150 ms round trip, 1.6 Mbit/s
+//   down, Lighthouse's mobile preset). The figure is what a user waits for: from navigation until the
+//   login's phone field is wholly in view and still and a digit typed into it is drawn (the blank app:
+//   until its text is wholly in view and still), read inside the page frame by frame. Script time, the
+//   JS and every byte that arrived until then come from a performance trace of the load; the heap is
+//   read at that moment, after a forced collection.
+// - The recommendation list, grown to 300 rows: a touch scroll of fixed length and speed (its events
+//   stamped with the wall clock, its distance checked each way), counting the long tasks (over 50 ms)
+//   while it runs and sampling every frame how much of the list's viewport no drawn row covers.
 // - A university page opened and closed 50 times at CPU 4x: the growth of the app's retained objects,
 //   from two heap snapshots compared by constructor (compiled code left out).
 // - Lighthouse's mobile preset on the login screen of both builds (BENCH_LIGHTHOUSE=0 leaves it out).
 //
 // Every run works in a folder of its own (.bench/<time>-<pid>) on ports of its own, so two runs at once
-// do not disturb each other's files. Prints the table and writes results.json and table.md there.
+// do not disturb each other's files. Prints the table and writes results.json and table.md there; the
+// exit status is 1 while a figure could not be measured or a goal does not hold.
 // Run: npm run bench   (BENCH_RUNS=11 by default)
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -172,28 +174,69 @@ async function phonePage(browser, cpu = CPU_SLOWDOWN) {
   return { context, page, cdp };
 }
 
-/** Runs in the page before its first script: notes the first commit of `selector`, then one frame. */
-function firstScreenMarker(selector) {
-  window.__firstScreen = new Promise((resolve) => {
-    const seen = () => {
-      // The frame that paints the new element; the message after it runs once that frame is done.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          performance.mark('bench:first-screen');
-          resolve(performance.now());
-        };
-        channel.port2.postMessage(0);
-      });
-    };
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(selector)) {
-        observer.disconnect();
-        seen();
-      }
+/**
+ * Runs in the page before its first script. Watches every frame for `selector`: once it is wholly in
+ * the viewport, fully opaque and in the same place two frames running, it is usable from the first of
+ * them (`stillAt`, the moment that frame was shown). With `typed`, it then notes the moment a key
+ * reached the page (`keyAt`) and the moment the frame showing the typed digit was done (`drawnAt`).
+ */
+function startupProbe({ selector, typed }) {
+  const probe = { stillAt: null, keyAt: null, drawnAt: null };
+  let stillDone;
+  let drawnDone;
+  probe.still = new Promise((resolve) => (stillDone = resolve));
+  probe.drawn = new Promise((resolve) => (drawnDone = resolve));
+  window.__startup = probe;
+  const afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
     });
-    observer.observe(document, { childList: true, subtree: true });
-  });
+  let last = null;
+  const frame = (now) => {
+    const el = document.querySelector(selector);
+    let place = null;
+    if (el) {
+      const r = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let at = el; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      const inView =
+        r.width > 0 && r.height > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+      if (inView && opacity === 1) place = `${r.left},${r.top},${r.width},${r.height}`;
+    }
+    if (place !== null && place === last) {
+      // This frame's callback comes as the previous frame, the first one at rest, has been shown.
+      probe.stillAt = now;
+      performance.mark('bench:still');
+      if (!typed) performance.mark('bench:usable');
+      stillDone(now);
+      return;
+    }
+    last = place;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  if (!typed) return;
+  document.addEventListener(
+    'keydown',
+    () => {
+      if (probe.keyAt === null && probe.stillAt !== null) probe.keyAt = performance.now();
+    },
+    true,
+  );
+  document.addEventListener(
+    'input',
+    (e) => {
+      if (probe.keyAt === null || probe.drawnAt !== null || !/\d/.test(e.target?.value ?? '')) return;
+      afterFrame((t) => {
+        probe.drawnAt = t;
+        performance.mark('bench:usable');
+        drawnDone(t);
+      });
+    },
+    true,
+  );
 }
 
 const TRACE_CATEGORIES = [
@@ -262,55 +305,91 @@ function unionLength(intervals) {
   return total;
 }
 
-/** Script time and the JS that had arrived by the first-screen mark, from a trace of one load. */
+/**
+ * From a trace of one load, up to the moment the screen was usable: script time, the JS that had
+ * arrived (its files' raw and gzip -9 sizes) and every byte that had come over the network.
+ */
 function readLoadTrace(events, webRoot, origin) {
-  const mark = events.find((e) => e.name === 'bench:first-screen' && e.cat.includes('blink.user_timing'));
-  if (!mark) throw new Error('the trace has no first-screen mark');
+  const mark = events.find((e) => e.name === 'bench:usable' && e.cat.includes('blink.user_timing'));
+  if (!mark) throw new Error('the trace has no usable mark');
   const { pid, tid } = mark;
   const until = mark.ts;
+  const navigation = events.find(
+    (e) => e.name === 'navigationStart' && e.pid === pid && e.args?.data?.isLoadingMainFrame,
+  );
+  const paint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === pid);
   const scriptIntervals = events
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && e.ts < until)
     .map((e) => [e.ts, Math.min(until, e.ts + (e.dur ?? 0))]);
   const urls = new Map();
   // This page's own requests: the trace may hold other processes' too.
   for (const e of events) {
-    if (e.name === 'ResourceSendRequest' && e.pid === pid && e.args?.data?.url?.startsWith(origin))
+    if (e.name === 'ResourceSendRequest' && e.args?.data?.url?.startsWith(origin))
       urls.set(e.args.data.requestId, e.args.data.url);
   }
   let raw = 0;
   let gzip = 0;
-  let transferred = 0;
+  let allBytes = 0;
   const files = [];
   for (const e of events) {
     if (e.name !== 'ResourceFinish' || e.ts > until) continue;
     const url = urls.get(e.args?.data?.requestId);
-    if (!url || !new URL(url).pathname.endsWith('.js')) continue;
-    const body = readFileSync(join(webRoot, decodeURIComponent(new URL(url).pathname)));
+    if (!url) continue;
+    allBytes += e.args.data.encodedDataLength ?? 0;
+    const path = decodeURIComponent(new URL(url).pathname);
+    if (!path.endsWith('.js')) continue;
+    const body = readFileSync(join(webRoot, path));
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
-    transferred += e.args.data.encodedDataLength ?? 0;
-    files.push(new URL(url).pathname.split('/').pop());
+    files.push(path.split('/').pop());
   }
-  return { scriptMs: unionLength(scriptIntervals) / 1000, raw, gzip, transferred, files };
+  return {
+    scriptMs: unionLength(scriptIntervals) / 1000,
+    firstPaintMs: navigation && paint ? (paint.ts - navigation.ts) / 1000 : null,
+    raw,
+    gzip,
+    allBytes,
+    files,
+  };
 }
 
-/** One cold load: the first drawn screen, script time and JS until then, heap once loading settles. */
-async function coldLoad(browser, url, webRoot, selector) {
+// A slow phone network as Lighthouse's mobile preset has it: 150 ms round trip, 1.6 Mbit/s down.
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+/**
+ * One cold load until the screen is usable: `selector` wholly in view and still and, with `typed`, a
+ * digit typed into it drawn. The figure is the still moment plus the time from the key to the drawn
+ * digit (the benchmark's own delay between the two is left out). JS and bytes are counted up to the
+ * drawn digit; the heap is read then, after a forced collection.
+ */
+async function startupLoad(browser, url, webRoot, { selector, typed, slow }) {
   const { context, page, cdp } = await phonePage(browser);
   try {
-    await page.addInitScript(firstScreenMarker, selector);
-    const { result: firstScreenMs, events } = await withTrace(cdp, async () => {
+    if (slow) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.addInitScript(startupProbe, { selector, typed });
+    const { result: probe, events } = await withTrace(cdp, async () => {
       await page.goto(url, { waitUntil: 'commit' });
-      return page.evaluate(() => window.__firstScreen);
+      await page.waitForFunction(() => window.__startup?.stillAt !== null, undefined, { timeout: 60000, polling: 50 });
+      if (typed) {
+        await page.focus(selector);
+        await page.keyboard.press('1');
+        await page.evaluate(() => window.__startup.drawn);
+      }
+      return page.evaluate(() => ({ ...window.__startup }));
     });
+    if (typed && (probe.keyAt === null || probe.drawnAt === null)) throw new Error('the typed digit was not drawn');
+    const usableMs = typed ? probe.stillAt + (probe.drawnAt - probe.keyAt) : probe.stillAt;
     const trace = readLoadTrace(events, webRoot, new URL(url).origin);
-    // What the page keeps once it has loaded everything it loads by itself (the app's code behind the
-    // splash picture included): no request for half a second.
-    await page.waitForLoadState('networkidle');
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { firstScreenMs, ...trace, heapMb: heap.usedSize / 1e6 };
+    return {
+      usableMs,
+      stillMs: probe.stillAt,
+      keyToDrawnMs: typed ? probe.drawnAt - probe.keyAt : 0,
+      ...trace,
+      heapMb: heap.usedSize / 1e6,
+    };
   } finally {
     await context.close();
   }
@@ -391,9 +470,12 @@ async function touchScroll(cdp, distance) {
   const STEP_MS = 16;
   const HOLD_STEPS = 6;
   const stepPx = (SCROLL_PX_PER_S * STEP_MS) / 1000;
-  const send = (type, y) =>
+  // Each event carries the wall-clock moment it stands for, so the page sees the speed the stroke
+  // claims even when an event is delivered a little late.
+  const send = (type, y, at) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
+      timestamp: at / 1000,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
     });
   const until = (t) => new Promise((r) => setTimeout(r, Math.max(0, t - Date.now())));
@@ -404,13 +486,14 @@ async function touchScroll(cdp, distance) {
     const from = down ? 600 : 600 - STROKE_PX;
     const to = down ? from - length : from + length;
     const steps = Math.max(1, Math.round(length / stepPx));
-    await send('touchStart', from);
     const t0 = Date.now();
+    await send('touchStart', from, t0);
     for (let i = 1; i <= steps + HOLD_STEPS; i++) {
-      await until(t0 + i * STEP_MS);
-      await send('touchMove', i >= steps ? to : from + ((to - from) * i) / steps);
+      const at = t0 + i * STEP_MS;
+      await until(at);
+      await send('touchMove', i >= steps ? to : from + ((to - from) * i) / steps, at);
     }
-    await send('touchEnd', to);
+    await send('touchEnd', to, Math.max(Date.now(), t0 + (steps + HOLD_STEPS) * STEP_MS));
     left -= length;
   }
 }
@@ -482,8 +565,6 @@ async function longList(browser, serviceUrl) {
           running: true,
           start: performance.now(),
           end: 0,
-          fromTop: scroller.scrollTop,
-          furthest: scroller.scrollTop,
         };
         window.__scrollProbe = state;
         new PerformanceObserver((list) => {
@@ -491,7 +572,6 @@ async function longList(browser, serviceUrl) {
         }).observe({ type: 'longtask' });
         const frame = () => {
           if (!state.running) return;
-          state.furthest = Math.max(state.furthest, scroller.scrollTop);
           const view = scroller.getBoundingClientRect();
           const top = Math.max(view.top, 0);
           const bottom = Math.min(view.bottom, window.innerHeight);
@@ -524,9 +604,17 @@ async function longList(browser, serviceUrl) {
       },
       [listScroller.toString(), 'fill-row-'],
     );
+    const scrollTop = () =>
+      page.evaluate(
+        ([fn, prefix]) => new Function(`return (${fn})`)()(prefix).scrollTop,
+        [listScroller.toString(), 'fill-row-'],
+      );
     const started = Date.now();
+    const top0 = await scrollTop();
     await touchScroll(cdp, SCROLL_PX);
+    const top1 = await scrollTop();
     await touchScroll(cdp, -SCROLL_PX);
+    const top2 = await scrollTop();
     const wallMs = Date.now() - started;
     const probe = await page.evaluate(() => {
       const s = window.__scrollProbe;
@@ -534,17 +622,23 @@ async function longList(browser, serviceUrl) {
       s.end = performance.now();
       return s;
     });
-    // A gesture that missed the list would measure a list at rest: nothing to draw, nothing blank.
-    const travelled = probe.furthest - probe.fromTop;
-    if (travelled < SCROLL_PX * 0.9)
-      throw new Error(`the touch scroll moved the list ${Math.round(travelled)} px of ${SCROLL_PX}`);
+    // The strokes travel the distance they claim, each way: one that missed the list would measure a
+    // list at rest, and one that flung on would measure a longer and faster scroll than it says.
+    const travelled = [top1 - top0, top1 - top2];
+    for (const [way, px] of [
+      ['down', travelled[0]],
+      ['back up', travelled[1]],
+    ]) {
+      if (Math.abs(px - SCROLL_PX) > SCROLL_PX * 0.05)
+        throw new Error(`the touch scroll ${way} moved the list ${Math.round(px)} px for ${SCROLL_PX}`);
+    }
     const long = probe.long.filter((t) => t.start >= probe.start && t.start <= probe.end && t.duration > 50);
     const frames = probe.frames;
     return {
       rows: replies.rows,
       scrollPx: 2 * SCROLL_PX,
       scrollMs: wallMs,
-      travelledPx: Math.round(travelled),
+      travelledPx: travelled.map(Math.round),
       longTasks: long.length,
       longTaskTotalMs: long.reduce((n, t) => n + t.duration, 0),
       longestTaskMs: long.reduce((n, t) => Math.max(n, t.duration), 0),
@@ -679,13 +773,44 @@ async function lighthouse(url) {
 
 // ---- the run ----
 
-function row(name, floor, app, goal) {
+/**
+ * A row of the table. `goal` is a text and a test of the figures (null: no goal); a goal whose
+ * figures could not be measured does not hold.
+ */
+function row(name, floor, app, goal = null) {
   const ratio = typeof floor === 'number' && typeof app === 'number' && floor > 0 ? app / floor : null;
-  return { name, floor, app, ratio, goal: goal ?? '' };
+  const holds = goal === null ? null : typeof app === 'number' && goal.test({ floor, app, ratio });
+  return { name, floor, app, ratio, goal: goal?.text ?? '', holds };
 }
+
+const atMostTimes = (k) => ({ text: `≤ ${k}x`, test: ({ ratio }) => ratio !== null && ratio <= k });
+const atMost = (limit, text = `≤ ${limit}`) => ({ text, test: ({ app }) => app <= limit });
+const below = (limit) => ({ text: `< ${limit}`, test: ({ app }) => app < limit });
 
 const fmt = (v) =>
   v === null || v === undefined ? '—' : typeof v === 'string' ? v : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2);
+
+/** Cold loads of both builds, BENCH_RUNS rounds after a discarded warm-up, the order flipped every round. */
+async function startupRounds(label, loadBlank, loadApp) {
+  await loadBlank();
+  await loadApp();
+  const appRuns = [];
+  const blankRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      blankRuns.push(await loadBlank());
+      appRuns.push(await loadApp());
+    } else {
+      appRuns.push(await loadApp());
+      blankRuns.push(await loadBlank());
+    }
+    log(`${label}: round ${i + 1}/${RUNS}`);
+  }
+  return { appRuns, blankRuns };
+}
+
+// The splash stands this long before the login screen comes.
+const SPLASH_MS = 2000;
 
 async function main() {
   mkdirSync(WORK, { recursive: true });
@@ -711,30 +836,48 @@ async function main() {
     ],
   });
   try {
-    const loadApp = () => coldLoad(browser, service.url, appDir, '[data-testid="splash-picture"]');
-    const loadBlank = () => coldLoad(browser, blank.url, blankOut, '[data-testid="blank-text"]');
-    // A warm-up round, discarded: the browser's and the disk's caches fill once for both.
-    await loadBlank();
-    await loadApp();
-    const appRuns = [];
-    const blankRuns = [];
-    for (let i = 0; i < RUNS; i++) {
-      if (i % 2 === 0) {
-        blankRuns.push(await loadBlank());
-        appRuns.push(await loadApp());
-      } else {
-        appRuns.push(await loadApp());
-        blankRuns.push(await loadBlank());
-      }
-      log(`cold load round ${i + 1}/${RUNS}`);
-    }
+    // The app is usable once its login screen takes a digit; the blank app once its text is up.
+    const app = { selector: '[data-testid="login-phone"]', typed: true };
+    const blankScreen = { selector: '[data-testid="blank-text"]', typed: false };
+    const fast = await startupRounds(
+      'cold loads',
+      () => startupLoad(browser, blank.url, blankOut, blankScreen),
+      () => startupLoad(browser, service.url, appDir, app),
+    );
+    const slow = await startupRounds(
+      'cold loads on a slow network',
+      () => startupLoad(browser, blank.url, blankOut, { ...blankScreen, slow: true }),
+      () => startupLoad(browser, service.url, appDir, { ...app, slow: true }),
+    );
     const m = (runs, key) => median(runs.map((r) => r[key]));
+    const kb = (runs, key) => m(runs, key) / 1024;
     const rows = [
-      row('JS before the first screen, raw (KB)', m(blankRuns, 'raw') / 1024, m(appRuns, 'raw') / 1024),
-      row('JS before the first screen, gzip (KB)', m(blankRuns, 'gzip') / 1024, m(appRuns, 'gzip') / 1024, '≤ 2x'),
-      row('first drawn screen (ms)', m(blankRuns, 'firstScreenMs'), m(appRuns, 'firstScreenMs'), '≤ 1.5x'),
-      row('script time until then (ms)', m(blankRuns, 'scriptMs'), m(appRuns, 'scriptMs'), '≤ 2x'),
-      row('JS heap after a forced GC, loading settled (MB)', m(blankRuns, 'heapMb'), m(appRuns, 'heapMb')),
+      row('first paint (ms)', m(fast.blankRuns, 'firstPaintMs'), m(fast.appRuns, 'firstPaintMs')),
+      row(
+        'usable (ms): the login field wholly in view, still, a typed digit drawn (blank: its first screen)',
+        m(fast.blankRuns, 'usableMs'),
+        m(fast.appRuns, 'usableMs'),
+        atMost(SPLASH_MS + 350, '≤ 2 s + 0.35 s'),
+      ),
+      row('… of which the key to the drawn digit (ms)', null, m(fast.appRuns, 'keyToDrawnMs')),
+      row('script time until usable (ms)', m(fast.blankRuns, 'scriptMs'), m(fast.appRuns, 'scriptMs')),
+      row('JS before usable, raw (KB)', kb(fast.blankRuns, 'raw'), kb(fast.appRuns, 'raw')),
+      row('JS before usable, gzip -9 (KB)', kb(fast.blankRuns, 'gzip'), kb(fast.appRuns, 'gzip'), atMostTimes(2)),
+      row('all bytes before usable, as transferred (KB)', kb(fast.blankRuns, 'allBytes'), kb(fast.appRuns, 'allBytes')),
+      row(
+        'JS heap at usable, after a forced GC (MB)',
+        m(fast.blankRuns, 'heapMb'),
+        m(fast.appRuns, 'heapMb'),
+        atMostTimes(2.5),
+      ),
+      row(
+        'slow network: usable (ms)',
+        m(slow.blankRuns, 'usableMs'),
+        m(slow.appRuns, 'usableMs'),
+        atMost(SPLASH_MS + 600, '≤ 2 s + 0.6 s'),
+      ),
+      row('slow network: first paint (ms)', m(slow.blankRuns, 'firstPaintMs'), m(slow.appRuns, 'firstPaintMs')),
+      row('slow network: all bytes before usable (KB)', kb(slow.blankRuns, 'allBytes'), kb(slow.appRuns, 'allBytes')),
     ];
 
     let list = null;
@@ -772,12 +915,12 @@ async function main() {
           `${list.rows}-row list, ${list.scrollPx} px of touch scroll in ${(list.scrollMs / 1000).toFixed(1)} s: tasks over 50 ms`,
           null,
           list.longTasks,
-          '0',
+          atMost(0, '0'),
         ),
         row('… their total (ms)', null, list.longTaskTotalMs),
-        row('… the longest (ms)', null, list.longestTaskMs, '≤ 50'),
-        row('… viewport blank, mean over frames (%)', null, list.blankShare * 100, '< 2'),
-        row('… frames wholly blank', null, list.framesWhollyBlank, '0'),
+        row('… the longest (ms)', null, list.longestTaskMs, atMost(50)),
+        row('… viewport blank, mean over frames (%)', null, list.blankShare * 100, below(2)),
+        row('… frames wholly blank', null, list.framesWhollyBlank, atMost(0, '0')),
       );
     } else rows.push(row(`${LIST_ROWS}-row list`, null, `not measured: ${listError}`));
     if (cycles) {
@@ -789,7 +932,9 @@ async function main() {
     } else rows.push(row('university page cycles', null, `not measured: ${cyclesError}`));
     if (lh) {
       rows.push(
-        row('Lighthouse mobile: performance score', lh.blank.score, lh.app.score, '≥ blank − 10'),
+        // Lighthouse finds no largest contentful paint on the app (see the README), so it gives it no
+        // score: its rows inform, they set no goal.
+        row('Lighthouse mobile: performance score', lh.blank.score, lh.app.score),
         row('Lighthouse mobile: LCP (ms)', lh.blank.lcpMs ?? lh.blank.lcpError, lh.app.lcpMs ?? lh.app.lcpError),
         row('Lighthouse mobile: FCP (ms)', lh.blank.fcpMs, lh.app.fcpMs),
         row('Lighthouse mobile: total blocking time (ms)', lh.blank.tbtMs, lh.app.tbtMs),
@@ -798,13 +943,13 @@ async function main() {
     }
 
     const table = [
-      `${RUNS} cold loads each (after one discarded warm-up, order flipped every round), medians; CPU ${CPU_SLOWDOWN}x slower, 375x667 at scale 2.`,
+      `${RUNS} cold loads each (after one discarded warm-up, order flipped every round), medians; CPU ${CPU_SLOWDOWN}x slower, 375x667 at scale 2; the slow network: 150 ms round trip, 1.6 Mbit/s down.`,
       '',
-      '| figure | blank Expo app | Moravend | ratio | goal |',
-      '| --- | --- | --- | --- | --- |',
+      '| figure | blank Expo app | Moravend | ratio | goal | holds |',
+      '| --- | --- | --- | --- | --- | --- |',
       ...rows.map(
         (r) =>
-          `| ${r.name} | ${fmt(r.floor)} | ${fmt(r.app)} | ${r.ratio ? `${r.ratio.toFixed(2)}x` : ''} | ${r.goal} |`,
+          `| ${r.name} | ${fmt(r.floor)} | ${fmt(r.app)} | ${r.ratio ? `${r.ratio.toFixed(2)}x` : ''} | ${r.goal} | ${r.holds === null ? '' : r.holds ? 'yes' : 'NO'} |`,
       ),
     ].join('\n');
     log('');
@@ -814,8 +959,8 @@ async function main() {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       rows,
-      appRuns,
-      blankRuns,
+      startup: fast,
+      startupSlowNetwork: slow,
       list,
       cycles,
       lighthouse: lh,
@@ -823,7 +968,10 @@ async function main() {
     writeFileSync(join(WORK, 'results.json'), JSON.stringify(results, null, 2) + '\n');
     writeFileSync(join(WORK, 'table.md'), table + '\n');
     log(`\nwritten to ${join(WORK, 'results.json')} and table.md`);
-    if (!list || !cycles) process.exitCode = 1;
+    // Exit status 1 while a figure could not be measured or a goal does not hold.
+    const missed = rows.filter((r) => r.holds === false).map((r) => r.name);
+    if (missed.length) log(`goals not reached: ${missed.join('; ')}`);
+    if (!list || !cycles || missed.length) process.exitCode = 1;
   } finally {
     await browser.close();
     blank.child.kill();

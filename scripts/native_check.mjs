@@ -2,7 +2,10 @@
 // for both (Hermes bytecode), and prebuild generates both native projects, in a temporary folder so the
 // clone stays clean. Then the generated projects are checked for what the app needs of them. Exits
 // non-zero, naming what is wrong, when a bundle or a project cannot be made or a check fails.
-//   node scripts/native_check.mjs          (run by npm test)
+//   node scripts/native_check.mjs                  (run by npm test)
+//   node scripts/native_check.mjs --projects-only  (the generated projects alone, without the bundles)
+// The Android manifest is checked as the build merges it, the libraries' own manifests included (those
+// of the autolinked packages in node_modules; what Gradle fetches from Maven is not seen here).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -37,11 +40,19 @@ const ANDROID_PERMISSIONS_PRESENT = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-// Feedback pictures come without sound; the player plays in the page only.
-const ANDROID_PERMISSIONS_ABSENT = [
-  'android.permission.RECORD_AUDIO',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-];
+// Every other permission the merged manifest may hold: feedback pictures from the camera, and the
+// network state the picture and download libraries read. Anything else is refused (no sound for the
+// pictures, no background playback, no overlay, no vibration, no settings, no wake lock).
+const ANDROID_PERMISSIONS_ALLOWED = new Set([
+  ...ANDROID_PERMISSIONS_PRESENT,
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_NETWORK_STATE',
+]);
+// A FileProvider shares the paths its resource names with other apps: none may reach shared storage
+// unless the app needs it. The web view's hands the camera app the file a page's picture input is
+// taken into.
+const SHARED_STORAGE_PATHS = ['external-path', 'root-path'];
+const SHARED_STORAGE_PROVIDERS_NEEDED = new Set(['react-native-webview .RNCWebViewFileProvider']);
 const FIXED_ORIENTATIONS = new Set([
   'portrait',
   'landscape',
@@ -54,16 +65,24 @@ const FIXED_ORIENTATIONS = new Set([
   'locked',
   'nosensor',
 ]);
+// Where the app asks Linking.canOpenURL, and about which scheme: each platform answers false for a
+// scheme the app did not declare (Android 11 and later: <queries>; iOS: LSApplicationQueriesSchemes).
+const URL_SCHEME_CALLS = [
+  { file: 'src/pages/web/launch_phone_url.ts', scheme: 'tel', platforms: ['android', 'ios'] },
+  { file: 'src/utils/wechat.ts', scheme: 'weixin', platforms: ['android', 'ios'] },
+  { file: 'src/update/update_version.tsx', scheme: 'itms-apps', platforms: ['ios'] },
+];
 const IOS_USAGE_TEXTS = [
   ['NSPhotoLibraryUsageDescription', '允许 Moravend 访问您的相册，以便为意见反馈选择图片'],
   ['NSCameraUsageDescription', '允许 Moravend 使用相机，以便为意见反馈拍摄图片'],
 ];
-const IOS_ABSENT_KEYS = ['NSMicrophoneUsageDescription'];
-const IOS_ORIENTATIONS = [
-  'UIInterfaceOrientationPortrait',
-  'UIInterfaceOrientationLandscapeLeft',
-  'UIInterfaceOrientationLandscapeRight',
-];
+// No microphone for the pictures; the key store asks for no Face ID.
+const IOS_ABSENT_KEYS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
+// iOS launches upright: the launch screen in the one orientation Info.plist lists, the first frame
+// under expo-screen-orientation's initial mask. The player's landscape comes from the app's lock at
+// run time (expo-screen-orientation answers the app delegate's supported orientations).
+const IOS_LAUNCH_ORIENTATIONS = ['UIInterfaceOrientationPortrait'];
+const IOS_INITIAL_MASK = 'UIInterfaceOrientationMaskPortrait';
 
 function run(label, args, cwd, env = {}) {
   const started = Date.now();
@@ -77,14 +96,56 @@ function run(label, args, cwd, env = {}) {
   return r.stdout;
 }
 
+/** Expo's autolinking, asked as the Podfile and Gradle ask it, from `cwd`; its JSON answer. */
+function autolinking(cwd, ...args) {
+  const r = spawnSync(
+    'node',
+    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', ...args, '--json'],
+    { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (r.status !== 0) throw new Error(`autolinking ${args.join(' ')} failed: ${r.stderr}`);
+  return JSON.parse(r.stdout);
+}
+
+const attrOf = (attrs, name) => new RegExp(`${name}="([^"]*)"`).exec(attrs)?.[1];
+
 /** The manifest's permissions as name -> the `tools:node` it carries ('' for a plain entry). */
 function manifestPermissions(xml) {
   const found = new Map();
-  for (const m of xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/?>/g)) {
-    const name = /android:name="([^"]+)"/.exec(m[1])?.[1];
-    if (name) found.set(name, /tools:node="([^"]+)"/.exec(m[1])?.[1] ?? '');
+  for (const m of xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*?)\/?>/g)) {
+    const name = attrOf(m[1], 'android:name');
+    if (name) found.set(name, attrOf(m[1], 'tools:node') ?? '');
   }
   return found;
+}
+
+/** The manifest's providers: name, `tools:node` and the resource of its FILE_PROVIDER_PATHS. */
+function manifestProviders(xml) {
+  return [...xml.matchAll(/<provider\b([^>]*?)(?:\/>|>([\s\S]*?)<\/provider>)/g)].map((m) => {
+    const meta = [...(m[2] ?? '').matchAll(/<meta-data\b([^>]*)>/g)].find(
+      (d) => attrOf(d[1], 'android:name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    return {
+      name: attrOf(m[1], 'android:name') ?? '',
+      node: attrOf(m[1], 'tools:node') ?? '',
+      paths: meta ? attrOf(meta[1], 'android:resource') : undefined,
+    };
+  });
+}
+
+/** The schemes the manifest's <queries> declare for ACTION_VIEW. */
+function queriedSchemes(xml) {
+  const schemes = new Set();
+  for (const q of xml.matchAll(/<queries>([\s\S]*?)<\/queries>/g)) {
+    for (const intent of q[1].matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+      if (!intent[1].includes('android:name="android.intent.action.VIEW"')) continue;
+      for (const d of intent[1].matchAll(/<data\b([^>]*)>/g)) {
+        const scheme = attrOf(d[1], 'android:scheme');
+        if (scheme) schemes.add(scheme);
+      }
+    }
+  }
+  return schemes;
 }
 
 /** The launcher activity's attributes. */
@@ -95,14 +156,97 @@ function mainActivity(xml) {
   return { screenOrientation: attr('screenOrientation'), configChanges: attr('configChanges') ?? '' };
 }
 
+/** The Android library projects the build links, each with the folder of its sources. */
+function androidLibraries(dir) {
+  const expoModules = autolinking(dir, 'resolve', '--platform', 'android').modules.flatMap((m) =>
+    (m.projects ?? []).map((p) => ({ name: m.packageName, sourceDir: p.sourceDir })),
+  );
+  const community = Object.entries(autolinking(dir, 'react-native-config', '--platform', 'android').dependencies)
+    .filter(([, d]) => d.platforms?.android?.sourceDir)
+    .map(([name, d]) => ({ name, sourceDir: d.platforms.android.sourceDir }));
+  return [...expoModules, ...community];
+}
+
+/**
+ * The manifest as the build merges it: the app's entries, and every library's, less what the app
+ * removes with tools:node="remove". Each entry names where it comes from.
+ */
+function mergedManifest(appXml, libraries) {
+  const appPermissions = manifestPermissions(appXml);
+  const appProviders = manifestProviders(appXml);
+  const removedProviders = new Set(appProviders.filter((p) => p.node === 'remove').map((p) => p.name));
+  const permissions = new Map();
+  for (const [name, node] of appPermissions) if (node !== 'remove') permissions.set(name, 'the app');
+  const providers = appProviders.filter((p) => p.node !== 'remove').map((p) => ({ ...p, from: null }));
+  const schemes = queriedSchemes(appXml);
+  for (const lib of libraries) {
+    const file = path.join(lib.sourceDir, 'src/main/AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    const xml = fs.readFileSync(file, 'utf8');
+    for (const [name, node] of manifestPermissions(xml)) {
+      if (node === 'remove' || appPermissions.get(name) === 'remove' || permissions.has(name)) continue;
+      permissions.set(name, lib.name);
+    }
+    for (const p of manifestProviders(xml)) {
+      if (p.node !== 'remove' && !removedProviders.has(p.name)) providers.push({ ...p, from: lib });
+    }
+    for (const s of queriedSchemes(xml)) schemes.add(s);
+  }
+  return { permissions, providers, schemes };
+}
+
+/** The calls of Linking.canOpenURL in the app's own code each need their scheme in the table above. */
+function checkUrlSchemeCalls(problems) {
+  const callers = [];
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(path.join(ROOT, dir), { withFileTypes: true })) {
+      const rel = `${dir}/${e.name}`;
+      if (e.isDirectory()) walk(rel);
+      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
+        if (fs.readFileSync(path.join(ROOT, rel), 'utf8').includes('canOpenURL(')) callers.push(rel);
+      }
+    }
+  };
+  walk('src');
+  for (const file of callers) {
+    if (!URL_SCHEME_CALLS.some((c) => c.file === file)) {
+      problems.push(`${file} calls canOpenURL: add its scheme to URL_SCHEME_CALLS in scripts/native_check.mjs`);
+    }
+  }
+  for (const { file, scheme } of URL_SCHEME_CALLS) {
+    const text = fs.existsSync(path.join(ROOT, file)) ? fs.readFileSync(path.join(ROOT, file), 'utf8') : '';
+    if (!text.includes('canOpenURL(') || !text.includes(scheme)) {
+      problems.push(`scripts/native_check.mjs: ${file} no longer asks canOpenURL about ${scheme}:`);
+    }
+  }
+}
+
 function checkAndroid(dir, problems) {
   const xml = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const perms = manifestPermissions(xml);
+  const merged = mergedManifest(xml, androidLibraries(dir));
   for (const p of ANDROID_PERMISSIONS_PRESENT) {
-    if (!perms.has(p) || perms.get(p) === 'remove') problems.push(`Android manifest: ${p} is missing`);
+    if (!merged.permissions.has(p)) problems.push(`Android manifest: ${p} is missing`);
   }
-  for (const p of ANDROID_PERMISSIONS_ABSENT) {
-    if (perms.has(p) && perms.get(p) !== 'remove') problems.push(`Android manifest: ${p} is asked for`);
+  for (const [p, from] of merged.permissions) {
+    if (!ANDROID_PERMISSIONS_ALLOWED.has(p)) problems.push(`Android merged manifest: ${p} is asked for (by ${from})`);
+  }
+  for (const provider of merged.providers) {
+    if (!provider.paths?.startsWith('@xml/') || !provider.from) continue;
+    if (SHARED_STORAGE_PROVIDERS_NEEDED.has(`${provider.from.name} ${provider.name}`)) continue;
+    const res = path.join(provider.from.sourceDir, 'src/main/res/xml', `${provider.paths.slice(5)}.xml`);
+    const shared = fs.existsSync(res)
+      ? SHARED_STORAGE_PATHS.filter((tag) => fs.readFileSync(res, 'utf8').includes(`<${tag}`))
+      : [];
+    if (shared.length > 0) {
+      problems.push(
+        `Android merged manifest: ${provider.from.name}'s ${provider.name} shares ${shared.join(', ')} (remove it with tools:node="remove")`,
+      );
+    }
+  }
+  for (const { file, scheme, platforms } of URL_SCHEME_CALLS) {
+    if (platforms.includes('android') && !merged.schemes.has(scheme)) {
+      problems.push(`Android manifest: <queries> has no VIEW intent for ${scheme}: (asked in ${file})`);
+    }
   }
   const activity = mainActivity(xml);
   if (!activity) {
@@ -125,6 +269,36 @@ function checkAndroid(dir, problems) {
   }
 }
 
+/**
+ * A package held back at an older SDK may ship iOS binaries built against that SDK's ExpoModulesCore,
+ * which links against this one's no more: such a pod must be built from source
+ * (expo.autolinking.ios.buildFromSource, which pod install reads through the same autolinking).
+ */
+function checkPrecompiledPods(dir, problems) {
+  const resolved = autolinking(path.join(dir, 'ios'), 'resolve', '--platform', 'apple');
+  const fromSource = (resolved.configuration?.buildFromSource ?? []).map((p) => new RegExp(`^${p}$`));
+  const requireFrom = createRequire(path.join(dir, 'package.json'));
+  const sdk = (version) => Number(String(version).split('.')[0]);
+  const expoSdk = sdk(requireFrom('expo/package.json').version);
+  for (const m of resolved.modules) {
+    if (sdk(m.packageVersion) === expoSdk) continue;
+    const prebuilds = path.join(path.dirname(requireFrom.resolve(`${m.packageName}/package.json`)), 'prebuilds/output');
+    const binaries = fs.existsSync(prebuilds)
+      ? fs.readdirSync(prebuilds).flatMap((flavor) => {
+          const xcf = path.join(prebuilds, flavor, 'xcframeworks');
+          return fs.existsSync(xcf) ? fs.readdirSync(xcf).filter((f) => f.endsWith('.tar.gz')) : [];
+        })
+      : [];
+    if (binaries.length === 0) continue;
+    const names = [m.packageName, ...(m.pods ?? []).map((p) => p.podName)];
+    if (!names.some((n) => fromSource.some((re) => re.test(n)))) {
+      problems.push(
+        `iOS: ${m.packageName} ${m.packageVersion} ships precompiled ${[...new Set(binaries)].join(', ')} for SDK ${sdk(m.packageVersion)}, but expo is SDK ${expoSdk}: list it in expo.autolinking.ios.buildFromSource`,
+      );
+    }
+  }
+}
+
 function checkIos(dir, problems) {
   const iosDir = path.join(dir, 'ios');
   const app = fs.readdirSync(iosDir).find((e) => fs.existsSync(path.join(iosDir, e, 'Info.plist')));
@@ -140,9 +314,23 @@ function checkIos(dir, problems) {
     if (key in info) problems.push(`iOS Info.plist: ${key} is there`);
   }
   const orientations = info.UISupportedInterfaceOrientations ?? [];
-  for (const o of IOS_ORIENTATIONS) {
-    if (!orientations.includes(o)) problems.push(`iOS Info.plist: ${o} is not supported`);
+  if (JSON.stringify(orientations) !== JSON.stringify(IOS_LAUNCH_ORIENTATIONS)) {
+    problems.push(
+      `iOS Info.plist: UISupportedInterfaceOrientations is ${JSON.stringify(orientations)}, not ${JSON.stringify(IOS_LAUNCH_ORIENTATIONS)}`,
+    );
   }
+  if (info.EXDefaultScreenOrientationMask !== IOS_INITIAL_MASK) {
+    problems.push(
+      `iOS Info.plist: EXDefaultScreenOrientationMask is ${JSON.stringify(info.EXDefaultScreenOrientationMask)}, not ${IOS_INITIAL_MASK}`,
+    );
+  }
+  const queried = info.LSApplicationQueriesSchemes ?? [];
+  for (const { file, scheme, platforms } of URL_SCHEME_CALLS) {
+    if (platforms.includes('ios') && !queried.includes(scheme)) {
+      problems.push(`iOS Info.plist: LSApplicationQueriesSchemes lacks ${scheme} (asked in ${file})`);
+    }
+  }
+  checkPrecompiledPods(dir, problems);
 }
 
 function main() {
@@ -152,12 +340,14 @@ function main() {
     // beside it.
     const cache = path.join(work, 'tmp');
     fs.mkdirSync(cache);
-    run(
-      'Android and iOS bundles',
-      ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', path.join(work, 'export')],
-      ROOT,
-      { TMPDIR: cache },
-    );
+    if (!process.argv.includes('--projects-only')) {
+      run(
+        'Android and iOS bundles',
+        ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', path.join(work, 'export')],
+        ROOT,
+        { TMPDIR: cache },
+      );
+    }
 
     const project = path.join(work, 'project');
     fs.mkdirSync(project);
@@ -168,6 +358,7 @@ function main() {
     run('native projects (prebuild)', ['expo', 'prebuild', '--no-install'], project, { TMPDIR: cache });
 
     const problems = [];
+    checkUrlSchemeCalls(problems);
     checkAndroid(project, problems);
     checkIos(project, problems);
     if (problems.length > 0) {
@@ -175,7 +366,9 @@ function main() {
       process.exitCode = 1;
       return;
     }
-    console.log('native projects: permissions, orientation, usage texts and packaging options as the app needs');
+    console.log(
+      'native projects: merged permissions and providers, queried schemes, orientation, usage texts, packaging options and pods as the app needs',
+    );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -9,6 +9,9 @@ source scripts/stage.sh
 # below, on Metro caches of their own.
 stage_bg "Android and iOS bundles, native projects" 900 node scripts/native_check.mjs
 stage "type check" 300 npx tsc --noEmit
+# Again as Metro picks files for each phone (x.android.ts / x.ios.ts, then x.native.ts, then x.ts).
+stage "type check (Android files)" 300 npx tsc --noEmit -p tsconfig.android.json
+stage "type check (iOS files)" 300 npx tsc --noEmit -p tsconfig.ios.json
 stage "lint" 240 npx eslint . --max-warnings 0
 stage "import circles" 60 node scripts/import_circles.js
 stage "format" 180 bash -c 'npx prettier --check . >/dev/null || npx prettier --check .'

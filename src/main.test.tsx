@@ -141,7 +141,8 @@ describe('a screen that throws while drawing', () => {
         act(() => Toast.show('还能提示'));
         expect(screen.getByText('还能提示')).toBeTruthy();
 
-        fireEvent.press(screen.getByTestId('back-widget'));
+        // The arrow's code comes on demand.
+        fireEvent.press(await screen.findByTestId('back-widget'));
         await waitFor(() => expect(stack()).toEqual(['/tab']));
         expect(screen.getByTestId('main-frame')).toBeTruthy();
         act(() => void NavigatorUtil.goJumpUrl('/mine/setting'));

@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
+import { APP_PORTRAIT_LOCK } from './common/app_orientation';
 import { SplashPicture, splashDrawn } from './pages/splash/splash_picture';
 import { lazyScreen } from './routers/lazy_screen';
 import { installCrashCatcher } from './utils/crash_report';
@@ -18,8 +19,8 @@ const App = lazyScreen(() => import('./app').then((m) => m.MyApp), BootSplash);
 /** The process entry: catches what nothing else catches, locks portrait, returns the root component. */
 export function main(): React.ComponentType {
   installCrashCatcher();
-  // Portrait, up or down; a refused request is ignored.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  // Portrait (upright only on iOS); a refused request is ignored.
+  ScreenOrientation.lockAsync(APP_PORTRAIT_LOCK).catch(() => undefined);
   return function Root() {
     return <App />;
   };

@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
 import { CrashReporter } from '@/utils/crash_report';
+import { log } from '@/utils/log_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
-import { BackWidget } from '@/widgets/home/back_widget';
+import type { BackWidget } from '@/widgets/home/back_widget';
 
 // A routed screen that throws while it draws must not take the app with it: its own card shows the
 // page background under a title bar whose back arrow still works, while the stack, the toasts and the
@@ -59,6 +60,32 @@ function useBrowserTitle(title: string): void {
   }, [navigation, title]);
 }
 
+let loadedBack: typeof BackWidget | null = null;
+
+/**
+ * The fallback's back arrow. It is drawn with the icon font, whose glyph map the web build would
+ * otherwise fetch with the login screen, so it is loaded when a screen first fails; its room is kept
+ * meanwhile, and the browser's own back still works should it not come.
+ */
+function FallbackBack() {
+  const [Back, setBack] = React.useState(() => loadedBack);
+  React.useEffect(() => {
+    if (Back) return undefined;
+    let live = true;
+    import('@/widgets/home/back_widget').then(
+      (m) => {
+        loadedBack = m.BackWidget;
+        if (live) setBack(() => m.BackWidget);
+      },
+      (e: unknown) => log('返回按钮加载失败', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Back]);
+  return Back ? <Back /> : <View style={styles.backRoom} />;
+}
+
 /** Shown in place of a screen that failed to draw. No technical text reaches the user. */
 export function ScreenFailed({ title }: { title: string }) {
   ScreenAdapter.init();
@@ -71,7 +98,7 @@ export function ScreenFailed({ title }: { title: string }) {
               {title}
             </Text>
           </View>
-          <BackWidget />
+          <FallbackBack />
         </View>
       </SafeAreaView>
       <Text style={styles.note}>页面暂时无法显示，请返回后重试</Text>
@@ -108,5 +135,7 @@ const styles = StyleSheet.create({
   bar: { justifyContent: 'center' },
   titleArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   title: { color: ColorRes.text333, fontWeight: '500' },
+  // The arrow's own size: a 24 px icon with 12 px around it.
+  backRoom: { width: 48, height: 48 },
   note: { marginTop: 48, textAlign: 'center', color: '#999999', fontSize: 14 },
 });

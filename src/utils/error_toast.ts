@@ -1,16 +1,19 @@
 import { ModelError } from '@/data/json_reader';
 import { NoReplyError } from '@/data/repository/repository_frame';
-import { HttpFailure } from './http_core';
+import { HttpFailure, ScreenLeftError } from './http_core';
 import { log } from './log_utils';
 import { Toast } from './toast';
 
 /**
  * The text a screen shows for a failed call. A transport failure's text is the one its kind has
  * ("连接超时", ...); a call without a reply has already been told by its client (null: nothing more);
- * a reply that cannot be read, or anything else, gets a plain message rather than a technical one.
+ * a reply that cannot be read, or anything else, gets a plain message rather than a technical one. A
+ * call whose screen has left says nothing.
  */
 export function errorToastText(e: unknown): string | null {
   if (e instanceof HttpFailure) return e.message;
+  // the screen that asked is gone: the one on top now did not ask
+  if (e instanceof ScreenLeftError) return null;
   if (e instanceof NoReplyError) return null;
   if (e instanceof ModelError) return '服务器数据异常，请稍后再试';
   return '网络错误 请稍后再试!';

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  StackActions,
   StackRouter,
   type ParamListBase,
   type StackActionType,
@@ -12,6 +13,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
+import type { AxiosAdapter } from 'axios';
 import { withSampleService } from '@test/service_suite';
 import type { NextReply } from '@test/sample_service';
 import { BaseModel } from '@/base/base_model';
@@ -19,7 +21,9 @@ import { asObject, ModelError, readInt, readList, readRecord, readText, readText
 import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '@/data/repository/repository_frame';
 import type { BodyValue, ParamMap } from '@/data/repository/repository_frame';
 import { Routers } from '@/routers/routers';
-import { HttpFailure } from './http_core';
+
+import { fetchTransport } from './fetch_transport';
+import { HttpFailure, ScreenLeftError } from './http_core';
 import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';
 import { SpUtil } from './sp_utils';
@@ -170,6 +174,78 @@ describe('the token stays on the service host', () => {
   });
 });
 
+describe('a redirect to another host', () => {
+  // The other host lets any page send it "TOKEN", as a hostile host would.
+  let hits: string[];
+  let other: ReturnType<typeof createServer>;
+  let otherUrl: string;
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      hits.push(`${req.method} ${req.url} token=${String(req.headers.token)}`);
+      res
+        .writeHead(200, {
+          'content-type': 'application/json',
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': 'token, content-type',
+        })
+        .end('{"code":0,"msg":"","data":null}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/api/version`;
+  });
+  afterAll(() => new Promise((resolve) => other.close(resolve)));
+  beforeEach(async () => {
+    hits = [];
+    await SpUtil.putString('token', 'live-token-on-the-wire');
+  });
+  afterEach(() => SpUtil.remove('token'));
+
+  it.each<[string, AxiosAdapter | undefined]>([
+    ["the browser's transport", fetchTransport],
+    ["Node's own transport", undefined],
+  ])(
+    'through %s is not followed: the call fails as "出现异常" and the other host sees nothing',
+    async (_t, transport) => {
+      const options = { ...defaultCoreOptions(), baseUrl: svc.baseUrl, transport };
+      await svc.next({ path: 'api/version', status: 307, headers: { location: otherUrl }, times: 2 });
+      await expect(new HttpTokenUtil(options).get('api/version')).rejects.toMatchObject({ kind: 'badResponse' });
+      await expect(new HttpUtil(options).get('api/version')).resolves.toBeNull();
+      expect(toast.mock.calls).toEqual([['出现异常'], ['出现异常']]);
+      expect(hits).toEqual([]);
+    },
+  );
+
+  it("the browser's transport still carries get, post and upload to the service itself", async () => {
+    const options = { ...defaultCoreOptions(), baseUrl: svc.baseUrl, transport: fetchTransport };
+    const token = await signIn();
+    await SpUtil.putString('token', token);
+    await svc.reset();
+    const got = (await new HttpTokenUtil(options).get('api/version')) as { code: unknown };
+    const posted = (await new HttpTokenUtil(options).post('api/user/bindInfo', {
+      data: new Map([
+        ['proviceId', '11'],
+        ['isArts', '1'],
+        ['score', '600'],
+        ['ranking', '3000'],
+      ]),
+    })) as { code: unknown };
+    const uploaded = (await new HttpUtil(options).upload('api/file/uplode', { uri: tempFile('p.png', 500) })) as {
+      code: unknown;
+    };
+    expect([got, posted, uploaded].map((r) => String(r.code))).toEqual(['0', '0', '0']);
+    const seen = await svc.requests();
+    expect(seen.map((r) => [r.method, r.path, r.headers.token])).toEqual([
+      ['GET', '/api/version', token],
+      ['POST', '/api/user/bindInfo', token],
+      ['POST', '/api/file/uplode', token],
+    ]);
+    expect(seen[2]?.multipart).toEqual([
+      { field: 'file', filename: 'upload.png', mimetype: 'application/octet-stream', size: 500 },
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('upload', () => {
   beforeAll(async () => {
     void SpUtil.putString('token', await signIn());
@@ -226,12 +302,45 @@ describe('reply code 100', () => {
     expect(stack()).toEqual(['/tab', '/login /login']);
   });
 
-  it('twice in a row leaves one login screen on top, by replacing rather than pushing', async () => {
-    await svc.next([expired, { ...expired, path: 'api/user/bindInfo' }]);
-    await HttpTokenUtil.getInstance().get('api/version');
-    await HttpTokenUtil.getInstance().post('api/user/bindInfo');
-    expect(dispatch).toHaveBeenCalledTimes(2);
+  it('in three parallel replies opens one login screen; one already on top stays as it is', async () => {
+    await svc.next({ ...expired, times: 3 });
+    const client = HttpTokenUtil.getInstance();
+    const replies = await Promise.allSettled([
+      client.get('api/version'),
+      client.get('api/version'),
+      client.get('api/version'),
+    ]);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    // The first reply took the search screen away; the two behind it find their screen gone.
+    expect(replies.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected', 'rejected']);
     expect(stack()).toEqual(['/tab', '/login /login']);
+    const shown = navState.routes[1]?.key;
+
+    await svc.next({ ...expired, path: 'api/user/bindInfo' });
+    await client.post('api/user/bindInfo');
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(navState.routes.map((r) => r.key)).toEqual([navState.routes[0]?.key, shown]);
+  });
+
+  it('answering a token that is no longer the stored one changes nothing', async () => {
+    await SpUtil.putString('token', 'old-login');
+    // The service holds its answer while the user signs in again.
+    await svc.next({ ...expired, delayMs: 300 });
+    const late = tokenGet('api/version', null, BaseModel.fromJson);
+    while ((await svc.requests()).length < 1) await new Promise((r) => setTimeout(r, 10));
+    await SpUtil.putString('token', 'new-login');
+    try {
+      // The caller still gets the reply; the screens stay.
+      expect((await late).code).toBe(100);
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(stack()).toEqual(['/tab', '/home/search']);
+      // Code 100 for the stored token is still the way out.
+      await svc.next(expired);
+      await HttpTokenUtil.getInstance().get('api/version');
+      expect(stack()).toEqual(['/tab', '/login /login']);
+    } finally {
+      await SpUtil.remove('token');
+    }
   });
 
   it('through the plain client leaves the screens alone', async () => {
@@ -246,6 +355,43 @@ describe('reply code 100', () => {
     await svc.next({ path: 'api/version', code: 1, msg: '其他错误' });
     await HttpTokenUtil.getInstance().get('api/version');
     expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply whose screen has left the stack', () => {
+  const pop = () => Routers.navigatorKey.dispatch(StackActions.pop());
+  const push = () => Routers.navigatorKey.dispatch(StackActions.push('/login'));
+  const arrived = async (count: number) => {
+    while ((await svc.requests()).length < count) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  it.each<[string, Omit<NextReply, 'path'>]>([
+    ['a success', {}],
+    ['code 100', { code: 100, msg: '登录已失效' }],
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { rawBody: '<html>' }],
+  ])('%s: changes nothing and says nothing, through either client', async (_what, reply) => {
+    await svc.next({ path: 'api/version', delayMs: 200, times: 2, ...reply });
+    const token = HttpTokenUtil.getInstance().get('api/version');
+    const plain = HttpUtil.getInstance().get('api/version');
+    await arrived(2);
+    // Back from the search screen that asked, to the main frame.
+    pop();
+    dispatch.mockClear();
+    await expect(token).rejects.toThrow(ScreenLeftError);
+    await expect(plain).resolves.toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['/tab']);
+  });
+
+  it('is handled as usual while its screen is only covered by another one', async () => {
+    await svc.next({ path: 'api/version', delayMs: 200, status: 500 });
+    const token = HttpTokenUtil.getInstance().get('api/version');
+    await arrived(1);
+    push();
+    await expect(token).rejects.toThrow(HttpFailure);
+    expect(toast.mock.calls).toEqual([['出现异常']]);
   });
 });
 

@@ -20,7 +20,15 @@ import { OVERLAY_ROUTE } from '@/widgets/overlay_route';
 import { CookieHandler } from './cookie_jar';
 import { log } from './log_utils';
 import { Toast } from './toast';
+import { fetchTransport } from './fetch_transport';
 import { type TransportConfig, xhrTransport } from './xhr_transport';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The screen a request was sent for (see `currentScreenKey`); null when none was on the stack. */
+    screenKey?: string | null;
+  }
+}
 
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
@@ -44,6 +52,8 @@ export class HttpFailure extends Error {
   readonly responseHeaders: unknown;
   /** Set once the failure's toast has been shown, so that it is shown once only. */
   reported = false;
+  /** The screen the failed request was sent for. */
+  screenKey: string | null = null;
 
   constructor(kind: FailureKind, detail = '', status: number | null = null, responseHeaders: unknown = null) {
     super(FAILURE_TOASTS[kind]);
@@ -60,11 +70,54 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
+/**
+ * The outcome of a request whose screen left the stack before its reply (or its failure) came: the
+ * reply is not handled and nobody is told, since the screen now on top did not ask.
+ */
+export class ScreenLeftError extends Error {
+  constructor() {
+    super('页面已关闭，回复不再处理');
+    this.name = 'ScreenLeftError';
+  }
+}
+
+function topScreenIndex(routes: readonly { name: string }[]): number {
+  let at = routes.length - 1;
+  while (at > 0 && routes[at]?.name === OVERLAY_ROUTE) at -= 1;
+  return at;
+}
+
+/** The key of the screen on top of the stack, below any overlay or dialog; null before the navigator is ready. */
+export function currentScreenKey(): string | null {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state) return null;
+  return state.routes[topScreenIndex(state.routes)]?.key ?? null;
+}
+
+/** Whether the screen a request was sent for has left the stack since. */
+export function screenHasLeft(screenKey: string | null | undefined): boolean {
+  if (screenKey === null || screenKey === undefined) return false;
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state) return false;
+  return !state.routes.some((r) => r.key === screenKey);
+}
+
+function withScreen(failure: HttpFailure, config: InternalAxiosRequestConfig | undefined): HttpFailure {
+  failure.screenKey ??= config?.screenKey ?? null;
+  return failure;
+}
+
 /** Sorts any failure of a request into its kind. */
 export function failureOf(e: unknown): HttpFailure {
   if (e instanceof HttpFailure) return e;
+  if (e instanceof AxiosError) return withScreen(axiosFailureOf(e), e.config);
   if (isCancel(e)) return new HttpFailure('cancel', errorText(e));
-  if (e instanceof AxiosError) {
+  return new HttpFailure('other', errorText(e));
+}
+
+function axiosFailureOf(e: AxiosError): HttpFailure {
+  if (isCancel(e)) return new HttpFailure('cancel', errorText(e));
+  {
     const status = e.response?.status;
     if (status !== undefined && (status < 200 || status > 299)) {
       return new HttpFailure('badResponse', `HTTP ${status}`, status, e.response?.headers ?? null);
@@ -74,7 +127,6 @@ export function failureOf(e: unknown): HttpFailure {
     }
     return new HttpFailure('other', e.code ? `${e.code}: ${e.message}` : e.message, null, e.response?.headers ?? null);
   }
-  return new HttpFailure('other', errorText(e));
 }
 
 /** Shows the toast that belongs to the failure's kind. */
@@ -89,7 +141,8 @@ let loginRouteCount = 0;
 /**
  * Replaces the screen on top of the stack with the login screen; the screens below it stay. Overlays
  * above that screen (a loading box, a dialog) close with it: the login screen replaces the screen,
- * never just the box that covers it.
+ * never just the box that covers it. When the login screen is already that screen, nothing changes:
+ * parallel replies open it once, and a user typing there keeps what was typed.
  */
 export function redirectToLogin(): void {
   const nav = navigatorKey;
@@ -98,8 +151,8 @@ export function redirectToLogin(): void {
     log('登录已失效，导航尚未就绪，无法打开登录页');
     return;
   }
-  let at = state.routes.length - 1;
-  while (at > 0 && state.routes[at]?.name === OVERLAY_ROUTE) at -= 1;
+  const at = topScreenIndex(state.routes);
+  if (state.routes[at]?.name === LOGIN_PATH) return;
   const login = {
     key: `${LOGIN_PATH}-expired-${++loginRouteCount}`,
     name: LOGIN_PATH,
@@ -119,7 +172,7 @@ export function joinUrl(base: string, path: string): string {
 // ---------------------------------------------------------------------------------------------
 // Transport with connect and receive timers.
 
-// Node (the HTTP tests) has no XMLHttpRequest; Android, iOS and the browser use it.
+// Node (the HTTP tests) has no XMLHttpRequest; Android and iOS use it, the browser uses fetch.
 const IS_NODE =
   typeof XMLHttpRequest === 'undefined' &&
   typeof process !== 'undefined' &&
@@ -131,9 +184,13 @@ export function isNodeRuntime(): boolean {
   return IS_NODE;
 }
 
-/** The platform's transport: Node's http, else XMLHttpRequest with its headers-arrived moment. */
+/**
+ * The platform's transport: Node's http; fetch in the browser, where it can refuse redirects; else
+ * XMLHttpRequest with its headers-arrived moment.
+ */
 export function platformTransport(): AxiosAdapter {
-  return IS_NODE ? getAdapter('http') : xhrTransport;
+  if (IS_NODE) return getAdapter('http');
+  return Platform.OS === 'web' ? fetchTransport : xhrTransport;
 }
 
 interface NodeReadable {
@@ -195,7 +252,7 @@ export function timedTransport(
           fired = kind;
           controller.abort();
           dropBody?.();
-          finish(() => reject(new HttpFailure(kind, `${ms} ms`)));
+          finish(() => reject(withScreen(new HttpFailure(kind, `${ms} ms`), config)));
         }, ms);
       };
       const onHeaders = () => {
@@ -245,7 +302,9 @@ export function timedTransport(
           dropBody = () => stream.destroy();
           stream.on('data', (chunk) => chunks.push(chunk));
           stream.on('error', (err) =>
-            finish(() => reject(fired ? new HttpFailure(fired) : AxiosError.from(err, undefined, config))),
+            finish(() =>
+              reject(fired ? withScreen(new HttpFailure(fired), config) : AxiosError.from(err, undefined, config)),
+            ),
           );
           stream.on('end', () =>
             finish(() => {
@@ -266,7 +325,8 @@ export function timedTransport(
             }),
           );
         },
-        (err: unknown) => finish(() => reject(fired ? new HttpFailure(fired, errorText(err)) : err)),
+        (err: unknown) =>
+          finish(() => reject(fired ? withScreen(new HttpFailure(fired, errorText(err)), config) : err)),
       );
     });
 }
@@ -282,8 +342,8 @@ export { CookieHandler } from './cookie_jar';
 /** The client's own request, response and error steps. */
 export interface ClientSteps {
   request(config: InternalAxiosRequestConfig): void;
-  /** Runs on the decoded body of a 2xx reply; throwing turns the reply into a failure. */
-  response(body: unknown): void;
+  /** Runs on the decoded body of a 2xx reply, with the request it answers; throwing turns the reply into a failure. */
+  response(body: unknown, config: InternalAxiosRequestConfig): void;
   /** Runs once per failure, after its kind is known. */
   error(failure: HttpFailure): void;
 }
@@ -313,10 +373,15 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     transformRequest: [(data: unknown) => data],
+    // A redirect is not followed: it would take the request, "TOKEN" and all, to another host. (Node's
+    // transport obeys this; the browser's fetch transport refuses redirects itself.)
+    maxRedirects: 0,
     adapter: timedTransport(
       options.transport ?? platformTransport(),
       options.connectTimeoutMs,
       options.receiveTimeoutMs,
+      // only Node's own transport hands the body over as a stream
+      options.transport === undefined && IS_NODE,
     ),
   });
   const urlOf = (config: InternalAxiosRequestConfig) => joinUrl(config.baseURL ?? options.baseUrl, config.url ?? '');
@@ -325,6 +390,7 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
 
   const fail = (e: unknown): never => {
     const failure = failureOf(e);
+    if (screenHasLeft(failure.screenKey)) dropLate(failure.kind);
     steps.error(failure);
     throw failure;
   };
@@ -353,18 +419,24 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
     );
   }
   dio.interceptors.response.use((response) => {
+    if (screenHasLeft(response.config.screenKey)) dropLate(`HTTP ${response.status}`);
     try {
       // A body that is not JSON fails in decoding, before the step; JSON that is not an object
       // reaches the step, which cannot read its "code".
       const decoded = parseJsonBody(String(response.data ?? ''));
-      steps.response(decoded);
+      steps.response(decoded, response.config);
       response.data = asObject(decoded);
       return response;
     } catch (e) {
-      return fail(e instanceof HttpFailure ? e : new HttpFailure('other', errorText(e)));
+      return fail(withScreen(e instanceof HttpFailure ? e : new HttpFailure('other', errorText(e)), response.config));
     }
   }, fail);
   return dio;
+}
+
+function dropLate(what: string): never {
+  log(`页面已关闭，不再处理回复：${what}`);
+  throw new ScreenLeftError();
 }
 
 /**
@@ -376,6 +448,7 @@ export async function settle<T>(request: Promise<AxiosResponse<T>>): Promise<T> 
     const response = await request;
     return response.data;
   } catch (e) {
+    if (e instanceof ScreenLeftError) throw e;
     const failure = failureOf(e);
     if (!failure.reported) formatError(failure);
     throw failure;

@@ -1,13 +1,14 @@
 // The client of every call that needs a signed-in user. Each request carries the token stored at that
 // moment; a reply with code 100 (the login is no longer valid) also opens the login screen.
 import { isLosslessNumber } from 'lossless-json';
-import type { AxiosInstance } from 'axios';
+import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/config/app_config';
 import { textOfValue } from '@/data/json_reader';
 import {
   type CoreOptions,
   createHttpInstance,
+  currentScreenKey,
   formatError,
   type HttpFailure,
   redirectToLogin,
@@ -52,6 +53,12 @@ export function isLoginExpired(body: unknown): boolean {
   return code === 100;
 }
 
+/** The "TOKEN" header a request went out with ("" when it had none). */
+export function sentToken(config: InternalAxiosRequestConfig): string {
+  const value = AxiosHeaders.from(config.headers).get('TOKEN');
+  return typeof value === 'string' ? value : '';
+}
+
 export function defaultCoreOptions(): CoreOptions {
   return {
     baseUrl: AppConfig.BASE_URL,
@@ -73,9 +80,11 @@ export class HttpTokenUtil {
   constructor(options: CoreOptions = defaultCoreOptions()) {
     this.dio = createHttpInstance(options, {
       request: () => log('请求之前'),
-      response: (body) => {
+      response: (body, config) => {
         log('响应之前');
-        if (isLoginExpired(body)) redirectToLogin();
+        // Code 100 answers the token the request went out with: once the user has signed in again,
+        // a late reply to a request of the old login says nothing about the new one.
+        if (isLoginExpired(body) && sentToken(config) === currentToken()) redirectToLogin();
       },
       error: (failure: HttpFailure) => {
         this.formatError(failure);
@@ -88,7 +97,12 @@ export class HttpTokenUtil {
 
   /** GET with `data` as query parameters; completes with the decoded reply, fails on a transport failure. */
   get(path: string, { data }: { data?: QueryMap | null } = {}): Promise<unknown> {
-    return settle(this.dio.get<unknown>(requestPath(path, data), { headers: { TOKEN: currentToken() } }));
+    return settle(
+      this.dio.get<unknown>(requestPath(path, data), {
+        headers: { TOKEN: currentToken() },
+        screenKey: currentScreenKey(),
+      }),
+    );
   }
 
   /** POST with `data` as the JSON body; completes with the decoded reply, fails on a transport failure. */
@@ -96,7 +110,9 @@ export class HttpTokenUtil {
     const json = jsonBody(data);
     // Without a map there is no body, and so no JSON content type that would announce one.
     const headers = json === undefined ? { TOKEN: currentToken(), 'Content-Type': false } : { TOKEN: currentToken() };
-    const body = await settle(this.dio.post<unknown>(requestPath(path, null), json, { headers }));
+    const body = await settle(
+      this.dio.post<unknown>(requestPath(path, null), json, { headers, screenKey: currentScreenKey() }),
+    );
     log(textOfValue(body));
     return body;
   }

@@ -7,6 +7,7 @@ import { toJsonText } from '@/data/json_reader';
 import {
   type CoreOptions,
   createHttpInstance,
+  currentScreenKey,
   formatError,
   type HttpFailure,
   isNodeRuntime,
@@ -44,7 +45,12 @@ export class HttpUtil {
   /** GET with `data` as query parameters; the decoded reply, or null after a transport failure. */
   async get(path: string, { data }: { data?: QueryMap | null } = {}): Promise<unknown> {
     try {
-      const body = await settle(this.dio.get<unknown>(requestPath(path, data), { headers: { TOKEN: currentToken() } }));
+      const body = await settle(
+        this.dio.get<unknown>(requestPath(path, data), {
+          headers: { TOKEN: currentToken() },
+          screenKey: currentScreenKey(),
+        }),
+      );
       log(`结果来了：${toJsonText(body)}`);
       return body;
     } catch {
@@ -66,6 +72,7 @@ export class HttpUtil {
           // The token of this moment, like every other request (not the one of when the client was made).
           headers: { TOKEN: currentToken(), 'Content-Type': 'multipart/form-data' },
           onUploadProgress: (e) => log(`${e.loaded} ${e.total ?? -1}`),
+          screenKey: currentScreenKey(),
         }),
       );
       log(`结果来了：${toJsonText(body)}`);

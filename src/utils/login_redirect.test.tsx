@@ -56,11 +56,18 @@ it.each([
   step(() => Routers.navigatorKey.dispatch(StackActions.push('page')));
   step(cover);
   const shown = page!;
-  step(() => redirectToLogin());
+  // Three replies with code 100 handled in the same moment, before the navigator has redrawn.
+  step(() => {
+    redirectToLogin();
+    redirectToLogin();
+    redirectToLogin();
+  });
   expect(stackNames()).toEqual(['home', Routers.login]);
   expect(shown.mounted).toBe(false);
-  expect(screen.getByText('登录页')).toBeTruthy();
-  // A second code 100 right after replaces that login screen: still one.
+  expect(screen.getAllByText('登录页')).toHaveLength(1);
+  // A later one finds the login screen on top and leaves it as it is (typed text and all).
+  const login = Routers.navigatorKey.getCurrentRoute()?.key;
   step(() => redirectToLogin());
   expect(stackNames()).toEqual(['home', Routers.login]);
+  expect(Routers.navigatorKey.getCurrentRoute()?.key).toBe(login);
 });

@@ -57,8 +57,8 @@ describe('SpUtil', () => {
     const { SpUtil, plain } = load();
     await SpUtil.getInstance();
     const written = SpUtil.putString('provicename', '北京');
-    SpUtil.putInt('isevaluation', 1);
-    SpUtil.putBool('seen', true);
+    void SpUtil.putInt('isevaluation', 1);
+    void SpUtil.putBool('seen', true);
     expect(SpUtil.getString('provicename')).toBe('北京');
     expect(SpUtil.getInt('isevaluation', 0)).toBe(1);
     expect(SpUtil.getBool('seen')).toBe(true);
@@ -119,8 +119,8 @@ describe('SpUtil', () => {
     const { SpUtil, plain, secure } = load();
     plain.phone = '"游客"';
     secure.set('token', 'tok-old-123');
-    SpUtil.clear();
-    SpUtil.putString('provicename', '北京');
+    void SpUtil.clear();
+    void SpUtil.putString('provicename', '北京');
     await SpUtil.getInstance();
     expect(SpUtil.getString('token')).toBe('');
     expect(SpUtil.getString('phone', '暂无~ ')).toBe('暂无~ ');
@@ -133,11 +133,11 @@ describe('SpUtil', () => {
   it('after clear the token reads empty and the profile reads its defaults, on disk too', async () => {
     const { SpUtil, plain, secure } = load();
     await SpUtil.getInstance();
-    SpUtil.putString('token', 'tok-abc-456');
-    SpUtil.putString('phone', '13800000000');
-    SpUtil.putString('provicename', '北京');
-    SpUtil.putInt('isevaluation', 1);
-    SpUtil.clear();
+    void SpUtil.putString('token', 'tok-abc-456');
+    void SpUtil.putString('phone', '13800000000');
+    void SpUtil.putString('provicename', '北京');
+    void SpUtil.putInt('isevaluation', 1);
+    void SpUtil.clear();
     expect(SpUtil.getString('token')).toBe('');
     expect(SpUtil.getString('phone', '暂无~ ')).toBe('暂无~ ');
     expect(SpUtil.getString('provicename', '暂无')).toBe('暂无');
@@ -150,8 +150,8 @@ describe('SpUtil', () => {
   it('keeps the token in the secure store only, and reads it synchronously after the open', async () => {
     const first = load();
     await first.SpUtil.getInstance();
-    first.SpUtil.putString('token', 'tok-secret-789');
-    first.SpUtil.putString('phone', '13800000000');
+    void first.SpUtil.putString('token', 'tok-secret-789');
+    void first.SpUtil.putString('phone', '13800000000');
     expect(first.SpUtil.getString('token')).toBe('tok-secret-789');
     await settle();
     expect(first.secure.get('token')).toBe('tok-secret-789');
@@ -200,7 +200,7 @@ describe('SpUtil', () => {
     const restore = logUtils.setLogSink((l) => lines.push(l));
     logUtils.setLoggingEnabled(true);
     await SpUtil.getInstance();
-    SpUtil.putString('token', 'zq81-secret');
+    void SpUtil.putString('token', 'zq81-secret');
     logUtils.log('header', 'zq81-secret');
     restore();
     expect(lines.join('\n')).not.toContain('zq81-secret');

@@ -113,9 +113,9 @@ export class SpUtil {
       if (secret === null && typeof leftInPlain === 'string') {
         // A value left in the plain store moves to the secure one.
         secret = leftInPlain;
-        SpUtil.enqueueDisk({ kind: 'put', key, value: leftInPlain });
+        void SpUtil.enqueueDisk({ kind: 'put', key, value: leftInPlain });
       }
-      if (plainSecrets.has(key)) SpUtil.enqueueDisk({ kind: 'remove', key }, true);
+      if (plainSecrets.has(key)) void SpUtil.enqueueDisk({ kind: 'remove', key }, true);
       if (secret !== null) {
         registerSecret(secret);
         values.set(key, secret);

@@ -22,8 +22,8 @@ describe('SpUtil with the browser token store', () => {
   it('stores the token apart, reads it back on the next start, and clear removes it', async () => {
     const first = load();
     await first.SpUtil.getInstance();
-    first.SpUtil.putString('token', 'web-tok-42');
-    first.SpUtil.putString('phone', '游客');
+    void first.SpUtil.putString('token', 'web-tok-42');
+    void first.SpUtil.putString('phone', '游客');
     await settle();
     expect(first.plain).toEqual({ 'secret.token': 'web-tok-42', phone: '"游客"' });
 
@@ -33,7 +33,7 @@ describe('SpUtil with the browser token store', () => {
     await next.SpUtil.getInstance();
     expect(next.SpUtil.getString('token')).toBe('web-tok-42');
     expect(next.SpUtil.getString('secret.token', 'none')).toBe('none');
-    next.SpUtil.clear();
+    void next.SpUtil.clear();
     await settle();
     expect(next.plain).toEqual({});
   });

@@ -1,4 +1,4 @@
-// The transport of Android, iOS and the browser: XMLHttpRequest, with one thing axios's own xhr adapter
+// The transport of Android and iOS: XMLHttpRequest, with one thing axios's own xhr adapter
 // does not give: the moment the reply's headers arrive (readyState HEADERS_RECEIVED). The receive
 // time-out is counted from then, as in Node, so a reply whose body stalls fails as "响应超时" after the
 // receive time, not as "连接超时" after the connect time.

@@ -71,6 +71,8 @@ function pullBy(translationY: number) {
       { state: State.ACTIVE, translationY },
       { state: State.END, translationY },
     ]);
+    // The list hands the gesture's end to React with scheduleOnRN, a microtask (faked with the timers).
+    jest.runAllTicks();
   });
 }
 

@@ -9,7 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { GestureDetector, useNativeGesture, usePanGesture } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   ClassicFooterView,
@@ -228,7 +229,7 @@ export function PagedList<T>({
       const over = d >= headerHeight;
       if (over !== released.get()) {
         released.set(over);
-        runOnJS(setDragHeader)(over ? 'release' : 'idle');
+        scheduleOnRN(setDragHeader, over ? 'release' : 'idle');
       }
     },
     onDeactivate: () => {
@@ -236,8 +237,8 @@ export function PagedList<T>({
       armed.set(false);
       const fire = pull.get() >= headerHeight;
       released.set(false);
-      runOnJS(setDragHeader)('idle');
-      if (fire) runOnJS(beginRefresh)();
+      scheduleOnRN(setDragHeader, 'idle');
+      if (fire) scheduleOnRN(beginRefresh);
       else pull.set(withTiming(0, { duration: 200 }));
     },
   });

@@ -144,7 +144,7 @@ describe('showPopupWindow', () => {
     render(<NavHarness screens={{ form: Form }} />);
     finishTransitions();
     const picked: string[] = [];
-    open((close) => (
+    void open((close) => (
       <Pressable
         onPress={() => {
           picked.push('上海');
@@ -164,7 +164,7 @@ describe('showPopupWindow', () => {
     render(<NavHarness screens={{ form: Form, other: Other }} />);
     finishTransitions();
     let close!: () => void;
-    open((c) => {
+    void open((c) => {
       close = c;
       return <Text>列表</Text>;
     });
@@ -180,7 +180,7 @@ describe('showPopupWindow', () => {
     finishTransitions();
     act(() => Routers.navigatorKey.dispatch(StackActions.push('form')));
     finishTransitions();
-    open(<Text>列表</Text>);
+    void open(<Text>列表</Text>);
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });

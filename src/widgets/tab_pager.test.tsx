@@ -39,8 +39,10 @@ const selectedTab = () => LABELS.findIndex((_, i) => tab(i).props.accessibilityS
 const built = () =>
   LABELS.map((_, i) => screen.queryByTestId(`tab-pager-page-${i}`, { includeHiddenElements: true }) !== null);
 
-function swipe(translationX: number, velocityX = 0) {
-  act(() => {
+// The pager hands its gesture's end to React with scheduleOnRN, which runs after the current task:
+// each step that ends one is awaited.
+async function swipe(translationX: number, velocityX = 0) {
+  await act(async () => {
     fireGestureHandler(getByGestureTestId('tab-pager-swipe'), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: translationX / 2, velocityX },
@@ -58,7 +60,7 @@ beforeEach(() => {
 });
 
 describe('TabPager', () => {
-  it('builds only the first page; a tap selects at once, moves 500 ms on ease, and builds the pages it passes', () => {
+  it('builds only the first page; a tap selects at once, moves 500 ms on ease, and builds the pages it passes', async () => {
     const controller = new TabPagerController(4);
     const told: [number, string][] = [];
     controller.addListener((i, cause) => told.push([i, cause]));
@@ -81,7 +83,7 @@ describe('TabPager', () => {
     // A swipe's page report while the move runs does not take the bar back.
     act(() => controller.swipedTo(1));
     expect(selectedTab()).toBe(3);
-    act(() => finish?.(true));
+    await act(async () => finish?.(true));
     expect(controller.pageCanChange).toBe(true);
     expect(selectedTab()).toBe(3);
     expect(screen.getByText('第3页内容')).toBeTruthy();
@@ -99,7 +101,7 @@ describe('TabPager', () => {
     ]);
   });
 
-  it('ignores a tap on the selected tab and a move cut off by the next tap keeps the pager held', () => {
+  it('ignores a tap on the selected tab and a move cut off by the next tap keeps the pager held', async () => {
     const controller = new TabPagerController(4);
     render(<Pager controller={controller} />);
     const callbacks: ((finished: boolean) => void)[] = [];
@@ -113,9 +115,9 @@ describe('TabPager', () => {
     fireEvent.press(tab(1));
     expect(callbacks).toHaveLength(2);
     // The first move ends, cut off: the second still runs.
-    act(() => callbacks[0]!(false));
+    await act(async () => callbacks[0]!(false));
     expect(controller.pageCanChange).toBe(false);
-    act(() => callbacks[1]!(true));
+    await act(async () => callbacks[1]!(true));
     expect(controller.pageCanChange).toBe(true);
     expect(selectedTab()).toBe(1);
   });
@@ -126,32 +128,32 @@ describe('TabPager', () => {
     ['short of half way', -300, 0, 0],
     ['a fling back against the drag', -300, 900, 0],
     ['towards the start, at the first page', 300, 900, 0],
-  ])('a swipe %s settles where it should', (_name, dx, vx, expected) => {
+  ])('a swipe %s settles where it should', async (_name, dx, vx, expected) => {
     const controller = new TabPagerController(4);
     const told: [number, string][] = [];
     controller.addListener((i, cause) => told.push([i, cause]));
     render(<Pager controller={controller} />);
-    swipe(dx, vx);
+    await swipe(dx, vx);
     expect(controller.page).toBe(expected);
     expect(selectedTab()).toBe(expected);
     expect(told).toEqual(expected === 0 ? [] : [[expected, 'swipe']]);
   });
 
-  it('moves one page per swipe and loads nothing again when swiped back', () => {
+  it('moves one page per swipe and loads nothing again when swiped back', async () => {
     const controller = new TabPagerController(4);
     render(<Pager controller={controller} />);
-    swipe(-1000, -2000);
+    await swipe(-1000, -2000);
     expect(controller.page).toBe(1);
     expect(built()).toEqual([true, true, false, false]);
-    swipe(-400);
-    swipe(-400);
+    await swipe(-400);
+    await swipe(-400);
     expect(controller.page).toBe(3);
     // At the last page a swipe on goes nowhere.
-    swipe(-400);
+    await swipe(-400);
     expect(controller.page).toBe(3);
-    swipe(400);
-    swipe(400);
-    swipe(400);
+    await swipe(400);
+    await swipe(400);
+    await swipe(400);
     expect(controller.page).toBe(0);
     expect(selectedTab()).toBe(0);
     expect(mounts).toEqual([1, 1, 1, 1]);

@@ -4,11 +4,11 @@ import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
-  runOnJS,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { ColorRes } from '@/res/colors';
 import { LoadingGroup, LoadingGroupContext } from '@/base/loading_group';
@@ -341,7 +341,7 @@ export function TabPagerView({
       },
       moveTo(target, ms, done) {
         position.set(
-          withTiming(target, { duration: ms, easing: EASE }, (finished) => runOnJS(done)(finished === true)),
+          withTiming(target, { duration: ms, easing: EASE }, (finished) => scheduleOnRN(done, finished === true)),
         );
       },
     }),
@@ -364,7 +364,7 @@ export function TabPagerView({
       dragStart.set(Math.round(position.get()));
       seenLo.set(dragStart.get());
       seenHi.set(dragStart.get());
-      runOnJS(started)();
+      scheduleOnRN(started);
     },
     onUpdate: (e) => {
       const w = widthShared.get();
@@ -378,7 +378,7 @@ export function TabPagerView({
       if (lo < seenLo.get() || hi > seenHi.get()) {
         seenLo.set(Math.min(lo, seenLo.get()));
         seenHi.set(Math.max(hi, seenHi.get()));
-        runOnJS(reveal)(lo, hi);
+        scheduleOnRN(reveal, lo, hi);
       }
     },
     onDeactivate: (e) => {
@@ -389,7 +389,7 @@ export function TabPagerView({
       else if (e.velocityX >= FLING_VELOCITY && p < from) target = from - 1;
       target = Math.min(last, Math.max(0, target));
       position.set(withTiming(target, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) }));
-      runOnJS(settle)(target);
+      scheduleOnRN(settle, target);
     },
   });
 

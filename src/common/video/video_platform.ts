@@ -2,6 +2,8 @@ import * as Brightness from 'expo-brightness';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
+import { APP_PORTRAIT_LOCK } from '@/common/app_orientation';
+
 // What the player needs of the device besides the player itself: screen brightness, the device
 // volume and the screen's orientation. Each call may fail (the browser has no brightness, a phone may
 // refuse a lock); callers decide what a failure means.
@@ -78,8 +80,8 @@ export class VideoPlatform {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
   }
 
-  /** The app's own lock: portrait, up or down, as at start-up. */
+  /** The app's own lock, as at start-up. */
   static async appOrientation(): Promise<void> {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await ScreenOrientation.lockAsync(APP_PORTRAIT_LOCK);
   }
 }

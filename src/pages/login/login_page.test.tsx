@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { BaseModel } from '@/base/base_model';
@@ -11,7 +12,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { DeviceInfoError } from '@/utils/device_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { requestStoragePermission } from '@/utils/storage_permission';
-import { LoginPage } from './login_page';
+import { CODE_END_KEY, LoginPage, LoginPageState } from './login_page';
 import { LOGIN_NO_TOKEN } from './presenter/login_presenter';
 
 jest.mock('@/data/repository/login_repository', () => {
@@ -77,6 +78,9 @@ describe('requesting an SMS code', () => {
     ['86138', '86138'],
     ['8613800138000', PHONE],
     ['1380013800012345', PHONE],
+    // full-width digits, as Chinese input methods type them
+    ['１３８００１３８０００', PHONE],
+    ['＋８６ １３８ ００１３ ８０００', PHONE],
   ])('cleans a pasted %j before cutting it to 11 digits', async (pasted, kept) => {
     repo.sendCode.mockResolvedValue(base(0));
     await mount();
@@ -92,6 +96,8 @@ describe('requesting an SMS code', () => {
   it('cleans a pasted code before cutting it to 6 digits', async () => {
     await mount();
     typeCode('验证码: 246 810');
+    expect(screen.getByTestId('login-code').props.value).toBe('246810');
+    typeCode('２４６８１０');
     expect(screen.getByTestId('login-code').props.value).toBe('246810');
   });
 
@@ -141,30 +147,81 @@ describe('requesting an SMS code', () => {
 
   it('stops the countdown when the screen is left', async () => {
     repo.sendCode.mockResolvedValue(base(0));
-    const clear = jest.spyOn(global, 'clearInterval');
-    const start = jest.spyOn(global, 'setInterval');
     await mount();
     typePhone(PHONE);
     fireEvent.press(codeButton());
     await settle();
-    const timer = start.mock.results.at(-1)?.value as unknown;
-    expect(clear).not.toHaveBeenCalledWith(timer);
+    const ticks = jest.spyOn(LoginPageState.prototype, 'setState');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(ticks).toHaveBeenCalled();
     screen.unmount();
-    expect(clear).toHaveBeenCalledWith(timer);
+    ticks.mockClear();
+    act(() => jest.advanceTimersByTime(31000));
+    expect(ticks).not.toHaveBeenCalled();
+    ticks.mockRestore();
   });
 
   it('starts no countdown for a reply that arrives after the screen was left', async () => {
     const reply = deferred<BaseModel>();
     repo.sendCode.mockReturnValue(reply.promise);
-    const start = jest.spyOn(global, 'setInterval');
     await mount();
     typePhone(PHONE);
     fireEvent.press(codeButton());
     screen.unmount();
-    const before = start.mock.calls.length;
+    const before = jest.getTimerCount();
     reply.resolve(base(0));
     await settle();
-    expect(start.mock.calls.length).toBe(before);
+    expect(jest.getTimerCount()).toBeLessThanOrEqual(before);
+    expect(SpUtil.getInt(CODE_END_KEY, 0)).toBe(0);
+  });
+});
+
+describe('the countdown across a reload or a return to the screen', () => {
+  afterEach(() => SpUtil.remove(CODE_END_KEY));
+
+  it('keeps the end of a started countdown, 30 s after the code was sent', async () => {
+    repo.sendCode.mockResolvedValue(base(0));
+    await mount();
+    typePhone(PHONE);
+    const sent = Date.now();
+    fireEvent.press(codeButton());
+    await settle();
+    expect(SpUtil.getInt(CODE_END_KEY, 0) - sent).toBe(30000);
+  });
+
+  it.each<[string, number, string, string]>([
+    // what is stored, ms from now; shown at once; shown 400 ms later
+    ['12.4 s ahead', 12400, '(13 s)', '(12 s)'],
+    ['0.3 s ahead', 300, '(1 s)', '获取验证码'],
+    ['already past', -5000, '获取验证码', '获取验证码'],
+    // a clock set back since: never longer than a fresh countdown
+    ['an hour ahead', 3600_000, '(30 s)', '(30 s)'],
+  ])('an end %s (%d ms from now) shows %s, then %s', async (_what, ahead, first, later) => {
+    void SpUtil.putInt(CODE_END_KEY, Date.now() + ahead);
+    // Mounted on its own, so that no transition lets time pass before the first look.
+    render(<LoginPage />);
+    await act(async () => undefined);
+    expect(within(codeButton()).getByText(first)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(within(codeButton()).getByText(later)).toBeTruthy();
+  });
+
+  it('ignores taps while resumed and offers a code again when the stored end comes', async () => {
+    repo.sendCode.mockResolvedValue(base(0));
+    void SpUtil.putInt(CODE_END_KEY, Date.now() + 5000);
+    await mount();
+    typePhone(PHONE);
+    fireEvent.press(codeButton());
+    await settle();
+    expect(repo.sendCode).not.toHaveBeenCalled();
+    const left = SpUtil.getInt(CODE_END_KEY, 0) - Date.now();
+    act(() => jest.advanceTimersByTime(left - 1));
+    expect(screen.getByText('(1 s)')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(codeButton());
+    await settle();
+    expect(repo.sendCode).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('(30 s)')).toBeTruthy();
   });
 });
 
@@ -277,6 +334,48 @@ describe('logging in', () => {
     expect(toasts()).toEqual(shown);
     expect(stackNames()).toEqual(['login']);
     expect(SpUtil.getString('token')).toBe('');
+  });
+});
+
+describe('a sign-in that succeeded', () => {
+  // The screen slides away under the next one; the mocked navigation leaves it standing, as it does
+  // for the 250 ms of that slide.
+  it('takes no second tap on "登录" while it leaves', async () => {
+    repo.login.mockResolvedValue(login({ code: 0, msg: '登录成功', data: { token: 'tok-123456' } }));
+    await mount();
+    await submit(PHONE, '246810');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(repo.login).toHaveBeenCalledTimes(1);
+    expect(replaceJumpUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a guest takes no second guest tap until the guest screen is left again', async () => {
+    const left = deferred<unknown>();
+    goJumpUrl.mockReturnValueOnce(left.promise);
+    guestRepo.touristLogin.mockResolvedValue(login({ code: 0, msg: '登录成功', data: { token: 'guest-987654' } }));
+    await mount();
+    fireEvent.press(screen.getByText('访客登录，去体验'));
+    await settle();
+    fireEvent.press(screen.getByText('访客登录，去体验'));
+    await settle();
+    expect(guestRepo.touristLogin).toHaveBeenCalledTimes(1);
+    // Back from the guest screen: the link works again.
+    left.resolve(undefined);
+    await settle();
+    fireEvent.press(screen.getByText('访客登录，去体验'));
+    await settle();
+    expect(guestRepo.touristLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('as a guest that failed takes the next tap', async () => {
+    guestRepo.touristLogin.mockResolvedValue(login({ code: -1, msg: '稍后再试', data: null }));
+    await mount();
+    fireEvent.press(screen.getByText('访客登录，去体验'));
+    await settle();
+    fireEvent.press(screen.getByText('访客登录，去体验'));
+    await settle();
+    expect(guestRepo.touristLogin).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -5,35 +5,42 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
 import { BaseState } from '@/base/base_state';
+import { halfWidthDigits } from '@/utils/digit_text';
 import { Gaps } from '@/utils/gaps';
+import { SpUtil } from '@/utils/sp_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { ChevronRight } from './chevron_right';
 import { LoginPresenter, type LoginView } from './presenter/login_presenter';
 
-const LOGO = require('@assets/images/icon_hv_logo.png');
+const LOGO = require('@assets/images/icon_hv_logo.webp');
 
 /** Seconds before another SMS code may be requested. */
 export const RESEND_SECONDS = 30;
+/**
+ * The preference holding when the running countdown ends (milliseconds since the epoch), so that a
+ * reload or a return to the screen resumes it instead of offering a new code at once.
+ */
+export const CODE_END_KEY = 'codeendtime';
 
 const BLUE = ColorRes.primary;
 export const PHONE_DIGITS = 11;
 export const CODE_DIGITS = 6;
 
 /**
- * The phone field's text from what was typed or pasted: the digits alone, without a leading +86 or
+ * The phone field's text from what was typed or pasted: the digits alone (full-width ones as the digits they are), without a leading +86 or
  * 0086 in front of a mainland number, then at most 11. Cleaning comes first, so "138 0013 8000" keeps
  * every digit.
  */
 export function cleanPhoneInput(text: string): string {
-  let digits = text.replace(/\D+/g, '');
+  let digits = halfWidthDigits(text).replace(/\D+/g, '');
   if (digits.length > PHONE_DIGITS) digits = digits.replace(/^(?:00)?86(?=1)/, '');
   return digits.slice(0, PHONE_DIGITS);
 }
 
-/** The code field's text: the digits alone, at most 6. */
+/** The code field's text: the digits alone (full-width ones as the digits they are), at most 6. */
 export function cleanCodeInput(text: string): string {
-  return text.replace(/\D+/g, '').slice(0, CODE_DIGITS);
+  return halfWidthDigits(text).replace(/\D+/g, '').slice(0, CODE_DIGITS);
 }
 
 export type LoginPageProps = object;
@@ -58,10 +65,16 @@ export class LoginPageState
 {
   override state: LoginPageStateFields = { phone: '', code: null, countdown: RESEND_SECONDS, resend: true };
 
-  /** True from a tap on "登录" until its permission question and its login have ended. */
+  /**
+   * True from a tap on "登录" until its permission question and its login have ended, and for good once
+   * the login succeeded: the screen then slides away under the main frame, and a second tap meanwhile
+   * would sign in again.
+   */
   private submitting = false;
-  /** The running countdown's timer, absent until the first countdown. */
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** True from a tap on the guest link until its sign-in failed or the guest screen it opened was left. */
+  private touristing = false;
+  /** The running countdown's next tick, absent until the first countdown. */
+  private countdownTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly phoneField = React.createRef<TextInputInstance>();
   private readonly codeField = React.createRef<TextInputInstance>();
 
@@ -71,6 +84,9 @@ export class LoginPageState
 
   override initState(): void {
     super.initState();
+    // A countdown started before a reload, or before this screen was left, goes on where it stands.
+    const end = SpUtil.getInt(CODE_END_KEY, 0);
+    if (end > Date.now()) this.runCountdown(end);
     void this.presenter.requestPermission().then((granted) => {
       if (!granted) Toast.show('请打开相应权限');
     });
@@ -81,7 +97,7 @@ export class LoginPageState
   }
 
   private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    if (this.countdownTimer !== null) clearTimeout(this.countdownTimer);
     this.countdownTimer = null;
   }
 
@@ -93,15 +109,25 @@ export class LoginPageState
   }
 
   reGetCountdown(): void {
+    const end = Date.now() + RESEND_SECONDS * 1000;
+    void SpUtil.putInt(CODE_END_KEY, end);
+    this.runCountdown(end);
+  }
+
+  /**
+   * Shows the whole seconds left until `end` (30 right after a code was sent, 29 one second later, ...)
+   * and is ready again at `end`. Each tick is timed from the end itself, so a resumed countdown turns
+   * over on the same beats as the one that was started.
+   */
+  private runCountdown(end: number): void {
     this.stopCountdown();
-    this.setState({ countdown: RESEND_SECONDS, resend: false });
-    let n = 0;
-    this.countdownTimer = setInterval(() => {
-      const countdown = RESEND_SECONDS - 1 - n;
+    const tick = () => {
+      const ms = Math.min(end - Date.now(), RESEND_SECONDS * 1000);
+      const countdown = Math.max(0, Math.ceil(ms / 1000));
       this.setState({ countdown, resend: countdown < 1 });
-      n += 1;
-      if (n >= RESEND_SECONDS) this.stopCountdown();
-    }, 1000);
+      this.countdownTimer = countdown < 1 ? null : setTimeout(tick, ms - (countdown - 1) * 1000);
+    };
+    tick();
   }
 
   private _onGetCode = (): void => {
@@ -123,6 +149,7 @@ export class LoginPageState
       return;
     }
     this.submitting = true;
+    let signedIn = false;
     try {
       const granted = await this.presenter.requestPermission();
       if (!granted) {
@@ -130,14 +157,18 @@ export class LoginPageState
         return;
       }
       if (!this.mounted) return;
-      await this.presenter.login(this.state.phone, code);
+      signedIn = await this.presenter.login(this.state.phone, code);
     } finally {
-      this.submitting = false;
+      if (!signedIn) this.submitting = false;
     }
   };
 
   private _onTourist = (): void => {
-    void this.presenter.touristLogin();
+    if (this.touristing) return;
+    this.touristing = true;
+    void this.presenter.touristLogin().finally(() => {
+      this.touristing = false;
+    });
   };
 
   private _buildTile() {

@@ -132,6 +132,11 @@ describe('confirming', () => {
     ]);
     expect(replaceJumpUrl.mock.calls).toEqual([['/tab']]);
     expect(stackNames()).toEqual(['tourist']);
+    // The screen slides away under the main frame (here it stays): another tap binds nothing more.
+    fireEvent.press(screen.getByText('去体验'));
+    await settle();
+    expect(repo.bindUserIndo).toHaveBeenCalledTimes(1);
+    expect(replaceJumpUrl).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -165,5 +170,9 @@ describe('confirming', () => {
     expect(stackNames()).toEqual(['tourist']);
     expect(selected('province-41')).toBe(true);
     expect(selected('subject-1')).toBe(true);
+    // The user taps again.
+    fireEvent.press(screen.getByText('去体验'));
+    await settle();
+    expect(repo.bindUserIndo).toHaveBeenCalledTimes(2);
   });
 });

@@ -60,6 +60,8 @@ export class TouristPageState
   };
 
   private firstFrame: number | null = null;
+  /** True from a confirming tap until its binding failed; for good once it succeeded. */
+  private binding = false;
 
   createPresenter(): TouristPresenter {
     return new TouristPresenter();
@@ -128,12 +130,17 @@ export class TouristPageState
   }
 
   private _confirm = (): void => {
+    if (this.binding) return;
     const { subjectName, proviceName, proviceId, subjectId } = this.state;
     if (subjectName === '' || proviceName === '') {
       Toast.show(StringRes.please_select_province_and_subject);
       return;
     }
-    void this.presenter.bindUserIndo(proviceId, proviceName, subjectName, subjectId);
+    this.binding = true;
+    void this.presenter.bindUserIndo(proviceId, proviceName, subjectName, subjectId).then((bound) => {
+      // Once bound the screen slides away under the main frame; a second tap meanwhile would bind again.
+      if (!bound) this.binding = false;
+    });
   };
 
   private _cellSize() {

@@ -4,6 +4,11 @@ import { pickFeedbackPicture } from './feedback_picker';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
+  UIImagePickerPreferredAssetRepresentationMode: {
+    Automatic: 'automatic',
+    Compatible: 'compatible',
+    Current: 'current',
+  },
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -14,7 +19,12 @@ const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const album = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const chosen = (uri: string) => ({ canceled: false, assets: [{ uri, width: 1, height: 1 }] });
-const OPTIONS = { mediaTypes: ['images'], quality: 1, cameraType: 'back' };
+const OPTIONS = {
+  mediaTypes: ['images'],
+  quality: 1,
+  cameraType: 'back',
+  preferredAssetRepresentationMode: 'compatible',
+};
 
 beforeEach(() => {
   jest.clearAllMocks();

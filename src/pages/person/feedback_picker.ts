@@ -20,6 +20,9 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 1,
   cameraType: ImagePicker.CameraType.back,
+  // iPhone photos are HEIC, which the service refuses: the album hands over its compatible form
+  // (JPEG) instead of the original file.
+  preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
 };
 
 export async function pickFeedbackPicture(source: PictureSource): Promise<PickResult> {

@@ -176,6 +176,18 @@ describe('confirming', () => {
     expect(['proviceid', 'provicename', 'isarts'].map((k) => SpUtil.getString(k))).toEqual(['41', '河南', '理科']);
   });
 
+  it('sends full-width digits as the digits they are', async () => {
+    repo.bindUserIndo.mockResolvedValue(reply(0, '保存成功'));
+    await mount();
+    await choose('province', '河南');
+    await choose('subject', '理科');
+    type('score', '６００');
+    type('rank', '１２３４５');
+    confirm();
+    await settle();
+    expect(repo.bindUserIndo.mock.calls).toEqual([['41', '1', '600', '12345']]);
+  });
+
   it.each([
     ['a refusal shows its message', () => Promise.resolve(reply(-1, '分数不合法')), '分数不合法'],
     // the client's toast named the failure: the same words replace it

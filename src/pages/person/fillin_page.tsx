@@ -20,6 +20,7 @@ import { ThemeText } from '@/common/theme_text';
 import type { ProvicesRecord } from '@/data/entity/provices_entity';
 import type { SubjectRecord } from '@/data/entity/subject_entity';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { halfWidthDigits } from '@/utils/digit_text';
 import { Gaps } from '@/utils/gaps';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
@@ -317,7 +318,7 @@ export class FillInPageState
       this._buildInput(
         MISSING.score,
         (text) => {
-          this.score = text.trim();
+          this.score = halfWidthDigits(text.trim());
         },
         'fillin-score',
         true,
@@ -332,7 +333,7 @@ export class FillInPageState
       this._buildInput(
         MISSING.rank,
         (text) => {
-          this.ranking = text.trim();
+          this.ranking = halfWidthDigits(text.trim());
         },
         'fillin-rank',
         false,

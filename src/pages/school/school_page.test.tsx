@@ -365,3 +365,36 @@ describe('choiceValue', () => {
     ['1e2', 1],
   ])('"%s" → %d', (join, value) => expect(choiceValue(join)).toBe(value));
 });
+
+describe('the candidate flag and list kind the page was opened with', () => {
+  // join as the list passed it: the button, the question, the status 确认 sends, and the button and
+  // CHOICE once the service agreed. Any join but "0" is a candidate, so 确认 removes it.
+  it.each([
+    ['0', '+加入备选', '是否加入该备选?', '1', '取消备选', 1],
+    ['1', '取消备选', '是否取消该备选?', '0', '+加入备选', 0],
+    ['2', '取消备选', '是否取消该备选?', '0', '+加入备选', 0],
+  ])('join "%s" reads %s, asks %s, sends status %s', async (join, before, question, status, after, choice) => {
+    addRepo.getAdd.mockResolvedValue(added(0));
+    await open({ join });
+    expect(button()).toHaveTextContent(before);
+    fireEvent.press(button());
+    finishTransitions();
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    await flush();
+    act(() => jest.advanceTimersByTime(400));
+    await settle();
+    expect(addRepo.getAdd.mock.calls).toEqual([[status, '17', { choiceType: '1' }]]);
+    expect(button()).toHaveTextContent(after);
+    expect(SpUtil.getInt('CHOICE', -9)).toBe(choice);
+  });
+
+  it.each(['0', '1', '2'])('choice type "%s" goes to the service as it came', async (choiceType) => {
+    addRepo.getAdd.mockResolvedValue(added(0));
+    await open({ join: '1', choiceType, id: '905' });
+    await confirmDialog('确认');
+    act(() => jest.advanceTimersByTime(400));
+    await settle();
+    expect(addRepo.getAdd.mock.calls).toEqual([['0', '905', { choiceType }]]);
+  });
+});

@@ -210,3 +210,10 @@ describe('logos', () => {
     expect(screen.getAllByTestId('search-logo')).toHaveLength(1);
   });
 });
+
+describe('the search screen word for word', () => {
+  it('hints at what to type, with the two blanks before it', async () => {
+    await mount();
+    expect(screen.getByPlaceholderText('  请输入学校名称、专业')).toBeTruthy();
+  });
+});

@@ -35,9 +35,9 @@ export class _SplashPgaeState extends React.Component {
   initState(): void {
     void this.startTime();
     SpUtil.getInstance().catch((error: unknown) => log('preferences failed to open', error));
-    CrashReporter.init({ androidAppId: AppConfig.ANDROID_ID, iosAppId: AppConfig.IOS_ID }).then((answer) =>
-      log('Current  appId  is  ' + answer.appId + ' , Current message is ' + answer.message),
-    );
+    CrashReporter.init({ androidAppId: AppConfig.ANDROID_ID, iosAppId: AppConfig.IOS_ID })
+      .then((answer) => log('Current  appId  is  ' + answer.appId + ' , Current message is ' + answer.message))
+      .catch((error: unknown) => log('crash reporting failed to start', error));
   }
 
   async startTime(): Promise<ReturnType<typeof setTimeout>> {

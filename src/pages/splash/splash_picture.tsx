@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-const splashPicture = require('@assets/images/icon_splash.png') as number;
+const splashPicture = require('@assets/images/icon_splash.webp') as number;
 
 /** The splash screen's full-screen picture. */
 export function SplashPicture() {

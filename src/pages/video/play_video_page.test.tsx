@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Platform, Text } from 'react-native';
 
 import { lastVideoPlayer, videoPlayers } from '@test/expo_video_mock';
 import { finishTransitions, NavHarness, screenTestSetup, settle, stackNames } from '@test/screen_utils';
@@ -29,6 +29,8 @@ jest.mock('@/data/repository/addlike_repository', () => {
 const youLike = YouLikeRepository.getInstance() as unknown as { getYouLike: jest.Mock };
 const addLike = AddLikeRepository.getInstance() as unknown as { getAddLike: jest.Mock };
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
+// The app's own portrait lock: upright only on iOS, where a notched iPhone refuses upside-down.
+const APP_LOCK = Platform.OS === 'ios' ? 'PORTRAIT_UP' : 'PORTRAIT';
 const opts = { includeHiddenElements: true };
 
 const E = encodeURIComponent;
@@ -239,7 +241,7 @@ describe('full screen and leaving', () => {
     act(() => Routers.navigatorKey.dispatch(StackActions.replace('home')));
     finishTransitions();
     expect(stackNames()).toEqual(['home', 'home']);
-    expect(lockAsync).toHaveBeenLastCalledWith('PORTRAIT');
+    expect(lockAsync).toHaveBeenLastCalledWith(APP_LOCK);
   });
 
   it('the full-screen button turns the screen wide; in full screen it turns it upright', async () => {
@@ -264,6 +266,6 @@ describe('full screen and leaving', () => {
     expect(stackNames()).toEqual(['home']);
     expect(player.released).toBe(true);
     expect(brightness).toHaveBeenCalled();
-    expect(lockAsync).toHaveBeenLastCalledWith('PORTRAIT');
+    expect(lockAsync).toHaveBeenLastCalledWith(APP_LOCK);
   });
 });

@@ -9,8 +9,9 @@ import { HomeRepository } from '@/data/repository/home_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { HttpFailure } from '@/utils/http_core';
 import { SpUtil } from '@/utils/sp_utils';
+import { textsIn } from '@test/table_cells';
 import { Toast } from '@/utils/toast';
-import { HomeFillIn, NOT_OPEN_YET } from './home_fillin';
+import { HomeFillIn } from './home_fillin';
 
 jest.mock('@/data/repository/home_repository', () => {
   const repo = { getSmartReportFlag: jest.fn(), gethome: jest.fn() };
@@ -116,6 +117,38 @@ describe('what the card shows', () => {
   });
 });
 
+describe('the card word for word', () => {
+  // Everything the card says, in the order it is drawn: each label followed by its own value, the batch
+  // names each before its box, and the buttons' words.
+  it.each([
+    ['without a profile', 0, null, ['您当前暂无录入信息', '立即录入']],
+    [
+      'with a profile',
+      1,
+      info({ score: 612.5, isArts: 0, ranking: 20417 }),
+      [
+        '省份: ',
+        '河南',
+        '类别: ',
+        '文科',
+        '分数: ',
+        '612.5',
+        '位次: ',
+        '20417',
+        '本科第一批次',
+        '本科第二批次',
+        '本科第三批次',
+        '智能填报',
+      ],
+    ],
+  ])('%s', async (_what, bindFlag, bindInfo, texts) => {
+    await SpUtil.putString('provicename', '河南');
+    mount(bindFlag, bindInfo);
+    // The checkboxes draw their tick as a glyph; only words count here.
+    expect(textsIn(screen.getByTestId('home-fillin')).filter((t) => /[\p{Script=Han}\d]/u.test(t))).toEqual(texts);
+  });
+});
+
 describe('the smart fill-in gate', () => {
   it('with the third batch opens its list at once, major first, without the dialog', async () => {
     repo.getSmartReportFlag.mockResolvedValue(gate({ code: 0, msg: '', data: 1 }));
@@ -141,9 +174,9 @@ describe('the smart fill-in gate', () => {
   });
 
   it.each([
-    ['data 0', { code: 0, msg: '', data: 0 }, [NOT_OPEN_YET]],
-    ['data 2', { code: 0, msg: '', data: 2 }, [NOT_OPEN_YET]],
-    ['no data', { code: 0, msg: '' }, [NOT_OPEN_YET]],
+    ['data 0', { code: 0, msg: '', data: 0 }, ['智能填报时间暂未开始']],
+    ['data 2', { code: 0, msg: '', data: 2 }, ['智能填报时间暂未开始']],
+    ['no data', { code: 0, msg: '' }, ['智能填报时间暂未开始']],
     ['a refusal', { code: -1, msg: '请先登录' }, ['请先登录']],
     ['a refusal without a message', { code: -1 }, []],
   ])('%s: a toast, nothing opens', async (_what, reply, shown) => {

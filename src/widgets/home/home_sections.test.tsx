@@ -5,6 +5,7 @@ import { TextInput } from 'react-native';
 import { IntroduceVideoList, LastVideoList, RecommendcVideoList } from '@/data/protocol/home_model';
 import { Application } from '@/routers/application';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { textsIn } from '@test/table_cells';
 import { HomeBottomVideo } from './home_bottom_video';
 import { HomeIntroduceWidget } from './home_introduce_widget';
 import { HomeMenuBar } from './home_menu_bar';
@@ -139,5 +140,28 @@ describe('video rows', () => {
     render(widget());
     expect(screen.getByTestId(box)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('a talk row, read in place', () => {
+  it('shows the title, the description, then the length by the clock and the watch count by the eye', () => {
+    render(
+      <NewHomeMajorWidget
+        type={0}
+        list={[
+          LastVideoList.fromJson({
+            id: 7,
+            imgUrl: 'http://h/c.png',
+            videoUrl: 'http://h/v.mp4',
+            msg: '计算机类怎么选',
+            otherMsg: '学长说',
+            detailMsg: '从课程到就业',
+            videoTime: '12分30秒',
+            videoNum: 3021,
+          }),
+        ]}
+      />,
+    );
+    expect(textsIn(screen.getByTestId('video-row-0'))).toEqual(['计算机类怎么选', '从课程到就业', '12分30秒', '3021']);
   });
 });

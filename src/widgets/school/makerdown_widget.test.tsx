@@ -1,6 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Image, Linking, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+} from 'react-native';
 
 import { MakerdownWidget } from './makerdown_widget';
 
@@ -13,7 +22,7 @@ describe('MakerdownWidget', () => {
         data={'# 院校评价\n\n正文一段。\n\n- 第一条\n- 第二条\n\n详见[招生网](https://example.com/a)。'}
       />,
     );
-    expect(styleOf('院校评价').fontSize).toBeGreaterThan(styleOf('正文一段。').fontSize!);
+    expect(Number(styleOf('院校评价').fontSize)).toBeGreaterThan(Number(styleOf('正文一段。').fontSize));
     expect(screen.getByText('第一条')).toBeTruthy();
     expect(screen.getByText('第二条')).toBeTruthy();
     // One marker per item, drawn beside its text.
@@ -43,6 +52,26 @@ describe('MakerdownWidget', () => {
     expect(screen.queryByRole('link')).toBeNull();
     for (const t of screen.UNSAFE_getAllByType(Text)) expect(t.props.selectable).not.toBe(true);
     jest.restoreAllMocks();
+  });
+
+  it('sizes a picture from its one load, never by asking for its size apart; a missing one takes no room', () => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    render(<MakerdownWidget data={'![甲](https://example.com/a.png)\n\n![乙](https://example.com/b.png)'} />);
+    const [shown, missing] = screen.getAllByTestId('markdown-picture');
+    const imageOf = (holder: typeof shown) => holder!.findByType(Image);
+    // Both wait for their picture behind a spinner.
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
+    act(() => {
+      imageOf(shown).props.onLoad({ nativeEvent: { source: { width: 300, height: 200, uri: 'a' } } });
+    });
+    act(() => {
+      imageOf(missing).props.onError({ nativeEvent: { error: 'not found' } });
+    });
+    expect(StyleSheet.flatten(shown!.props.style)).toMatchObject({ width: '100%', aspectRatio: 1.5 });
+    expect(StyleSheet.flatten(missing!.props.style).aspectRatio).toBeUndefined();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(getSize).not.toHaveBeenCalled();
+    getSize.mockRestore();
   });
 
   it('shows raw HTML as its text', () => {

@@ -1,11 +1,59 @@
-import React, { type ReactNode, useMemo } from 'react';
-import { type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageLoadEvent,
+  type ImageStyle,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Renderer, useMarkdown } from 'react-native-marked';
 
 // The service writes its longer texts in markdown. They are shown inside pages that scroll as a
 // whole, so the block is laid out at its full height in a plain View: no list, no scrolling of its
 // own, and a drag that starts on it moves the page. Links are drawn as links but lead nowhere (the
 // texts are the service's, their addresses unchecked); raw HTML is shown as the text it is.
+
+interface MarkdownPictureProps {
+  uri: string;
+  alt?: string;
+  style?: ImageStyle;
+}
+
+/**
+ * A picture of the text at the block's full width, as tall as its own proportions make it. It is
+ * fetched once, by the picture itself, and its size is read from that one load: asking for the size
+ * separately would fetch it a second time. A spinner holds its place until it has come; one that
+ * cannot be fetched takes no room.
+ */
+function MarkdownPicture({ uri, alt, style }: MarkdownPictureProps) {
+  const [loaded, setLoaded] = useState<{ uri: string; aspectRatio: number | undefined } | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const onLoad = useCallback(
+    (e: ImageLoadEvent) => {
+      const { width, height } = e.nativeEvent.source;
+      setLoaded({ uri, aspectRatio: width > 0 && height > 0 ? width / height : undefined });
+    },
+    [uri],
+  );
+  const onError = useCallback(() => setFailed(uri), [uri]);
+  const size = loaded?.uri === uri ? loaded : null;
+  const waiting = size === null && failed !== uri;
+  return (
+    <View
+      style={[styles.picture, { aspectRatio: size?.aspectRatio }]}
+      accessibilityRole="image"
+      accessibilityLabel={alt || 'Image'}
+      testID="markdown-picture"
+    >
+      <Image source={{ uri }} style={[StyleSheet.absoluteFill, style]} onLoad={onLoad} onError={onError} />
+      {waiting ? <ActivityIndicator size="small" /> : null}
+    </View>
+  );
+}
 
 /** Draws what the default renderer draws, with every action taken away and no text selection. */
 class InertRenderer extends Renderer {
@@ -27,6 +75,13 @@ class InertRenderer extends Renderer {
         {children}
       </Text>
     );
+  }
+
+  // The default picture asks for its size again on every render of its own, fetching the picture
+  // over and over while it is shown.
+  override image(uri: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
+    if (/\.svg$/i.test(uri.replace(/[?#].*/, ''))) return super.image(uri, alt, style, title);
+    return <MarkdownPicture key={this.key()} uri={uri} alt={alt || title} style={style} />;
   }
 
   override linkImage(
@@ -80,4 +135,5 @@ const styles = StyleSheet.create({
   centre: { alignSelf: 'stretch', alignItems: 'center' },
   // A fixed inner space of 16 px; block elements take the block's whole width.
   block: { alignSelf: 'stretch', padding: 16 },
+  picture: { width: '100%', overflow: 'hidden' },
 });

@@ -109,3 +109,21 @@ describe('SchoolRowTitle', () => {
     expect(StyleSheet.flatten(titleBox.props.style).paddingLeft).toBe(row);
   });
 });
+
+describe('the batch items whole', () => {
+  // Each item by its place in the list: the word it shows and the value it reports.
+  it.each([
+    [0, '第一批次', '1'],
+    [1, '第二批次', '2'],
+    [2, '第三批次', '3'],
+  ])('item %i reads %s and reports %s', async (place, label, value) => {
+    const seen: string[] = [];
+    await mount({ batch: place === 0 ? '2' : '1', onBatchChanged: (v) => seen.push(v) });
+    await openMenu();
+    const item = screen.getAllByRole('radio')[place]!;
+    expect(item.findByType(Text).props.children).toBe(label);
+    fireEvent.press(item);
+    finishTransitions();
+    expect([seen, shown()]).toEqual([[value], label]);
+  });
+});

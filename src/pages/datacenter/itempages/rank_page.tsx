@@ -12,7 +12,7 @@ export function RankPage() {
 
 export class RankPageState extends React.Component {
   /** The list's callback, which it never calls: whatever it is given, the page draws again. */
-  _AnswerComplete = async (): Promise<void> => {
+  _AnswerComplete = (): void => {
     this.forceUpdate();
   };
 

@@ -234,6 +234,13 @@ describe('rank range', () => {
     expect(screen.queryByTestId('fill-menu-mask')).toBeNull();
   });
 
+  it('reads full-width digits (９００, １０００) as the digits they are', async () => {
+    await submitRange('９００', '１０００');
+    expect(toasts()).toEqual([]);
+    expect(headerTitles()[2]).toBe('900-1000');
+    expect(lastSchoolCall()[2]).toMatchObject({ isrank: true, minRank: '900', maxRank: '1000' });
+  });
+
   it('(900, 1000) sends the range and shows it; "-1" as lower bound resets it', async () => {
     await submitRange('900', '1000');
     expect(toasts()).toEqual([]);

@@ -11,6 +11,7 @@ import { SortCondition } from '@/data/protocol/sortcondition';
 import { ColorRes } from '@/res/colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { decodePathValue } from '@/routers/router';
+import { halfWidthDigits } from '@/utils/digit_text';
 import { Gaps } from '@/utils/gaps';
 import { log } from '@/utils/log_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -306,8 +307,8 @@ export class HomeFillInPageState
       this.setState({ minRankText: '', maxRankText: '' });
       this.isrank = false;
     } else {
-      const low = a.trim();
-      const high = b.trim();
+      const low = halfWidthDigits(a.trim());
+      const high = halfWidthDigits(b.trim());
       // Bounds that are no whole numbers (pasted text) are refused like a reversed range.
       if (!WHOLE.test(low) || !WHOLE.test(high) || Number(low) >= Number(high)) {
         Toast.show('位次区间有误!');

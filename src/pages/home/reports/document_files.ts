@@ -18,7 +18,7 @@ export const documentFiles: DocumentFiles = {
     const file = new File(folder(), temporary);
     if (file.exists) file.delete();
     file.create();
-    file.write(bytes);
+    await file.write(bytes);
     return temporary;
   },
   async move(temporary, name) {

@@ -107,6 +107,71 @@ describe('the stored copy of a document', () => {
   });
 });
 
+describe('the size of a document', () => {
+  const MIB = 1024 * 1024;
+  const pdfOf = (size: number) => {
+    const bytes = new Uint8Array(size);
+    bytes.set(Buffer.from('%PDF-1.4'));
+    return bytes;
+  };
+
+  /** A reply whose body streams in 1 MiB chunks, recording how far it was read and whether it was cancelled. */
+  function streamed(size: number, declared?: number) {
+    const body = pdfOf(size);
+    const seen = { chunks: 0, cancelled: false };
+    let at = 0;
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          if (at >= size) return controller.close();
+          seen.chunks++;
+          controller.enqueue(body.slice(at, at + MIB));
+          at += MIB;
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const headers = declared === undefined ? undefined : { 'content-length': String(declared) };
+    return { response: new Response(stream, { status: 200, headers }), seen };
+  }
+
+  const fetchOf = (response: Response): DocumentFlowDeps => ({ files, fetch: async () => response });
+
+  it.each([
+    ['a declared length over 50 MiB, before any of the body is read', 50 * MIB + 1, 50 * MIB + 1, 0],
+    ['a body without a declared length that streams past 50 MiB', 60 * MIB, undefined, 51],
+  ])('refuses %s and stores nothing', async (_what, size, declared, chunksRead) => {
+    const { response, seen } = streamed(size, declared);
+    await expect(_createFileOfPdfUrl(docUrl('big.pdf'), fetchOf(response))).rejects.toThrow(
+      '文档下载失败（文件超过50MB）',
+    );
+    expect(seen.chunks).toBe(chunksRead);
+    expect(seen.cancelled).toBe(chunksRead > 0);
+    expect(files.list()).toEqual([]);
+  });
+
+  it('refuses a body over 50 MiB where the platform gives no stream, and keeps one of exactly 50 MiB', async () => {
+    const whole = (size: number) =>
+      ({
+        status: 200,
+        headers: new Headers(),
+        body: null,
+        arrayBuffer: async () => pdfOf(size).buffer,
+      }) as unknown as Response;
+    await expect(_createFileOfPdfUrl(docUrl('big.pdf'), fetchOf(whole(50 * MIB + 1)))).rejects.toThrow(
+      '文档下载失败（文件超过50MB）',
+    );
+    expect(files.list()).toEqual([]);
+
+    const { response } = streamed(50 * MIB);
+    await _createFileOfPdfUrl(docUrl('big.pdf'), fetchOf(response));
+    expect(files.read(_getPdfFileName(docUrl('big.pdf'))).length).toBe(50 * MIB);
+  });
+});
+
 describe('opening a document from a list', () => {
   it('shows the loading box, then the document screen with the title unchanged', async () => {
     const go = jest.spyOn(NavigatorUtil, 'goPDFScreenPage').mockImplementation(() => {});

@@ -6,6 +6,7 @@ import { NoReplyError } from '@/data/repository/repository_frame';
 import { TouristLoginRepository } from '@/data/repository/touristlogin_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DeviceInfoError } from '@/utils/device_utils';
+import { ScreenLeftError } from '@/utils/http_core';
 import { log } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { requestStoragePermission } from '@/utils/storage_permission';
@@ -19,7 +20,7 @@ export const LOGIN_NO_TOKEN = '登录失败，请稍后再试';
  * HTTP client, which names the kind of failure ("连接超时", ...): that one stays.
  */
 export function failureText(e: unknown): string | null {
-  if (e instanceof NoReplyError) return null;
+  if (e instanceof NoReplyError || e instanceof ScreenLeftError) return null;
   if (e instanceof DeviceInfoError) return e.message;
   if (e instanceof ModelError) return '服务器数据异常，请稍后再试';
   return '网络错误 请稍后再试!';
@@ -57,7 +58,8 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     }
   }
 
-  async login(phone: string, code: string): Promise<void> {
+  /** Signs in; true once the user is signed in and the main frame is on its way. */
+  async login(phone: string, code: string): Promise<boolean> {
     this.view.showLoading();
     let model: LoginModel;
     try {
@@ -65,24 +67,29 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     } catch (e) {
       this.view.hideLoading();
       showFailure(e);
-      return;
+      return false;
     }
     this.view.hideLoading();
     if (model.code === 0) {
       const token = model.usableToken();
       if (token === null) {
         Toast.show(LOGIN_NO_TOKEN);
-        return;
+        return false;
       }
       void SpUtil.putString('token', token);
       NavigatorUtil.replaceJumpUrl('/tab');
       void SpUtil.putString('phone', phone);
-    } else if (model.code === -1) {
-      Toast.show(model.msg);
+      return true;
     }
+    if (model.code === -1) Toast.show(model.msg);
+    return false;
   }
 
-  async touristLogin(): Promise<void> {
+  /**
+   * Signs in as a guest. Completes once the guest screen it opens has been left again (false when it
+   * was never opened), so the screen can stay closed to another guest sign-in meanwhile.
+   */
+  async touristLogin(): Promise<boolean> {
     this.view.showLoading();
     let model: LoginModel;
     try {
@@ -90,20 +97,21 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     } catch (e) {
       this.view.hideLoading();
       showFailure(e);
-      return;
+      return false;
     }
     this.view.hideLoading();
     if (model.code === 0) {
       const token = model.usableToken();
       if (token === null) {
         Toast.show(LOGIN_NO_TOKEN);
-        return;
+        return false;
       }
       void SpUtil.putString('token', token);
       void SpUtil.putString('phone', '游客');
-      void NavigatorUtil.goJumpUrl('/login/tourist');
-    } else if (model.code === -1) {
-      Toast.show(model.msg);
+      await NavigatorUtil.goJumpUrl('/login/tourist');
+      return true;
     }
+    if (model.code === -1) Toast.show(model.msg);
+    return false;
   }
 }

@@ -42,25 +42,27 @@ export class TouristPresenter extends BasePresenter<TouristView> {
     }
   }
 
-  /** Sends the ids; the preferences receive the subject's name, not its id. */
-  async bindUserIndo(proviceId: string, proviceName: string, subjectName: string, subjectId: string): Promise<void> {
+  /** Sends the ids; the preferences receive the subject's name, not its id. True once the main frame is on its way. */
+  async bindUserIndo(proviceId: string, proviceName: string, subjectName: string, subjectId: string): Promise<boolean> {
     this.view.showLoading();
     try {
       const model = await TouristRepository.getInstance().bindUserIndo(proviceId, subjectId);
       this.view.hideLoading();
       if (model.code !== 0) {
         Toast.show(model.msg);
-        return;
+        return false;
       }
       void SpUtil.putString('proviceid', proviceId);
       void SpUtil.putString('provicename', proviceName);
       void SpUtil.putString('isarts', subjectName);
       NavigatorUtil.replaceJumpUrl('/tab');
+      return true;
     } catch (e) {
       this.view.hideLoading();
       log('绑定信息失败', e instanceof Error ? e.message : String(e));
       // A transport failure has had its toast from the token client; a reply of the wrong shape has not.
       if (e instanceof ModelError) Toast.show(failureText(e));
+      return false;
     }
   }
 }

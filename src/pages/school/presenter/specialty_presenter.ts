@@ -3,6 +3,7 @@ import { ModelError } from '@/data/json_reader';
 import type { JoinAdmissionBean } from '@/data/protocol/joinadmission_model';
 import { JoinRepository } from '@/data/repository/join_repository';
 import { toastUnreadableReply } from '@/utils/error_toast';
+import { ScreenLeftError } from '@/utils/http_core';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
 
@@ -33,7 +34,7 @@ export class SpecialtyPresenter extends BasePresenter<SpecialtyView> {
     } catch (e) {
       log(e);
       if (e instanceof ModelError) toastUnreadableReply(e);
-      else Toast.show(errorText(e));
+      else if (!(e instanceof ScreenLeftError)) Toast.show(errorText(e));
     }
   }
 

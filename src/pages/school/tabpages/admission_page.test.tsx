@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import { textsIn } from '@test/table_cells';
 import { AdmissionModel } from '@/data/protocol/admission_model';
 import { HotSubjectModel } from '@/data/protocol/hotsubject_model';
 import { YearAdmissionModel } from '@/data/protocol/yearadmission_model';
@@ -436,5 +437,30 @@ describe('the popular majors', () => {
     hotRepo.getSheet.mockResolvedValue(hot(null));
     await open();
     expect(sectionTexts('热门专业')).toEqual(['暂无～']);
+  });
+});
+
+describe('the majors per year, read in place', () => {
+  it('puts each year its own total and each major its own head count, all of them different', async () => {
+    yearRepo.getSheet.mockResolvedValue(
+      years({
+        subjce2019: [
+          { userNum: 31, subjectId: 1, subjectName: '数学' },
+          { userNum: 26, subjectId: 2, subjectName: '法学' },
+        ],
+        subjce2018: [{ userNum: 19, subjectId: 3, subjectName: '物理学' }],
+        subjce2017: [{ userNum: 8, subjectId: 4, subjectName: '化学' }],
+        sum2019: 57,
+        sum2018: 40,
+        sum2017: 12,
+      }),
+    );
+    await open();
+    const blocks = screen.getAllByTestId(/^year-block-/).map((b) => textsIn(b));
+    expect(blocks).toEqual([
+      ['2019年录取专业', '录取人数', '招收总人数', '57', '数学', '31', '法学', '26'],
+      ['2018年录取专业', '录取人数', '招收总人数', '40', '物理学', '19'],
+      ['2017年录取专业', '录取人数', '招收总人数', '12', '化学', '8'],
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { deferred, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import { expectShownInOrder } from '@test/table_cells';
 import { IntroduceModel } from '@/data/protocol/introduce_model';
 import { IntroduceRepository } from '@/data/repository/introduce_repository';
 import { PhotoGalleryPage } from '@/pages/school/photo_gallery_page';
@@ -265,5 +266,32 @@ describe('the introduction tab', () => {
     await settle();
     expect(repo.getIntroduce).toHaveBeenCalledTimes(1);
     expect(value('学校地址').props.children).toBe('河南省郑州市大学路1号');
+  });
+});
+
+describe('the introduction tab word for word', () => {
+  it('shows the section titles in order, and each contact label and colon followed by its own value', async () => {
+    repo.getIntroduce.mockResolvedValue(full());
+    await openTab();
+    expectShownInOrder(screen.getByTestId('introduce-page'), [
+      '联系方式',
+      '学校网址:',
+      'http://site.test/u17.html',
+      '招生电话:',
+      '0371-1234567',
+      '学校地址:',
+      '河南省郑州市大学路1号',
+      '博士点:',
+      '博士学位授权一级学科12个',
+      '硕士点:',
+      '暂无~',
+      '校园风光',
+      '详情',
+      '学校概况',
+      '详情',
+      '校际对接',
+      '科创平台',
+      '校社合作',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { type Deferred, deferred, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
+import { expectShownInOrder } from '@test/table_cells';
 import { svgTextOf } from '@test/svg_text';
 import { SubjectAdmissionModel } from '@/data/protocol/subjectAdmission_model';
 import { SubjectListModel } from '@/data/protocol/subjectlist_model';
@@ -266,5 +267,21 @@ describe('choosing majors', () => {
     await settle();
     for (const n of [1, 2, 3] as const) expect(chartLabels(n)).toEqual(['法学', '软件工程', '物理学']);
     expect(ctx.toasts()).toEqual([]);
+  });
+});
+
+describe('the majors tab word for word', () => {
+  it('titles each year in turn, 2019 first, over its chooser, its empty text and its legend', async () => {
+    listRepo.getSubjectList.mockResolvedValue(majors([]));
+    await open();
+    const block = ['专业', '请选择要查看的专业～', '最高分', '最低分', '同位分(0)'];
+    expectShownInOrder(screen.getByTestId('major-page'), [
+      '2019年专业最低录取分数',
+      ...block,
+      '2018年专业最低录取分数',
+      ...block,
+      '2017年专业最低录取分数',
+      ...block,
+    ]);
   });
 });
