@@ -143,7 +143,7 @@ export async function buildServer(overrides: Partial<ServiceOptions> = {}): Prom
     },
     // An address that cannot be decoded ("/api/%ff") is the caller's mistake, answered like any other.
     frameworkErrors: (error, _req, reply) => {
-      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 400;
       const message = error.code === 'FST_ERR_BAD_URL' ? '请求地址有误' : errorMessage(status, error.code);
       void (reply as FastifyReply).code(status).send(fail(-1, message));
     },

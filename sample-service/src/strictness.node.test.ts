@@ -126,6 +126,7 @@ describe('every reply is the envelope with a Chinese message', () => {
       400,
     ],
     ['an unknown path', () => fetch(`${base}/api/no/such/call`), 404],
+    ['a path parameter too long for the router', () => fetch(`${base}/files/img/${'a'.repeat(120)}.png`), 414],
   ])('%s', async (_what, send, status) => {
     const [got, body] = await json(await send());
     expect(got).toBe(status);

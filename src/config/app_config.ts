@@ -47,6 +47,8 @@ export class AppConfig {
   static readonly IOS_ID: string = settings.crashReportIosId;
   /** The customer-service chat: the build's own address, else the chat page at the service's address. */
   static readonly CUSTOMER_RUL: string = settings.customerServiceUrl || `${resolved.baseUrl}${CHAT_PAGE}`;
+  /** Hosts besides the service's own that the in-app update may download its package from. */
+  static readonly UPDATE_HOSTS: readonly string[] = Array.isArray(settings.updateHosts) ? settings.updateHosts : [];
   static readonly CONNECT_TIMEOUT_MS = 10000;
   static readonly RECEIVE_TIMEOUT_MS = 5000;
 }

@@ -14,6 +14,8 @@
  * @property {string} crashReportIosId
  * @property {string} customerServiceUrl The customer-service chat page; "" means "the default": the chat
  *   page at the service's own address (the sample service serves a stand-in there).
+ * @property {string[]} updateHosts Hosts besides the service's own that the in-app update may download its
+ *   package from (a download server of the release's own), lower case.
  */
 
 /** @type {BuildSettings} */
@@ -24,6 +26,7 @@ const DEFAULT_SETTINGS = {
   crashReportAndroidId: '3f9a1c7e52',
   crashReportIosId: 'b84d2e6a10',
   customerServiceUrl: '',
+  updateHosts: [],
 };
 
 /** The chat page's address below the service's root, with the chat's public access id. */
@@ -43,6 +46,7 @@ const SETTING_NAMES = [
   'MORAVEND_CRASH_ANDROID_ID',
   'MORAVEND_CRASH_IOS_ID',
   'MORAVEND_CUSTOMER_URL',
+  'MORAVEND_UPDATE_HOSTS',
 ];
 
 /**
@@ -104,6 +108,25 @@ function validateBaseUrl(raw, production, name = 'MORAVEND_API_BASE_URL') {
   return raw.endsWith('/') ? raw : `${raw}/`;
 }
 
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+/**
+ * The update hosts of MORAVEND_UPDATE_HOSTS: host names separated by commas, nothing else (no scheme, no
+ * path, no port).
+ * @param {string} raw
+ * @returns {string[]}
+ */
+function parseUpdateHosts(raw) {
+  const hosts = raw
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  for (const host of hosts) {
+    if (!HOST_NAME.test(host)) throw new Error(`MORAVEND_UPDATE_HOSTS 只能是以逗号分隔的主机名: ${host}`);
+  }
+  return hosts;
+}
+
 /**
  * Reads the settings from a build environment (process.env when app.config.ts is evaluated), refusing
  * what a build must not carry. A release build (MORAVEND_ENV=production) must name its service
@@ -130,6 +153,7 @@ function settingsFromEnv(env) {
     crashReportAndroidId: env.MORAVEND_CRASH_ANDROID_ID || DEFAULT_SETTINGS.crashReportAndroidId,
     crashReportIosId: env.MORAVEND_CRASH_IOS_ID || DEFAULT_SETTINGS.crashReportIosId,
     customerServiceUrl: customer,
+    updateHosts: parseUpdateHosts(env.MORAVEND_UPDATE_HOSTS ?? ''),
   };
 }
 

@@ -96,3 +96,23 @@ describe('the settings a build reads', () => {
     expect(read.size).toBeGreaterThan(0);
   });
 });
+
+describe('the hosts the in-app update may download from', () => {
+  it.each([
+    ['', []],
+    ['dl.moravend.example.com', ['dl.moravend.example.com']],
+    [' DL.Moravend.example.com , cdn.example.com,', ['dl.moravend.example.com', 'cdn.example.com']],
+  ])('%j gives %j', (raw, hosts) => {
+    expect(settingsFromEnv({ MORAVEND_UPDATE_HOSTS: raw }).updateHosts).toEqual(hosts);
+  });
+
+  it.each([
+    'https://dl.example.com',
+    'dl.example.com:8443',
+    'dl.example.com/packages',
+    'dl example.com',
+    '-dl.example.com',
+  ])('refuses %j, naming the setting', (raw) => {
+    expect(() => settingsFromEnv({ MORAVEND_UPDATE_HOSTS: raw })).toThrow(/MORAVEND_UPDATE_HOSTS/);
+  });
+});

@@ -157,6 +157,11 @@ const onAndroid = Platform.OS === 'android';
       (l: UpdateListener) => l.onError(new UpdateErrorClass('下载失败，请重试') as UpdateError),
       '下载失败，请重试',
     ],
+    [
+      'is refused',
+      (l: UpdateListener) => l.onError(new UpdateErrorClass('下载的文件不是安卓安装包，已拒绝安装') as UpdateError),
+      '下载的文件不是安卓安装包，已拒绝安装',
+    ],
     ['ends without installing', (l: UpdateListener) => l.onDone(), null],
   ])('lets the user try again when the download %s', async (_name, end, message) => {
     const installer = new FakeInstaller();
@@ -165,10 +170,12 @@ const onAndroid = Platform.OS === 'android';
     act(() => installer.last.listener.onEvent({ percent: 37 }));
     act(() => end(installer.last.listener));
     expect(screen.getByText('立即升级')).toBeTruthy();
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    else expect(toast).not.toHaveBeenCalled();
+    // The dialog says why, and stops saying it once the user tries again.
+    if (message) expect(screen.getByTestId('update-problem')).toHaveTextContent(message);
+    else expect(screen.queryByTestId('update-problem')).toBeNull();
     await tapUpgrade();
     expect(installer.listens).toHaveLength(2);
+    expect(screen.queryByTestId('update-problem')).toBeNull();
     // Late events of the ended listening change nothing.
     act(() => installer.listens[0].listener.onEvent({ percent: 80 }));
     expect(screen.getByText('立即升级')).toBeTruthy();

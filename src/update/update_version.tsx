@@ -75,10 +75,12 @@ interface StateProps extends UpdateVersionDialogProps {
 
 interface DialogState {
   progress: number;
+  /** Why the last download ended without the installer (a refused package, a failed download); null otherwise. */
+  problem: string | null;
 }
 
 export class _UpdateVersionDialogState extends React.Component<StateProps, DialogState> {
-  override state: DialogState = { progress: 0 };
+  override state: DialogState = { progress: 0, problem: null };
   private _downloadSubscription: UpdateSubscription | null = null;
   private mounted = false;
   private settingDialog: OverlayHandle | null = null;
@@ -160,12 +162,14 @@ export class _UpdateVersionDialogState extends React.Component<StateProps, Dialo
       onEvent: (event) => {
         if (this._downloadSubscription === subscription) this._updateDownload(event);
       },
+      // Said in the dialog itself, which stays open: a forced update has nowhere else to say it.
       onError: (error: UpdateError) => {
-        if (ended(subscription)) Toast.show(error.message);
+        if (ended(subscription) && this.mounted) this.setState({ problem: error.message });
       },
       onDone: () => void ended(subscription),
     });
     this._downloadSubscription = subscription;
+    if (this.state.problem !== null) this.setState({ problem: null });
   }
 
   _stopDownload(): void {
@@ -232,6 +236,16 @@ export class _UpdateVersionDialogState extends React.Component<StateProps, Dialo
           >
             <Text style={[styles.contentText, { fontSize: ScreenAdapter.size(26) }]}>{updateVersion.content}</Text>
           </ScrollView>
+          {this.state.problem === null ? null : (
+            <Text
+              style={[styles.problem, { fontSize: ScreenAdapter.size(24) }]}
+              testID="update-problem"
+              accessibilityLiveRegion="polite"
+              accessibilityRole="alert"
+            >
+              {this.state.problem}
+            </Text>
+          )}
           <View style={styles.divider} />
           <View style={styles.actions}>
             <Pressable
@@ -277,6 +291,7 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', marginTop: 12, marginHorizontal: 24 },
   contentInner: { paddingBottom: 16 },
   contentText: { color: '#666666', lineHeight: 20, textAlign: 'left' },
+  problem: { alignSelf: 'stretch', marginHorizontal: 24, marginBottom: 12, color: '#E5483D', textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   actions: { alignItems: 'center', paddingTop: 16, paddingBottom: 18, gap: 10 },
   button: { borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
