@@ -23,6 +23,7 @@ import { Toast } from '@/utils/toast';
 import type { LocalFile } from '@/utils/upload_file';
 import { MyAppBar } from '@/widgets/app_bar';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
+import { KeyboardAvoider } from '@/widgets/keyboard_avoider';
 import { pickFeedbackPicture, type PictureSource } from './feedback_picker';
 import { FeedBackPresenter, type FeedbackView } from './presenter/feedback_presenter';
 
@@ -318,13 +319,15 @@ export class FeedbackPageState
     return (
       <View style={styles.page} testID="feedback-page">
         <MyAppBar centerTitle="意见反馈" isBack />
-        <ScrollView bounces keyboardShouldPersistTaps="handled">
-          <View style={[styles.panel, { padding: ScreenAdapter.width(30), paddingBottom: ScreenAdapter.height(6) }]}>
-            {this.buildTextFieldArea()}
-            {this.buildListImage()}
-          </View>
-          {this.buildSubmitButton()}
-        </ScrollView>
+        <KeyboardAvoider>
+          <ScrollView bounces keyboardShouldPersistTaps="handled">
+            <View style={[styles.panel, { padding: ScreenAdapter.width(30), paddingBottom: ScreenAdapter.height(6) }]}>
+              {this.buildTextFieldArea()}
+              {this.buildListImage()}
+            </View>
+            {this.buildSubmitButton()}
+          </ScrollView>
+        </KeyboardAvoider>
       </View>
     );
   }
