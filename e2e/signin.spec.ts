@@ -297,3 +297,25 @@ test('a reply that comes after its screen was left shows no toast on the screen 
   await expect(page.getByText('绑定没有成功')).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('provicename'))).toBeNull();
 });
+
+test.describe("the service's refusals show in its own words", () => {
+  for (const [what, path, msg] of [
+    ['a code asked for too soon', 'api/sms/sendCode', '获取验证码过于频繁，请25秒后再试'],
+    ['too many wrong codes', 'api/user/login', '验证码错误次数过多，请重新获取验证码'],
+  ] as const) {
+    test(what, async ({ page, request }) => {
+      await nextReply(request, { path, code: -1, msg });
+      await openLogin(page);
+      await page.getByTestId('login-phone').fill(freshPhone());
+      if (path === 'api/sms/sendCode') await page.getByText('获取验证码').tap();
+      else {
+        await page.getByTestId('login-code').fill(SMS_CODE);
+        await page.getByText('登录', { exact: true }).tap();
+      }
+      await expect(toast(page)).toHaveText(msg);
+      // Refused: the code button stays ready and the screen stays.
+      await expect(page.getByTestId('login-get-code')).toHaveText('获取验证码');
+      await expect(page.getByTestId('route:/login')).toBeVisible();
+    });
+  }
+});
