@@ -1,5 +1,5 @@
 import { expect, type Page, stillBox, test } from './fixtures';
-import { afterPageIdle, afterReplies, nextReply, receivedRequests, resetService } from './control';
+import { afterPageIdle, afterReplies, nextFrames, nextReply, receivedRequests, resetService } from './control';
 import { freshPhone, signInWithProfile } from './session';
 
 // The sample service accepts this SMS code (its setting; it prints the code when one is requested).
@@ -201,6 +201,31 @@ for (const gapMs of [30, 60, 100]) {
     await expect(page.getByTestId('main-frame')).toHaveCount(1);
   });
 }
+
+test('a second tap on "登录" once the sign-in has succeeded, while the screen still slides away, sends nothing', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login-phone').fill(freshPhone());
+  await page.getByTestId('login-code').fill(SMS_CODE);
+  const box = await stillBox(page.getByTestId('login-submit'));
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
+  await page.touchscreen.tap(x, y);
+  await answered;
+  // The reply is handled and drawn: the loading box is closing, the main frame slides in above the
+  // login screen, which is still there.
+  await nextFrames(page);
+  expect(await page.getByTestId('route:/login').count()).toBe(1);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByTestId('route:/login')).toHaveCount(0);
+  await afterPageIdle(page);
+  const logins = (await receivedRequests(request)).filter((r) => r.path === '/api/user/login');
+  expect(logins.map((r) => r.path)).toEqual(['/api/user/login']);
+  await expect(page.getByTestId('main-frame')).toHaveCount(1);
+});
 
 test('a double tap on "去体验" binds the guest once and builds one main frame', async ({ page, request }) => {
   await openLogin(page);
