@@ -172,6 +172,21 @@ test('a number pasted with its country code and blanks keeps all its digits', as
   await expect(page.getByTestId('login-phone')).toHaveValue('13800138000');
 });
 
+/** Records every toast text the page shows from now on, however briefly; the result reads them. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      for (const box of document.querySelectorAll('[data-testid="toast-box"]')) {
+        const text = box.textContent ?? '';
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { seenToasts: string[] }).seenToasts]);
+}
+
 const firstProvince = (page: Page) =>
   page.getByTestId('route:/login/tourist').locator('[data-testid^="province-"]').first();
 
@@ -275,6 +290,7 @@ test('a code 100 answering the login before the last one changes nothing once th
   ]);
   const first = await signInWithProfile(page, request);
   await stillBox(page.getByTestId('tab-data'));
+  const toastsShown = await recordToasts(page);
   await page.getByTestId('tab-data').getByText('数据中心').tap();
   await page.getByRole('button', { name: '院校', exact: true }).tap();
   await expect(page.getByTestId('route:/login')).toBeVisible();
@@ -297,12 +313,13 @@ test('a code 100 answering the login before the last one changes nothing once th
   await afterReplies(page, request, '/api/main', held.length);
   await expect(page.getByTestId('route:/tab')).toBeVisible();
   await expect(page.getByTestId('route:/login')).toHaveCount(0);
-  await expect(page.getByText('旧的登录已失效')).toHaveCount(0);
+  expect(await toastsShown()).not.toContain('旧的登录已失效');
   expect(await page.evaluate(() => window.localStorage.getItem('secret.token'))).toBe(token);
 });
 
 test('a reply that comes after its screen was left shows no toast on the screen below', async ({ page, request }) => {
   await openLogin(page);
+  const toastsShown = await recordToasts(page);
   await page.getByText('访客登录，去体验').tap();
   await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
   await firstProvince(page).tap();
@@ -316,10 +333,12 @@ test('a reply that comes after its screen was left shows no toast on the screen 
   await page.goBack();
   await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
   await expect(page.getByTestId('route:/login')).toBeVisible();
+  const bind = (await receivedRequests(request)).filter((r) => r.path === '/api/user/touristBindInfo');
+  // Still held when the screen had gone: the case this test is about.
+  expect(bind.map((r) => r.replied)).toEqual([false]);
 
   await afterReplies(page, request, '/api/user/touristBindInfo', 1);
-  await expect(toast(page)).toHaveCount(0);
-  await expect(page.getByText('绑定没有成功')).toHaveCount(0);
+  expect(await toastsShown()).toEqual([]);
   expect(await page.evaluate(() => window.localStorage.getItem('provicename'))).toBeNull();
 });
 
