@@ -159,8 +159,8 @@ describe('the on-screen keyboard', () => {
     MockNativeMethods.measureInWindow.mockImplementation((cb: (x: number, y: number) => void) => cb(0, 44));
     await renderPage('在线客服', 'https://kf.example.com/chat');
     const layout = (testID: string, y: number) =>
-      act(() => {
-        screen.getByTestId(testID).props.onLayout({
+      act(async () => {
+        await screen.getByTestId(testID).props.onLayout({
           nativeEvent: { layout: { x: 0, y, width: 375, height: 623 } },
           persist: () => undefined,
         });
