@@ -2,9 +2,14 @@ import React from 'react';
 import {
   type HostInstance,
   KeyboardAvoidingView,
+  type LayoutChangeEvent,
   Platform,
+  ScrollView,
+  type ScrollViewInstance,
+  type ScrollViewProps,
   type StyleProp,
   StyleSheet,
+  TextInput,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -82,6 +87,63 @@ export class KeyboardAvoider extends React.Component<KeyboardAvoiderProps, Keybo
           {children}
         </KeyboardAvoidingView>
       </View>
+    );
+  }
+}
+
+/** Room left above the focused field when the form is scrolled to it. */
+const FIELD_MARGIN = 8;
+
+/**
+ * The scrolling column of a form inside a `KeyboardAvoider`. When the keyboard takes the lower part
+ * of the screen, the column becomes shorter; it then scrolls so that the focused field stands near
+ * its top, with as much of what follows it (the form's button) as fits below, and no further than
+ * its end.
+ */
+export class KeyboardScrollView extends React.Component<ScrollViewProps> {
+  private readonly scroll = React.createRef<ScrollViewInstance>();
+  private height = 0;
+  private contentHeight = 0;
+
+  private readonly onLayout = (e: LayoutChangeEvent): void => {
+    const height = e.nativeEvent.layout.height;
+    const shrank = this.height > 0 && height < this.height;
+    this.height = height;
+    this.props.onLayout?.(e);
+    if (shrank) this.keepFocusedFieldInView(height);
+  };
+
+  private readonly onContentSizeChange = (width: number, height: number): void => {
+    this.contentHeight = height;
+    this.props.onContentSizeChange?.(width, height);
+  };
+
+  private keepFocusedFieldInView(height: number): void {
+    const scroll = this.scroll.current;
+    if (!scroll) return;
+    const end = Math.max(0, this.contentHeight - height);
+    const focused = TextInput.State.currentlyFocusedInput();
+    const content = scroll.getInnerViewRef();
+    if (!focused || !content) {
+      scroll.scrollTo({ y: end, animated: true });
+      return;
+    }
+    focused.measureLayout(
+      content,
+      (_x, y) => scroll.scrollTo({ y: Math.min(end, Math.max(0, y - FIELD_MARGIN)), animated: true }),
+      // a field outside this column: its end, where the button is
+      () => scroll.scrollTo({ y: end, animated: true }),
+    );
+  }
+
+  override render() {
+    return (
+      <ScrollView
+        {...this.props}
+        ref={this.scroll}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+      />
     );
   }
 }

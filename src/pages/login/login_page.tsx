@@ -1,17 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import {
-  Image,
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputInstance,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
@@ -21,7 +10,7 @@ import { Gaps } from '@/utils/gaps';
 import { SpUtil } from '@/utils/sp_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
-import { KeyboardAvoider } from '@/widgets/keyboard_avoider';
+import { KeyboardAvoider, KeyboardScrollView } from '@/widgets/keyboard_avoider';
 import { ChevronRight } from './chevron_right';
 import { LoginPresenter, type LoginView } from './presenter/login_presenter';
 
@@ -89,8 +78,6 @@ export class LoginPageState
   private countdownTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly phoneField = React.createRef<TextInputInstance>();
   private readonly codeField = React.createRef<TextInputInstance>();
-  private readonly scroll = React.createRef<ScrollViewInstance>();
-  private scrollHeight = 0;
 
   createPresenter(): LoginPresenter {
     return new LoginPresenter();
@@ -183,14 +170,6 @@ export class LoginPageState
     void this.presenter.touristLogin().finally(() => {
       this.touristing = false;
     });
-  };
-
-  // When the keyboard takes the lower part of the screen the form no longer fits: the column is
-  // scrolled to its end, which keeps both fields and the "登录" button above the keyboard.
-  private _onScrollLayout = (e: LayoutChangeEvent): void => {
-    const height = e.nativeEvent.layout.height;
-    if (this.scrollHeight > 0 && height < this.scrollHeight) this.scroll.current?.scrollToEnd({ animated: true });
-    this.scrollHeight = height;
   };
 
   private _buildTile() {
@@ -323,14 +302,9 @@ export class LoginPageState
       <SafeAreaView edges={['top']} style={styles.page} testID="login-page">
         <StatusBar style="dark" />
         <KeyboardAvoider>
-          <ScrollView
-            ref={this.scroll}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.scroll}
-            onLayout={this._onScrollLayout}
-          >
+          <KeyboardScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             {this.buildMenu()}
-          </ScrollView>
+          </KeyboardScrollView>
         </KeyboardAvoider>
       </SafeAreaView>
     );

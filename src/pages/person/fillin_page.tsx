@@ -26,7 +26,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { MyAppBar } from '@/widgets/app_bar';
 import { showPopupWindow, type RelativeRect } from '@/widgets/popup_window';
-import { KeyboardAvoider } from '@/widgets/keyboard_avoider';
+import { KeyboardAvoider, KeyboardScrollView } from '@/widgets/keyboard_avoider';
 import { FillInfoPresenter, type FillInView } from './presenter/fillinfo_presenter';
 
 // The form on which a candidate records the exam profile once: province and subject stream from two
@@ -386,7 +386,7 @@ export class FillInPageState
         <MyAppBar centerTitle="填写信息" isBack />
         <View style={styles.body} onLayout={this._onBodyLayout}>
           <KeyboardAvoider>
-            <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
+            <KeyboardScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
               {Gaps.divide_line}
               {Gaps.buildHGaps(32)}
               {this._buildProvinceWidget()}
@@ -395,7 +395,7 @@ export class FillInPageState
               {this._buildRankWidget()}
               {this._buildInputHint()}
               {this._buildSubmitButton()}
-            </ScrollView>
+            </KeyboardScrollView>
           </KeyboardAvoider>
         </View>
       </View>
