@@ -1,5 +1,5 @@
 import { expect, type Page, stillBox, test } from './fixtures';
-import { afterPageIdle, afterReplies, nextReply, receivedRequests, resetService } from './control';
+import { afterPageIdle, afterReplies, nextFrames, nextReply, receivedRequests, resetService } from './control';
 import { freshPhone, signInWithProfile } from './session';
 
 // The sample service accepts this SMS code (its setting; it prints the code when one is requested).
@@ -175,6 +175,21 @@ test('a number pasted with its country code and blanks keeps all its digits', as
   await expect(page.getByTestId('login-phone')).toHaveValue('13800138000');
 });
 
+/** Records every toast text the page shows from now on, however briefly; the result reads them. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      for (const box of document.querySelectorAll('[data-testid="toast-box"]')) {
+        const text = box.textContent ?? '';
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { seenToasts: string[] }).seenToasts]);
+}
+
 const firstProvince = (page: Page) =>
   page.getByTestId('route:/login/tourist').locator('[data-testid^="province-"]').first();
 
@@ -204,6 +219,31 @@ for (const gapMs of [30, 60, 100]) {
     await expect(page.getByTestId('main-frame')).toHaveCount(1);
   });
 }
+
+test('a second tap on "登录" once the sign-in has succeeded, while the screen still slides away, sends nothing', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login-phone').fill(freshPhone());
+  await page.getByTestId('login-code').fill(SMS_CODE);
+  const box = await stillBox(page.getByTestId('login-submit'));
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
+  await page.touchscreen.tap(x, y);
+  await answered;
+  // The reply is handled and drawn: the loading box is closing, the main frame slides in above the
+  // login screen, which is still there.
+  await nextFrames(page);
+  expect(await page.getByTestId('route:/login').count()).toBe(1);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByTestId('route:/login')).toHaveCount(0);
+  await afterPageIdle(page);
+  const logins = (await receivedRequests(request)).filter((r) => r.path === '/api/user/login');
+  expect(logins.map((r) => r.path)).toEqual(['/api/user/login']);
+  await expect(page.getByTestId('main-frame')).toHaveCount(1);
+});
 
 test('a double tap on "去体验" binds the guest once and builds one main frame', async ({ page, request }) => {
   await openLogin(page);
@@ -253,6 +293,7 @@ test('a code 100 answering the login before the last one changes nothing once th
   ]);
   const first = await signInWithProfile(page, request);
   await stillBox(page.getByTestId('tab-data'));
+  const toastsShown = await recordToasts(page);
   await page.getByTestId('tab-data').getByText('数据中心').tap();
   await page.getByRole('button', { name: '院校', exact: true }).tap();
   await expect(page.getByTestId('route:/login')).toBeVisible();
@@ -275,12 +316,13 @@ test('a code 100 answering the login before the last one changes nothing once th
   await afterReplies(page, request, '/api/main', held.length);
   await expect(page.getByTestId('route:/tab')).toBeVisible();
   await expect(page.getByTestId('route:/login')).toHaveCount(0);
-  await expect(page.getByText('旧的登录已失效')).toHaveCount(0);
+  expect(await toastsShown()).not.toContain('旧的登录已失效');
   expect(await page.evaluate(() => window.localStorage.getItem('secret.token'))).toBe(token);
 });
 
 test('a reply that comes after its screen was left shows no toast on the screen below', async ({ page, request }) => {
   await openLogin(page);
+  const toastsShown = await recordToasts(page);
   await page.getByText('访客登录，去体验').tap();
   await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
   await firstProvince(page).tap();
@@ -294,9 +336,33 @@ test('a reply that comes after its screen was left shows no toast on the screen 
   await page.goBack();
   await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
   await expect(page.getByTestId('route:/login')).toBeVisible();
+  const bind = (await receivedRequests(request)).filter((r) => r.path === '/api/user/touristBindInfo');
+  // Still held when the screen had gone: the case this test is about.
+  expect(bind.map((r) => r.replied)).toEqual([false]);
 
   await afterReplies(page, request, '/api/user/touristBindInfo', 1);
-  await expect(toast(page)).toHaveCount(0);
-  await expect(page.getByText('绑定没有成功')).toHaveCount(0);
+  expect(await toastsShown()).toEqual([]);
   expect(await page.evaluate(() => window.localStorage.getItem('provicename'))).toBeNull();
+});
+
+test.describe("the service's refusals show in its own words", () => {
+  for (const [what, path, msg] of [
+    ['a code asked for too soon', 'api/sms/sendCode', '获取验证码过于频繁，请25秒后再试'],
+    ['too many wrong codes', 'api/user/login', '验证码错误次数过多，请重新获取验证码'],
+  ] as const) {
+    test(what, async ({ page, request }) => {
+      await nextReply(request, { path, code: -1, msg });
+      await openLogin(page);
+      await page.getByTestId('login-phone').fill(freshPhone());
+      if (path === 'api/sms/sendCode') await page.getByText('获取验证码').tap();
+      else {
+        await page.getByTestId('login-code').fill(SMS_CODE);
+        await page.getByText('登录', { exact: true }).tap();
+      }
+      await expect(toast(page)).toHaveText(msg);
+      // Refused: the code button stays ready and the screen stays.
+      await expect(page.getByTestId('login-get-code')).toHaveText('获取验证码');
+      await expect(page.getByTestId('route:/login')).toBeVisible();
+    });
+  }
 });

@@ -373,8 +373,11 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     transformRequest: [(data: unknown) => data],
-    // A redirect is not followed: it would take the request, "TOKEN" and all, to another host. (Node's
-    // transport obeys this; the browser's fetch transport refuses redirects itself.)
+    // A redirect is not followed: it would take the request, "TOKEN" and all, to another host. Node's
+    // transport obeys this setting and the browser's fetch transport refuses redirects itself. On the
+    // phones XMLHttpRequest follows redirects natively, out of this setting's reach: iOS sends none of
+    // the request's headers on (React Native rebuilds them from the cookie store), Android sends them
+    // all unless its HTTP client is told otherwise natively.
     maxRedirects: 0,
     adapter: timedTransport(
       options.transport ?? platformTransport(),

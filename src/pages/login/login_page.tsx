@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
@@ -10,6 +10,7 @@ import { Gaps } from '@/utils/gaps';
 import { SpUtil } from '@/utils/sp_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
+import { KeyboardAvoider, KeyboardScrollView } from '@/widgets/keyboard_avoider';
 import { ChevronRight } from './chevron_right';
 import { LoginPresenter, type LoginView } from './presenter/login_presenter';
 
@@ -300,13 +301,11 @@ export class LoginPageState
     return (
       <SafeAreaView edges={['top']} style={styles.page} testID="login-page">
         <StatusBar style="dark" />
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          contentContainerStyle={styles.scroll}
-        >
-          {this.buildMenu()}
-        </ScrollView>
+        <KeyboardAvoider>
+          <KeyboardScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            {this.buildMenu()}
+          </KeyboardScrollView>
+        </KeyboardAvoider>
       </SafeAreaView>
     );
   }

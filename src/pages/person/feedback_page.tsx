@@ -1,17 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputInstance,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { BaseState } from '@/base/base_state';
 import { ColorRes } from '@/res/colors';
@@ -23,6 +13,7 @@ import { Toast } from '@/utils/toast';
 import type { LocalFile } from '@/utils/upload_file';
 import { MyAppBar } from '@/widgets/app_bar';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
+import { KeyboardAvoider, KeyboardScrollView } from '@/widgets/keyboard_avoider';
 import { pickFeedbackPicture, type PictureSource } from './feedback_picker';
 import { FeedBackPresenter, type FeedbackView } from './presenter/feedback_presenter';
 
@@ -318,13 +309,15 @@ export class FeedbackPageState
     return (
       <View style={styles.page} testID="feedback-page">
         <MyAppBar centerTitle="意见反馈" isBack />
-        <ScrollView bounces keyboardShouldPersistTaps="handled">
-          <View style={[styles.panel, { padding: ScreenAdapter.width(30), paddingBottom: ScreenAdapter.height(6) }]}>
-            {this.buildTextFieldArea()}
-            {this.buildListImage()}
-          </View>
-          {this.buildSubmitButton()}
-        </ScrollView>
+        <KeyboardAvoider>
+          <KeyboardScrollView bounces keyboardShouldPersistTaps="handled">
+            <View style={[styles.panel, { padding: ScreenAdapter.width(30), paddingBottom: ScreenAdapter.height(6) }]}>
+              {this.buildTextFieldArea()}
+              {this.buildListImage()}
+            </View>
+            {this.buildSubmitButton()}
+          </KeyboardScrollView>
+        </KeyboardAvoider>
       </View>
     );
   }

@@ -26,6 +26,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import { MyAppBar } from '@/widgets/app_bar';
 import { showPopupWindow, type RelativeRect } from '@/widgets/popup_window';
+import { KeyboardAvoider, KeyboardScrollView } from '@/widgets/keyboard_avoider';
 import { FillInfoPresenter, type FillInView } from './presenter/fillinfo_presenter';
 
 // The form on which a candidate records the exam profile once: province and subject stream from two
@@ -384,16 +385,18 @@ export class FillInPageState
       <View style={styles.page} testID="fillin-page">
         <MyAppBar centerTitle="填写信息" isBack />
         <View style={styles.body} onLayout={this._onBodyLayout}>
-          <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
-            {Gaps.divide_line}
-            {Gaps.buildHGaps(32)}
-            {this._buildProvinceWidget()}
-            {this._buildSubjectWidget()}
-            {this._buildScoresWidget()}
-            {this._buildRankWidget()}
-            {this._buildInputHint()}
-            {this._buildSubmitButton()}
-          </ScrollView>
+          <KeyboardAvoider>
+            <KeyboardScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
+              {Gaps.divide_line}
+              {Gaps.buildHGaps(32)}
+              {this._buildProvinceWidget()}
+              {this._buildSubjectWidget()}
+              {this._buildScoresWidget()}
+              {this._buildRankWidget()}
+              {this._buildInputHint()}
+              {this._buildSubmitButton()}
+            </KeyboardScrollView>
+          </KeyboardAvoider>
         </View>
       </View>
     );

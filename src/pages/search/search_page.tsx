@@ -20,6 +20,7 @@ import { ListScreen } from '@/widgets/list_screen';
 import type { PageSnapshot, PageTicket } from '@/widgets/page_keeper';
 import { PagedList } from '@/widgets/paged_list';
 import { pictureLabel } from '@/widgets/picture_label';
+import { KeyboardAvoider } from '@/widgets/keyboard_avoider';
 import { SearchPresenter, type SearchView } from './presenter/search_presenter';
 
 // The university search: a paged list of universities whose name holds the searched text, each with
@@ -265,7 +266,7 @@ export class SearchPageState extends BaseState<object, SearchPresenter, State> i
     return (
       <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="search-page">
         {this.buildTabBar()}
-        {this.buildListview()}
+        <KeyboardAvoider>{this.buildListview()}</KeyboardAvoider>
       </SafeAreaView>
     );
   }

@@ -2,7 +2,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
 import { mayLoad, NO_ZOOM_SCRIPT } from './web_view_body';
@@ -145,5 +145,35 @@ describe('WebViewPage', () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  const MockNativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+  afterEach(() => MockNativeMethods.measureInWindow.mockReset());
+
+  it(`${Platform.OS === 'android' ? 'shrinks the page above it on Android' : 'leaves the page its size on iOS'}`, async () => {
+    // The page's area lies 44 below the window's top and reaches its bottom (667); the keyboard is 291 high.
+    MockNativeMethods.measureInWindow.mockImplementation((cb: (x: number, y: number) => void) => cb(0, 44));
+    await renderPage('在线客服', 'https://kf.example.com/chat');
+    const layout = (testID: string, y: number) =>
+      act(async () => {
+        await screen.getByTestId(testID).props.onLayout({
+          nativeEvent: { layout: { x: 0, y, width: 375, height: 623 } },
+          persist: () => undefined,
+        });
+      });
+    await layout('web-view-keyboard-area', 44);
+    await layout('web-view-keyboard-area-avoiding', 0);
+    await act(async () => {
+      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 376, width: 375, height: 291 },
+        duration: 0,
+      });
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('web-view-keyboard-area-avoiding').props.style);
+    expect(style.paddingBottom ?? 0).toBe(Platform.OS === 'android' ? 291 : 0);
   });
 });

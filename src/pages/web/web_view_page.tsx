@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
-import { BackHandler, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, type NativeEventSubscription, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useScreenTitle } from '@/routers/screen_boundary';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { BackWidget } from '@/widgets/home/back_widget';
+import { KeyboardAvoider } from '@/widgets/keyboard_avoider';
 import { WebViewBody } from './web_view_body';
 import { isWebPageAddress } from './web_url';
 
@@ -73,7 +74,11 @@ export class _WebViewPageState extends React.Component<StateProps> {
           <BackWidget />
         </View>
         {isWebPageAddress(url) ? (
-          <WebViewBody url={url.trim()} />
+          // The page's body shrinks above the keyboard on Android; iOS's web view scrolls its own
+          // focused input into view and keeps its size.
+          <KeyboardAvoider enabled={Platform.OS === 'android'} testID="web-view-keyboard-area">
+            <WebViewBody url={url.trim()} />
+          </KeyboardAvoider>
         ) : (
           <View style={styles.invalid}>
             <Text style={styles.invalidTitle}>无法打开该页面</Text>

@@ -20,6 +20,7 @@ import { type PageData, type PageSnapshot, type PageTicket } from '@/widgets/pag
 import { PagedList } from '@/widgets/paged_list';
 import { SingleChoicePanel } from '@/widgets/single_choice_panel';
 import { FIRST_TAG_COLOR } from '@/widgets/tag_chip';
+import { KeyboardAvoider } from '@/widgets/keyboard_avoider';
 
 const SEARCH = require('@assets/images/icon_search.png') as number;
 /** Hong Kong: choosing it leaves the picker opening where it opened before. */
@@ -326,30 +327,32 @@ export class AnalysisPageState extends BaseState<object, AnalysisPresenter, Stat
     return (
       <View style={styles.screen} testID="canalysis-page">
         <MyAppBar centerTitle="公考查询" isBack />
-        <DropDownMenu
-          controller={this.menuController}
-          titles={s.headerTitles}
-          menus={menus}
-          onHeaderTap={(index) => void this._onHeaderTap(index)}
-        >
-          {this._buildSearchWidget()}
-          {s.paging.isEmpty ? (
-            <View style={styles.empty}>
-              <NullWidget title="暂无数据~" />
-            </View>
-          ) : (
-            <PagedList
-              data={s.paging.rows}
-              keyExtractor={(_row, index) => String(index)}
-              renderItem={({ item, index }) => this.buildItem(index, item)}
-              ListHeaderComponent={s.paging.rows.length > 0 ? this.buildBottomItem() : undefined}
-              header={LoadingClassic.header}
-              footer={LoadingClassic.footer}
-              controller={this.list.controller}
-              testID="servant-list"
-            />
-          )}
-        </DropDownMenu>
+        <KeyboardAvoider>
+          <DropDownMenu
+            controller={this.menuController}
+            titles={s.headerTitles}
+            menus={menus}
+            onHeaderTap={(index) => void this._onHeaderTap(index)}
+          >
+            {this._buildSearchWidget()}
+            {s.paging.isEmpty ? (
+              <View style={styles.empty}>
+                <NullWidget title="暂无数据~" />
+              </View>
+            ) : (
+              <PagedList
+                data={s.paging.rows}
+                keyExtractor={(_row, index) => String(index)}
+                renderItem={({ item, index }) => this.buildItem(index, item)}
+                ListHeaderComponent={s.paging.rows.length > 0 ? this.buildBottomItem() : undefined}
+                header={LoadingClassic.header}
+                footer={LoadingClassic.footer}
+                controller={this.list.controller}
+                testID="servant-list"
+              />
+            )}
+          </DropDownMenu>
+        </KeyboardAvoider>
       </View>
     );
   }

@@ -31,6 +31,7 @@ import { showSlideConfirm } from '@/widgets/slide_confirm_dialog';
 import { itemRow } from '@/widgets/tag_chip';
 import { toggleExclusive } from '@/widgets/exclusive_choice';
 import { pictureLabel } from '@/widgets/picture_label';
+import { KeyboardAvoider } from '@/widgets/keyboard_avoider';
 import { HomeFillinPresenter, type HomeFillInView, type ListFilters } from '../presenter/homefillin_presenter';
 
 // The recommendation list of one batch in one mode, with its sort order, rank range or major
@@ -686,18 +687,25 @@ export class HomeFillInPageState
     return (
       <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="homefillin-page">
         {this.buildBar()}
-        <DropDownMenu controller={this.menuController} titles={headerItems} menus={this.initMenus()} testID="fill-menu">
-          <PagedList<Records>
-            testID="fill-list"
-            data={paging.isEmpty ? [] : (paging.rows as Records[])}
-            keyExtractor={(r, i) => `${r.universityId ?? 'x'}-${i}`}
-            renderItem={this._buildSchoolInfo}
-            ListHeaderComponent={paging.isEmpty ? undefined : this._buildTopTitle}
-            footer={LoadingClassic.footer}
-            controller={this.list.controller}
-            emptyWidget={<NullWidget title="暂无数据~" />}
-          />
-        </DropDownMenu>
+        <KeyboardAvoider>
+          <DropDownMenu
+            controller={this.menuController}
+            titles={headerItems}
+            menus={this.initMenus()}
+            testID="fill-menu"
+          >
+            <PagedList<Records>
+              testID="fill-list"
+              data={paging.isEmpty ? [] : (paging.rows as Records[])}
+              keyExtractor={(r, i) => `${r.universityId ?? 'x'}-${i}`}
+              renderItem={this._buildSchoolInfo}
+              ListHeaderComponent={paging.isEmpty ? undefined : this._buildTopTitle}
+              footer={LoadingClassic.footer}
+              controller={this.list.controller}
+              emptyWidget={<NullWidget title="暂无数据~" />}
+            />
+          </DropDownMenu>
+        </KeyboardAvoider>
       </SafeAreaView>
     );
   }
