@@ -110,7 +110,9 @@ export class KeyboardScrollView extends React.Component<ScrollViewProps> {
     const shrank = this.height > 0 && height < this.height;
     this.height = height;
     this.props.onLayout?.(e);
-    if (shrank) this.keepFocusedFieldInView(height);
+    // A browser scrolls its focused field into view itself, and a column that shrinks there was not
+    // shrunk by a keyboard (react-native-web's TextInput.State cannot even name the focused field).
+    if (shrank && Platform.OS !== 'web') this.keepFocusedFieldInView(height);
   };
 
   private readonly onContentSizeChange = (width: number, height: number): void => {
