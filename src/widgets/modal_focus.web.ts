@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { focusOn, outOfReach, returnFocus, tabbables } from './focus_dom.web';
 import type { ModalFocusOptions } from './modal_focus';
 
 export type { ModalFocusOptions } from './modal_focus';
@@ -7,7 +8,8 @@ export type { ModalFocusOptions } from './modal_focus';
 // In the browser an open dialog or panel holds the keyboard: focus moves into it when it opens, Tab
 // and Shift+Tab cycle through its controls only, Escape does what the back key does, and focus goes
 // back to where it was (the button that opened it) when it closes. Dialogs open above one another
-// (a loading overlay over a dialog): the one opened last holds the keyboard.
+// (a loading overlay over a dialog): the one opened last holds the keyboard. A dialog that is closing
+// (fading out) is no longer active: the focus goes back as the fade begins, not after it.
 
 interface Trap {
   node: HTMLElement;
@@ -16,25 +18,10 @@ interface Trap {
 
 const traps: Trap[] = [];
 
-const TABBABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]',
-].join(',');
-
-function tabbables(node: HTMLElement): HTMLElement[] {
-  return Array.from(node.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && el.closest('[aria-hidden="true"]') === null,
-  );
-}
-
 // A dialog under a screen pushed above it (the stack hides covered screens from assistive technology)
 // holds nothing until it is uncovered again.
 function covered(node: HTMLElement): boolean {
-  return !node.isConnected || node.closest('[aria-hidden="true"]') !== null || node.getClientRects().length === 0;
+  return !node.isConnected || outOfReach(node) || node.getClientRects().length === 0;
 }
 
 function liveTrap(): Trap | undefined {
@@ -64,7 +51,8 @@ function onKeyDown(event: KeyboardEvent): void {
   else if (event.shiftKey) next = at <= 0 ? list.at(-1) : list[at - 1];
   else next = at < 0 || at === list.length - 1 ? list[0] : list[at + 1];
   event.preventDefault();
-  next?.focus({ preventScroll: true });
+  // The option reached is scrolled into the dialog's view (a long menu scrolls inside itself).
+  if (next) focusOn(next, top.node);
 }
 
 // Focus that lands behind the open dialog (a click, a script) is taken back into it.
@@ -118,10 +106,11 @@ export function useModalFocus(ref: RefObject<unknown>, { active, onEscape }: Mod
       const now = document.activeElement;
       const lost = now === null || now === document.body || node.contains(now) || !now.isConnected;
       if (!lost) return;
-      // Back to the opener, or to the dialog below when this one was opened from inside it.
+      // Back to the opener, or to the dialog below when this one was opened from inside it; an opener
+      // that can no longer take the focus hands it to its neighbour or to the screen's title.
       const below = liveTrap()?.node;
-      if (opener && opener.isConnected && (!below || below.contains(opener))) opener.focus({ preventScroll: true });
-      else below?.focus({ preventScroll: true });
+      if (below && !(opener && below.contains(opener))) below.focus({ preventScroll: true });
+      else returnFocus(opener);
     };
   }, [active, ref]);
 }
