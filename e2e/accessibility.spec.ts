@@ -729,7 +729,8 @@ declare global {
 
 /**
  * Starts writing down, at every frame the page draws, what `read` (run in the page; it may use nothing
- * from outside itself) sees: a transient state is recorded, not polled.
+ * from outside itself) sees: a transient state is recorded, not polled. Returns once the first frame
+ * is written down.
  */
 async function startRecorder(page: Page, read: () => string | null): Promise<void> {
   await page.evaluate((source) => {
@@ -743,6 +744,8 @@ async function startRecorder(page: Page, read: () => string | null): Promise<voi
     };
     requestAnimationFrame(step);
   }, read.toString());
+  // It has seen the state before whatever comes next.
+  await page.waitForFunction(() => (window.__frames?.length ?? 0) > 0);
 }
 
 /** What the recorder saw once it has recorded for `ms` milliseconds. */

@@ -13,6 +13,8 @@ export type { ModalFocusOptions } from './modal_focus';
 
 interface Trap {
   node: HTMLElement;
+  /** What had the focus when it opened. */
+  opener: HTMLElement | null;
   escape: () => boolean;
 }
 
@@ -63,10 +65,30 @@ function onFocusIn(event: FocusEvent): void {
   top.node.focus({ preventScroll: true });
 }
 
+/** Gives the focus back from `trap`: to the dialog below when this one was opened from inside it, else to its opener. */
+function handBack(trap: Trap): void {
+  const below = liveTrap()?.node;
+  const { opener } = trap;
+  if (below && !(opener && below.contains(opener))) below.focus({ preventScroll: true });
+  else returnFocus(opener);
+}
+
+// The moment a dialog holding the focus is hidden from assistive technology (its closing fade starts,
+// or a screen opens above it), the focus leaves it: no frame shows the focus inside something hidden.
+const hiding = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => leaveHidden());
+
+function leaveHidden(): void {
+  const active = document.activeElement;
+  if (active === null) return;
+  const holder = traps.find((t) => t.node.contains(active));
+  if (holder && holder.node.isConnected && outOfReach(holder.node)) handBack(holder);
+}
+
 function push(trap: Trap): void {
   if (traps.length === 0) {
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn, true);
+    hiding?.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
   }
   traps.push(trap);
 }
@@ -77,6 +99,7 @@ function pull(trap: Trap): void {
   if (traps.length === 0) {
     document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn, true);
+    hiding?.disconnect();
   }
 }
 
@@ -92,6 +115,7 @@ export function useModalFocus(ref: RefObject<unknown>, { active, onEscape }: Mod
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const trap: Trap = {
       node,
+      opener,
       escape: () => {
         const handler = escape.current;
         handler?.();
@@ -105,12 +129,8 @@ export function useModalFocus(ref: RefObject<unknown>, { active, onEscape }: Mod
       pull(trap);
       const now = document.activeElement;
       const lost = now === null || now === document.body || node.contains(now) || !now.isConnected;
-      if (!lost) return;
-      // Back to the opener, or to the dialog below when this one was opened from inside it; an opener
-      // that can no longer take the focus hands it to its neighbour or to the screen's title.
-      const below = liveTrap()?.node;
-      if (below && !(opener && below.contains(opener))) below.focus({ preventScroll: true });
-      else returnFocus(opener);
+      // An opener that can no longer take the focus hands it to its neighbour or the screen's title.
+      if (lost) handBack(trap);
     };
   }, [active, ref]);
 }

@@ -61,7 +61,7 @@ export function followScreens(state: NavigationState | undefined): void {
   whenShown(top.key, (screen) => {
     const active = document.activeElement;
     // The screen has placed the focus itself (a field it focuses on opening): leave it there.
-    if (active !== null && active !== document.body && screen.contains(active)) return;
+    if (active !== null && active !== screen && screen.contains(active)) return;
     if (back !== undefined) returnFocus(back);
     else focusTitle(screen);
   });
