@@ -119,6 +119,8 @@ export class ProgressBar extends React.Component<ProgressBarProps, ProgressBarSt
   private sliderProps(max: number, current: number): object {
     return {
       role: 'slider',
+      // One element for a screen reader (on Android and iOS a plain view is not one by itself).
+      accessible: true,
       focusable: true,
       'aria-label': '播放进度',
       'aria-valuemin': 0,
