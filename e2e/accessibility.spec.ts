@@ -804,6 +804,21 @@ const MOTIONS: Motion[] = [
     moved: (seen) => seen.some((v) => v !== null && Number(v) > 1 && Number(v) < 374),
   },
   {
+    // The confirmation card rises from the bottom of the screen.
+    name: 'a confirmation opening',
+    reach: async (c) => {
+      await settled(c.page, (await fillList(c)).getByTestId('fill-row-0'));
+    },
+    read: () => {
+      const r = document.querySelector('[data-testid="slide-confirm"]')?.getBoundingClientRect();
+      return r ? String(Math.round(r.y)) : null;
+    },
+    act: async ({ page }) => page.getByTestId(LIST).getByTestId('fill-row-0').getByText('+加入备选').tap(),
+    ms: 1000,
+    // Anywhere between where it starts (below the screen) and where it rests.
+    moved: (seen) => distinct(seen) > 2,
+  },
+  {
     // The report's series grow out of the centre.
     name: "the report's radar",
     reach: takeTest,

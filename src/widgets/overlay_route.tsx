@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/routers/navigator_key';
 import { log } from '@/utils/log_utils';
+import { motionReduced } from '@/utils/reduced_motion';
 import { DialogTitleContext, type DialogTitleSlot } from './dialog_title';
 import { useModalFocus } from './modal_focus';
 
@@ -284,10 +285,14 @@ const baseOverlayOptions: StackNavigationOptions = {
   cardStyleInterpolator: fadeInterpolator,
 };
 
-/** Options of the overlay screen: a transparent modal card that fades in and out (250 ms unless the overlay says). */
+/**
+ * Options of the overlay screen: a transparent modal card that fades in and out (250 ms unless the
+ * overlay says). Its content animates from the same transition (a card rising, a popup unfolding), so
+ * a user who asked for less motion gets it there at once.
+ */
 export function overlayScreenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
   const params = route.params as { fadeMs?: number; fadeCard?: boolean } | undefined;
-  const fadeMs = params?.fadeMs ?? OVERLAY_TRANSITION_MS;
+  const fadeMs = motionReduced() ? 0 : (params?.fadeMs ?? OVERLAY_TRANSITION_MS);
   const fade = { animation: 'timing' as const, config: { duration: fadeMs, easing: Easing.out(Easing.quad) } };
   return {
     ...baseOverlayOptions,
