@@ -66,6 +66,12 @@ export function reveal(el: HTMLElement, within?: HTMLElement | null): void {
   }
 }
 
+/** Focuses the element without moving anything; false when it could not take the focus. */
+function focusStill(el: HTMLElement): boolean {
+  el.focus({ preventScroll: true });
+  return document.activeElement === el;
+}
+
 /** Focuses the element and shows it; false when it could not take the focus. */
 export function focusOn(el: HTMLElement, within?: HTMLElement | null): boolean {
   el.focus({ preventScroll: true });
@@ -103,7 +109,8 @@ export function focusTitle(screen: HTMLElement): void {
 }
 
 /**
- * Gives the focus back to `control` (the one that opened a dialog, or left the screen). Where it can
+ * Gives the focus back to `control` (the one that opened a dialog, or left the screen), leaving the
+ * screen scrolled as the user left it. Where it can
  * no longer take it (gone, disabled meanwhile, on a covered screen), the control before it on the
  * same screen takes it, else the one after it, else the title of the screen in view.
  */
@@ -114,13 +121,13 @@ export function returnFocus(control: HTMLElement | null): void {
     focusTitle(screen);
     return;
   }
-  if (control !== null && canTakeFocus(control) && focusOn(control)) return;
+  if (control !== null && canTakeFocus(control) && focusStill(control)) return;
   if (control !== null && control.isConnected && screen !== null && screen.contains(control)) {
     const list = tabbables(screen);
     const before = list.filter((el) => el.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING);
     const after = list.filter((el) => el.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING);
     const near = before.at(-1) ?? after[0];
-    if (near !== undefined && focusOn(near)) return;
+    if (near !== undefined && focusStill(near)) return;
   }
   if (screen !== null) focusTitle(screen);
 }
