@@ -6,8 +6,10 @@ import { firstPage, LIST, openList, type Row } from './university';
 
 // What a screen reader and a keyboard meet: axe-core's WCAG 2.0 / 2.1 A and AA rules on every routed
 // screen and on every dialog and panel open, as a phone shows them; then, as a phone with a keyboard,
-// dialogs and panels that take, hold and give back the focus, the states the bottom bar and the FAQ
-// report, and the browser tab named by the screen in view.
+// dialogs and panels that take, hold and give back the focus, Tab walks that stay on what is shown,
+// the focus across screen changes, the states the bottom bar and the FAQ report, the names the
+// accessibility tree gives, the browser tab named by the screen in view, and a user who asked for less
+// motion.
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -15,8 +17,6 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const LEFT_OUT: Record<string, string> = {
   // The palette and the fixed font scale (sizes ignore the system text scale) come from the design.
   'color-contrast': 'colours and font sizes are the design’s',
-  // The phone frame fixes the viewport (no zoom), as an installed app's screen is.
-  'meta-viewport': 'the viewport tag is what the phone frame needs',
 };
 
 interface Violation {
@@ -401,4 +401,450 @@ test('the browser tab is named by the screen in view', async ({ page, request })
   await expect(page).toHaveTitle('常见问题');
   await route(page, '/mine/problems').getByLabel('返回').tap();
   await expect(page).toHaveTitle('学校详情');
+});
+
+/**
+ * Where the keyboard's focus is: on the page's body (nowhere), or on an element inside `container`
+ * or not, whether assistive technology is told of it, and whether at least half of it shows: inside
+ * the screen and inside every box around it that clips (a list, a carousel's window, a tab page's
+ * frame).
+ */
+async function focusSeen(container: Locator) {
+  return container.evaluate((box) => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return { where: 'body', inside: false, exposed: false, shown: false };
+    const r = el.getBoundingClientRect();
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    const clip = (c: { left: number; top: number; right: number; bottom: number }) => {
+      [left, top, right, bottom] = [
+        Math.max(left, c.left),
+        Math.max(top, c.top),
+        Math.min(right, c.right),
+        Math.min(bottom, c.bottom),
+      ];
+    };
+    clip({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight });
+    for (let at = el.parentElement; at !== null; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') clip(at.getBoundingClientRect());
+    }
+    const area = Math.max(0, right - left) * Math.max(0, bottom - top);
+    const label = el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20) ?? '';
+    return {
+      where: `${el.tagName} "${label}" at ${Math.round(r.x)},${Math.round(r.y)}`,
+      inside: box.contains(el),
+      // A screen reader hears of it (nothing around it is hidden from assistive technology).
+      exposed: el.closest('[aria-hidden="true"]') === null,
+      shown: r.width > 0 && r.height > 0 && area >= (r.width * r.height) / 2,
+    };
+  });
+}
+
+interface Walk {
+  name: string;
+  /** Brings up the screen or dialog and returns the one on top, where every Tab must stay. */
+  reach: (c: Context) => Promise<Locator>;
+  /** A dialog: Tab cycles inside it and never leaves; a screen's walk ends when it leaves the page. */
+  trapped: boolean;
+  presses: number;
+}
+
+/** Holds every reply to `path` until the returned function is called. */
+async function holdReplies(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${path}*`, async (r) => {
+    await held;
+    await r.continue();
+  });
+  return release;
+}
+
+const WALKS: Walk[] = [
+  {
+    // Its tab pages lie side by side and stay built once seen; only the one in view is walked.
+    name: 'the university page, back on its first tab',
+    reach: async (c) => {
+      const school = await schoolPage(c);
+      const bar = school.getByTestId('school-tabs-bar');
+      for (const [tab, page] of [
+        ['专业数据', 'major-page'],
+        ['录取数据', 'admission-page'],
+      ] as const) {
+        await bar.getByText(tab, { exact: true }).tap();
+        await settled(c.page, school.getByTestId(page));
+      }
+      return c.page.getByTestId(/^route:\/school\//);
+    },
+    trapped: false,
+    presses: 300,
+  },
+  {
+    // The notice line shows one notice of several; the bottom bar is part of the frame.
+    name: 'the home page',
+    reach: async ({ page }) => {
+      await settled(page, page.getByTestId('home-notice-carousel'));
+      return page.getByTestId('route:/tab');
+    },
+    trapped: false,
+    presses: 40,
+  },
+  {
+    name: 'the FAQ with every answer closed',
+    reach: async ({ page }) => {
+      await open(page, '/mine/problems');
+      await settled(page, route(page, '/mine/problems').locator('[aria-expanded]').first());
+      return route(page, '/mine/problems');
+    },
+    trapped: false,
+    presses: 40,
+  },
+  {
+    // Thirty-odd provinces in a menu taller than the screen: each one reached is scrolled into view.
+    name: 'the province menu of the profile form',
+    reach: async ({ page }) => {
+      await open(page, '/user/fillin');
+      await route(page, '/user/fillin').getByTestId('fillin-province').tap();
+      await settled(page, page.getByTestId('fillin-province-menu'));
+      return page.getByRole('dialog');
+    },
+    trapped: true,
+    presses: 40,
+  },
+  {
+    name: 'the loading box',
+    reach: async ({ page }) => {
+      await holdReplies(page, 'api/userCenter/commonProblem');
+      await open(page, '/mine/problems');
+      await expect(page.getByTestId('progress-dialog')).toBeVisible();
+      return page.getByRole('dialog');
+    },
+    trapped: true,
+    presses: 4,
+  },
+];
+
+test.describe('every Tab lands on something shown, on the screen or dialog on top', () => {
+  for (const w of WALKS) {
+    test(w.name, async ({ page, request }) => {
+      const top = await w.reach((await start(page, request))!);
+      await expect(top).toHaveCount(1);
+      const seen: string[] = [];
+      for (let i = 0; i < w.presses; i++) {
+        await page.keyboard.press('Tab');
+        const now = await focusSeen(top);
+        // A screen's walk is over when the focus leaves the last control for the browser.
+        if (!w.trapped && now.where === 'body' && seen.length > 0) break;
+        expect(now, `Tab ${i + 1} after ${seen.slice(-3).join(' | ')}`).toMatchObject({
+          inside: true,
+          exposed: true,
+          shown: true,
+        });
+        seen.push(now.where);
+      }
+      expect(seen.length).toBeGreaterThan(2);
+    });
+  }
+});
+
+interface Move {
+  name: string;
+  /** Brings up the screen and returns the control that opens the next one. */
+  opener: (c: Context) => Promise<Locator>;
+  /** The screen it opens. */
+  screen: string;
+  /** What has the focus on that screen once it is there. */
+  focused: (screen: Locator) => Locator;
+}
+
+const MOVES: Move[] = [
+  {
+    name: 'a row of the personal page opens the FAQ',
+    opener: async ({ page }) => {
+      await page.getByTestId('tab-mine').tap();
+      return page.getByTestId('mine-item-3');
+    },
+    screen: 'route:/mine/problems',
+    focused: (screen) => screen.getByRole('heading', { name: '常见问题', exact: true }),
+  },
+  {
+    name: 'a row of the recommendation list opens its university',
+    opener: async (c) => (await fillList(c)).getByTestId('fill-row-0').getByRole('button').first(),
+    screen: 'route:/school/:position/:title/:url/:id/:cate/:join/:collegeMainType/:choiceType/:batchNum',
+    focused: (screen) => screen.getByRole('heading').first(),
+  },
+];
+
+test.describe('as a phone with a keyboard, across screens', () => {
+  for (const m of MOVES) {
+    test(`${m.name}: focus on its title, and back on the row after back`, async ({ page, request }) => {
+      const opener = await m.opener((await start(page, request))!);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const screen = page.getByTestId(m.screen);
+      await expect(m.focused(screen)).toBeFocused();
+      await screen.getByRole('button', { name: '返回', exact: true }).first().focus();
+      await page.keyboard.press('Enter');
+      await expect(screen).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test('the loading box holds the focus while it shows and hands it back as it fades', async ({ page, request }) => {
+    await start(page, request);
+    const release = await holdReplies(page, 'api/userCenter/commonProblem');
+    await open(page, '/mine/problems');
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await startRecorder(page, () => {
+      const box = document.querySelector('[data-testid="progress-dialog"]')?.closest('[role="dialog"]');
+      if (!box) return null;
+      const hidden = box.closest('[aria-hidden="true"]') !== null;
+      return `${hidden ? 'fading' : 'showing'}, focus ${box.contains(document.activeElement) ? 'in it' : 'out'}`;
+    });
+    release();
+    const seen = new Set(await recorded(page, 1000));
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    // While it shows, Tab cannot leave it; once it fades (hidden from assistive technology) it holds nothing.
+    expect(seen.has('showing, focus in it')).toBe(true);
+    expect(seen.has('showing, focus out')).toBe(false);
+    expect(seen.has('fading, focus in it')).toBe(false);
+    await expect(route(page, '/mine/problems').getByRole('heading', { name: '常见问题' })).toBeFocused();
+  });
+
+  test('after 获取验证码 the focus is on the code field, not lost', async ({ page, request }) => {
+    await start(page, request, { signedOut: true });
+    await page.getByTestId('login-phone').fill('13800000000');
+    await page.getByTestId('login-get-code').focus();
+    await page.keyboard.press('Enter');
+    // The button counts down and takes no focus meanwhile: the field it fills takes it.
+    await expect(page.getByTestId('login-get-code')).toHaveText(/\(\d+ s\)/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('login-code')).toBeFocused();
+  });
+});
+
+test.describe('names in the accessibility tree', () => {
+  const titled: [string, string][] = [
+    ['填报方式', '请选择您要查看的方式'],
+    ['规则', '规则'],
+    ['加入备选', '是否加入该备选?'],
+    ['专业选择', '请选择您要查看的专业'],
+  ];
+  for (const [name, title] of titled) {
+    test(`the ${name} dialog is named by its title`, async ({ page, request }) => {
+      const context = (await start(page, request))!;
+      const dialog = DIALOGS.find((d) => d.name === name)!;
+      await settled(page, await dialog.reach(context));
+      await expect(page.getByRole('dialog')).toHaveAccessibleName(title);
+    });
+  }
+
+  test('the update dialog is named by its title', async ({ page, request }) => {
+    await start(page, request, { signedOut: true });
+    await page.goto('/#/__gallery__');
+    await page.getByText('升级对话框', { exact: true }).tap();
+    await expect(page.getByRole('dialog')).toHaveAccessibleName('升级到新版本');
+  });
+
+  test('the batch drop-down is named by the batch it shows', async ({ page, request }) => {
+    const school = await schoolPage((await start(page, request))!);
+    const admission = school.getByTestId('school-row-学校录取情况');
+    await expect(admission.getByRole('button', { name: '第一批次', exact: true })).toBeVisible();
+    await admission.getByRole('button', { name: '第一批次', exact: true }).tap();
+    await page.getByTestId('school-row-batch-menu-学校录取情况').getByText('第二批次').tap();
+    await expect(admission.getByRole('button', { name: '第二批次', exact: true })).toBeVisible();
+  });
+
+  test('a closed answer of the FAQ is out of the tree, an open one in it', async ({ page, request }) => {
+    const context = (await start(page, request))!;
+    const reply = await request.get('api/userCenter/commonProblem', { headers: { TOKEN: context.token } });
+    const first = ((await reply.json()) as { data: { answer: string }[] }).data[0]!.answer;
+    await open(page, '/mine/problems');
+    const faq = route(page, '/mine/problems');
+    const question = faq.locator('[aria-expanded]').first();
+    await settled(page, question);
+    expect(await faq.ariaSnapshot()).not.toContain(first.slice(0, 12));
+    await question.tap();
+    await expect(question).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(() => faq.ariaSnapshot()).toContain(first.slice(0, 12));
+  });
+
+  test('the home search box is a button, and no search landmark', async ({ page, request }) => {
+    await start(page, request);
+    await expect(page.getByRole('button', { name: '请输入学校名称、专业', exact: true })).toBeVisible();
+    await expect(page.getByRole('search')).toHaveCount(0);
+  });
+
+  test("the report's radar says the user's own counts", async ({ page, request }) => {
+    const context = (await start(page, request))!;
+    await takeTest(context);
+    const reply = await request.get('api/evaluation/result', { headers: { TOKEN: context.token } });
+    const counts = new Map(
+      ((await reply.json()) as { data: { questionType: string; countNum: number }[] }).data.map((r) => [
+        r.questionType,
+        r.countNum,
+      ]),
+    );
+    const titles: [string, string][] = [
+      ['A', 'A-艺术型'],
+      ['C', 'C-常规型'],
+      ['E', 'E-企业型'],
+      ['I', 'I-调研型'],
+      ['R', 'R-技术型'],
+      ['S', 'S-社会型'],
+    ];
+    const said = titles.map(([letter, title]) => `${title} ${counts.get(letter)}`).join('，');
+    await open(page, '/mine/evaluation');
+    await expect(page.getByRole('img', { name: said, exact: true })).toBeVisible();
+  });
+
+  test("the player's seek bar is a slider the arrow keys move", async ({ page, request }) => {
+    const context = (await start(page, request))!;
+    const v = await talk(request, context.token);
+    await open(
+      page,
+      '/playVideo/' + [v.videoUrl, v.msg, v.otherMsg, v.detailMsg ?? '暂无~', '2', String(v.id)].map(E).join('/'),
+    );
+    await expect(page.getByTestId('player-status-playing')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('video-play-button').click();
+    await expect(page.getByTestId('video-status-play')).toBeVisible();
+    const time = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+    const slider = page.getByRole('slider', { name: '播放进度', exact: true });
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect.poll(time).toBeLessThan(0.5);
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    // Five seconds on: past the end of the four-second test video, so it stops at its end.
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(time).toBeGreaterThan(3.5);
+  });
+});
+
+declare global {
+  interface Window {
+    __frames?: { t: number; v: string | null }[];
+  }
+}
+
+/**
+ * Starts writing down, at every frame the page draws, what `read` (run in the page; it may use nothing
+ * from outside itself) sees: a transient state is recorded, not polled. Returns once the first frame
+ * is written down.
+ */
+async function startRecorder(page: Page, read: () => string | null): Promise<void> {
+  await page.evaluate((source) => {
+    const look = new Function(`return (${source})`)() as () => string | null;
+    const frames: { t: number; v: string | null }[] = [];
+    window.__frames = frames;
+    const t0 = performance.now();
+    const step = () => {
+      frames.push({ t: performance.now() - t0, v: look() });
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, read.toString());
+  // It has seen the state before whatever comes next.
+  await page.waitForFunction(() => (window.__frames?.length ?? 0) > 0);
+}
+
+/** What the recorder saw once it has recorded for `ms` milliseconds. */
+async function recorded(page: Page, ms: number): Promise<(string | null)[]> {
+  await page.waitForFunction((span) => (window.__frames?.at(-1)?.t ?? 0) >= span, ms, { timeout: ms + 10_000 });
+  return page.evaluate(() => window.__frames!.map((f) => f.v));
+}
+
+interface Motion {
+  name: string;
+  /** Brings up the screen to watch. */
+  reach: (c: Context) => Promise<void>;
+  read: () => string | null;
+  /** What sets the motion off, once the recorder runs. */
+  act?: (c: Context) => Promise<void>;
+  /** How long to watch. */
+  ms: number;
+  /** Whether what was recorded moved. */
+  moved: (seen: (string | null)[]) => boolean;
+}
+
+const distinct = (seen: (string | null)[]) => new Set(seen.filter((v) => v !== null)).size;
+
+const MOTIONS: Motion[] = [
+  {
+    // The banners change every 3 seconds.
+    name: 'the home banners',
+    reach: async ({ page }) => settled(page, page.getByTestId('home-swiper-carousel')),
+    read: () => {
+      const r = document.querySelector('[data-testid="home-swiper-page-0"]')?.getBoundingClientRect();
+      return r ? String(Math.round(r.x)) : null;
+    },
+    ms: 4500,
+    moved: (seen) => distinct(seen) > 1,
+  },
+  {
+    name: 'the notice line',
+    reach: async ({ page }) => settled(page, page.getByTestId('home-notice-carousel')),
+    read: () => {
+      const r = document.querySelector('[data-testid="home-notice-0"]')?.getBoundingClientRect();
+      return r ? String(Math.round(r.y)) : null;
+    },
+    ms: 4500,
+    moved: (seen) => distinct(seen) > 1,
+  },
+  {
+    // A screen that opens slides in from the right.
+    name: 'a screen opening',
+    reach: async () => undefined,
+    read: () => {
+      const r = document.querySelector('[data-testid="route:/mine/about"]')?.getBoundingClientRect();
+      return r ? String(Math.round(r.x)) : null;
+    },
+    act: async ({ page }) => open(page, '/mine/about'),
+    ms: 1500,
+    moved: (seen) => seen.some((v) => v !== null && Number(v) > 1 && Number(v) < 374),
+  },
+  {
+    // The confirmation card rises from the bottom of the screen.
+    name: 'a confirmation opening',
+    reach: async (c) => {
+      await settled(c.page, (await fillList(c)).getByTestId('fill-row-0'));
+    },
+    read: () => {
+      const r = document.querySelector('[data-testid="slide-confirm"]')?.getBoundingClientRect();
+      return r ? String(Math.round(r.y)) : null;
+    },
+    act: async ({ page }) => page.getByTestId(LIST).getByTestId('fill-row-0').getByText('+加入备选').tap(),
+    ms: 1000,
+    // Anywhere between where it starts (below the screen) and where it rests.
+    moved: (seen) => distinct(seen) > 2,
+  },
+  {
+    // The report's series grow out of the centre.
+    name: "the report's radar",
+    reach: takeTest,
+    read: () => document.querySelector('[data-testid="radar-series-0"]')?.getAttribute('d') ?? null,
+    act: async ({ page }) => open(page, '/mine/evaluation'),
+    ms: 2500,
+    moved: (seen) => distinct(seen) > 2,
+  },
+];
+
+test.describe('motion', () => {
+  for (const m of MOTIONS) {
+    for (const reduce of [false, true]) {
+      test(`${m.name} ${reduce ? 'stays still when the user asks for less motion' : 'moves otherwise'}`, async ({
+        page,
+        request,
+      }) => {
+        await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+        const context = (await start(page, request))!;
+        await m.reach(context);
+        await startRecorder(page, m.read);
+        await m.act?.(context);
+        const seen = await recorded(page, m.ms);
+        expect(seen.some((v) => v !== null)).toBe(true);
+        expect(m.moved(seen)).toBe(!reduce);
+      });
+    }
+  }
 });

@@ -3,6 +3,7 @@
 import {
   NavigationContainer,
   DefaultTheme,
+  type NavigationState,
   type ParamListBase,
   type RouteProp,
   type Theme,
@@ -31,8 +32,11 @@ import { ScreenErrorBoundary } from './routers/screen_boundary';
 import { Routers } from './routers/routers';
 import { GestureRoot } from './widgets/gesture_root';
 import { OVERLAY_ROUTE, OverlayRoute, overlayScreenOptions } from './widgets/overlay_route';
+import { followScreens } from './widgets/screen_focus';
+import { SCREEN_ID_PREFIX } from './widgets/screen_id';
 import { CrashReporter } from './utils/crash_report';
 import { log } from './utils/log_utils';
+import { motionReduced } from './utils/reduced_motion';
 import { ToastHost } from './utils/toast';
 import { isWeChatInstalled, registerWxApi } from './utils/wechat';
 
@@ -52,14 +56,17 @@ const Stack = createStackNavigator();
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 const timing: TransitionSpec = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } };
+// Asked for less motion: the next screen is simply there, without sliding in.
+const atOnce: TransitionSpec = { animation: 'timing', config: { duration: 0 } };
 
 const fromBottom: StackCardStyleInterpolator = CardStyleInterpolators.forVerticalIOS;
 const fromRight: StackCardStyleInterpolator = CardStyleInterpolators.forHorizontalIOS;
 
 export function transitionOptions(transition: Transition): StackNavigationOptions {
+  const spec = motionReduced() ? atOnce : timing;
   return {
     animation: transition === 'right' ? 'slide_from_right' : 'slide_from_bottom',
-    transitionSpec: { open: timing, close: timing },
+    transitionSpec: { open: spec, close: spec },
     cardStyleInterpolator: transition === 'right' ? fromRight : fromBottom,
     gestureDirection: transition === 'right' ? 'horizontal' : 'vertical',
   };
@@ -104,7 +111,11 @@ class RoutedPage extends React.Component<RoutedPageProps> {
 
   override render() {
     return (
-      <View style={styles.root} testID={`route:${this.props.route.name}`}>
+      <View
+        style={styles.root}
+        testID={`route:${this.props.route.name}`}
+        nativeID={SCREEN_ID_PREFIX + this.props.route.key}
+      >
         {this.screen}
       </View>
     );
@@ -186,6 +197,11 @@ const galleryRequested = (): boolean =>
   typeof window !== 'undefined' &&
   window.location?.hash === `#/${GALLERY_ROUTE}`;
 
+function onStateChange(state: NavigationState | undefined): void {
+  syncWebHistory();
+  followScreens(state);
+}
+
 export class MyApp extends React.Component {
   private uninstallWebBack: (() => void) | null = null;
 
@@ -214,7 +230,7 @@ export class MyApp extends React.Component {
                 <NavigationContainer
                   ref={Routers.navigatorKey}
                   theme={theme}
-                  onStateChange={syncWebHistory}
+                  onStateChange={onStateChange}
                   documentTitle={documentTitle}
                 >
                   <Stack.Navigator initialRouteName={gallery ? GALLERY_ROUTE : '/'} screenOptions={screenOptions}>

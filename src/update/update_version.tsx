@@ -15,6 +15,7 @@ import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { log } from '@/utils/log_utils';
 import { Toast } from '@/utils/toast';
+import { DialogTitle } from '@/widgets/dialog_title';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 import type { UpdateError, UpdateEvent, UpdateInstaller, UpdateSubscription } from './update_channel';
 import { updateInstaller } from './update_installer';
@@ -190,7 +191,7 @@ export class _UpdateVersionDialogState extends React.Component<StateProps, Dialo
     this.settingDialog = openOverlay(
       (close) => (
         <View style={styles.alert}>
-          <Text style={styles.alertText}>需要打开存储权限</Text>
+          <DialogTitle style={styles.alertText}>需要打开存储权限</DialogTitle>
           <View style={styles.alertActions}>
             <Pressable accessibilityRole="button" onPress={() => close()} style={styles.alertAction}>
               <Text style={styles.alertActionText}>取消</Text>
@@ -228,7 +229,7 @@ export class _UpdateVersionDialogState extends React.Component<StateProps, Dialo
             source={require('@assets/images/icon_app_logo.png')}
             style={{ width: ScreenAdapter.size(100), height: ScreenAdapter.size(100), marginTop: 22 }}
           />
-          <Text style={[styles.title, { fontSize: ScreenAdapter.size(34) }]}>升级到新版本</Text>
+          <DialogTitle style={[styles.title, { fontSize: ScreenAdapter.size(34) }]}>升级到新版本</DialogTitle>
           <Text style={[styles.version, { fontSize: ScreenAdapter.size(28) }]}>v{updateVersion.versionName}</Text>
           <ScrollView
             style={[styles.content, { maxHeight: Math.min(screenHeight - 300, 180) }]}

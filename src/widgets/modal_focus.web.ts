@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { focusOn, outOfReach, returnFocus, tabbables } from './focus_dom.web';
 import type { ModalFocusOptions } from './modal_focus';
 
 export type { ModalFocusOptions } from './modal_focus';
@@ -7,34 +8,22 @@ export type { ModalFocusOptions } from './modal_focus';
 // In the browser an open dialog or panel holds the keyboard: focus moves into it when it opens, Tab
 // and Shift+Tab cycle through its controls only, Escape does what the back key does, and focus goes
 // back to where it was (the button that opened it) when it closes. Dialogs open above one another
-// (a loading overlay over a dialog): the one opened last holds the keyboard.
+// (a loading overlay over a dialog): the one opened last holds the keyboard. A dialog that is closing
+// (fading out) is no longer active: the focus goes back as the fade begins, not after it.
 
 interface Trap {
   node: HTMLElement;
+  /** What had the focus when it opened. */
+  opener: HTMLElement | null;
   escape: () => boolean;
 }
 
 const traps: Trap[] = [];
 
-const TABBABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]',
-].join(',');
-
-function tabbables(node: HTMLElement): HTMLElement[] {
-  return Array.from(node.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && el.closest('[aria-hidden="true"]') === null,
-  );
-}
-
 // A dialog under a screen pushed above it (the stack hides covered screens from assistive technology)
 // holds nothing until it is uncovered again.
 function covered(node: HTMLElement): boolean {
-  return !node.isConnected || node.closest('[aria-hidden="true"]') !== null || node.getClientRects().length === 0;
+  return !node.isConnected || outOfReach(node) || node.getClientRects().length === 0;
 }
 
 function liveTrap(): Trap | undefined {
@@ -64,7 +53,8 @@ function onKeyDown(event: KeyboardEvent): void {
   else if (event.shiftKey) next = at <= 0 ? list.at(-1) : list[at - 1];
   else next = at < 0 || at === list.length - 1 ? list[0] : list[at + 1];
   event.preventDefault();
-  next?.focus({ preventScroll: true });
+  // The option reached is scrolled into the dialog's view (a long menu scrolls inside itself).
+  if (next) focusOn(next, top.node);
 }
 
 // Focus that lands behind the open dialog (a click, a script) is taken back into it.
@@ -75,10 +65,30 @@ function onFocusIn(event: FocusEvent): void {
   top.node.focus({ preventScroll: true });
 }
 
+/** Gives the focus back from `trap`: to the dialog below when this one was opened from inside it, else to its opener. */
+function handBack(trap: Trap): void {
+  const below = liveTrap()?.node;
+  const { opener } = trap;
+  if (below && !(opener && below.contains(opener))) below.focus({ preventScroll: true });
+  else returnFocus(opener);
+}
+
+// The moment a dialog holding the focus is hidden from assistive technology (its closing fade starts,
+// or a screen opens above it), the focus leaves it: no frame shows the focus inside something hidden.
+const hiding = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => leaveHidden());
+
+function leaveHidden(): void {
+  const active = document.activeElement;
+  if (active === null) return;
+  const holder = traps.find((t) => t.node.contains(active));
+  if (holder && holder.node.isConnected && outOfReach(holder.node)) handBack(holder);
+}
+
 function push(trap: Trap): void {
   if (traps.length === 0) {
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn, true);
+    hiding?.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
   }
   traps.push(trap);
 }
@@ -89,6 +99,7 @@ function pull(trap: Trap): void {
   if (traps.length === 0) {
     document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn, true);
+    hiding?.disconnect();
   }
 }
 
@@ -104,6 +115,7 @@ export function useModalFocus(ref: RefObject<unknown>, { active, onEscape }: Mod
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const trap: Trap = {
       node,
+      opener,
       escape: () => {
         const handler = escape.current;
         handler?.();
@@ -117,11 +129,8 @@ export function useModalFocus(ref: RefObject<unknown>, { active, onEscape }: Mod
       pull(trap);
       const now = document.activeElement;
       const lost = now === null || now === document.body || node.contains(now) || !now.isConnected;
-      if (!lost) return;
-      // Back to the opener, or to the dialog below when this one was opened from inside it.
-      const below = liveTrap()?.node;
-      if (opener && opener.isConnected && (!below || below.contains(opener))) opener.focus({ preventScroll: true });
-      else below?.focus({ preventScroll: true });
+      // An opener that can no longer take the focus hands it to its neighbour or the screen's title.
+      if (lost) handBack(trap);
     };
   }, [active, ref]);
 }

@@ -6,12 +6,14 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/routers/navigator_key';
 import { log } from '@/utils/log_utils';
+import { motionReduced } from '@/utils/reduced_motion';
+import { DialogTitleContext, type DialogTitleSlot } from './dialog_title';
 import { useModalFocus } from './modal_focus';
 
 // Dialogs, popups and the loading overlay are routes of the app's one stack, shown as transparent
@@ -159,25 +161,50 @@ export function barrierA11y(closes: boolean) {
   return closes ? ({ role: 'button', 'aria-label': '关闭' } as const) : ({ accessible: false } as const);
 }
 
-function Content({ entry }: { entry: Entry }) {
+function Content({ entry, closing }: { entry: Entry; closing: boolean }) {
   const insets = useSafeAreaInsets();
   const close = entry.close;
   const dialog = useRef<React.ComponentRef<typeof View>>(null);
-  // Modal for assistive technology and the keyboard: Escape closes it where the back key does.
-  useModalFocus(dialog, { active: true, onEscape: entry.options.backCloses ? () => close() : undefined });
+  // Modal for assistive technology and the keyboard: Escape closes it where the back key does. Once
+  // it is on its way out (fading, already hidden from assistive technology) it lets the keyboard go.
+  useModalFocus(dialog, {
+    active: !closing,
+    onEscape: entry.options.backCloses ? () => close() : undefined,
+  });
+  const [named, setNamed] = useState(false);
+  const title = useMemo<DialogTitleSlot>(
+    () => ({
+      id: `${entry.id}-title`,
+      claim: () => {
+        setNamed(true);
+        return () => setNamed(false);
+      },
+    }),
+    [entry.id],
+  );
   const pad = entry.options.safeArea
     ? { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }
     : null;
   const dismissible = entry.options.barrierDismissible;
   return (
-    <View ref={dialog} style={styles.fill} role="dialog" aria-modal accessibilityViewIsModal testID="overlay-dialog">
+    <View
+      ref={dialog}
+      style={styles.fill}
+      role="dialog"
+      aria-modal
+      aria-labelledby={named ? title.id : undefined}
+      accessibilityViewIsModal
+      testID="overlay-dialog"
+    >
       <Pressable
         testID="overlay-barrier"
         {...barrierA11y(dismissible)}
         style={[styles.barrier, { backgroundColor: entry.options.barrierColor }]}
         onPress={dismissible ? () => close() : undefined}
       />
-      <View style={[styles.content, pad]}>{entry.render(close)}</View>
+      <View style={[styles.content, pad]}>
+        <DialogTitleContext.Provider value={title}>{entry.render(close)}</DialogTitleContext.Provider>
+      </View>
     </View>
   );
 }
@@ -187,6 +214,7 @@ interface OverlayRouteProps {
   navigation: {
     isFocused(): boolean;
     addListener(type: 'beforeRemove', callback: () => void): () => void;
+    addListener(type: 'transitionStart', callback: (e: { data: { closing: boolean } }) => void): () => void;
   };
 }
 
@@ -224,9 +252,17 @@ export function OverlayRoute({ route, navigation }: OverlayRouteProps) {
   const entry = typeof id === 'string' ? entries.get(id) : undefined;
 
   useEffect(() => attach(entry, route.key, navigation), [entry, route.key, navigation]);
+  const [closing, setClosing] = useState(false);
+  useEffect(
+    () =>
+      navigation.addListener('transitionStart', (e) => {
+        if (e.data.closing) setClosing(true);
+      }),
+    [navigation],
+  );
 
   if (!entry) return null;
-  return <Content entry={entry} />;
+  return <Content entry={entry} closing={closing} />;
 }
 
 function fadeInterpolator({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
@@ -249,10 +285,14 @@ const baseOverlayOptions: StackNavigationOptions = {
   cardStyleInterpolator: fadeInterpolator,
 };
 
-/** Options of the overlay screen: a transparent modal card that fades in and out (250 ms unless the overlay says). */
+/**
+ * Options of the overlay screen: a transparent modal card that fades in and out (250 ms unless the
+ * overlay says). Its content animates from the same transition (a card rising, a popup unfolding), so
+ * a user who asked for less motion gets it there at once.
+ */
 export function overlayScreenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
   const params = route.params as { fadeMs?: number; fadeCard?: boolean } | undefined;
-  const fadeMs = params?.fadeMs ?? OVERLAY_TRANSITION_MS;
+  const fadeMs = motionReduced() ? 0 : (params?.fadeMs ?? OVERLAY_TRANSITION_MS);
   const fade = { animation: 'timing' as const, config: { duration: fadeMs, easing: Easing.out(Easing.quad) } };
   return {
     ...baseOverlayOptions,

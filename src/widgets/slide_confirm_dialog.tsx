@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { DialogTitle } from './dialog_title';
 import { openOverlay } from './overlay_route';
 
 // The question a list asks before it adds or removes a candidate ("是否加入该备选?"): a card that
@@ -51,7 +52,7 @@ export function SlideConfirmDialog({ title, desc = '', onCancel, onConfirm }: Sl
         <View style={[styles.badge, { top: -W(60), width: W(120), height: W(120), borderRadius: W(60) }]}>
           <Text style={[styles.badgeText, { fontSize: F(64) }]}>i</Text>
         </View>
-        <Text style={[styles.title, { fontSize: F(34), marginHorizontal: W(30) }]}>{title}</Text>
+        <DialogTitle style={[styles.title, { fontSize: F(34), marginHorizontal: W(30) }]}>{title}</DialogTitle>
         {desc ? (
           <Text style={[styles.desc, { fontSize: F(28), marginTop: H(16), marginHorizontal: W(30) }]}>{desc}</Text>
         ) : null}

@@ -13,6 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { ColorRes } from '@/res/colors';
 import { LoadingGroup, LoadingGroupContext } from '@/base/loading_group';
 import { ScreenAdapter } from '@/utils/screen_adapter';
+import { hiddenSubtree } from './hidden_subtree';
 
 // The app's one tab pager: a bar of fixed tabs over a row of full-width pages.
 //
@@ -408,13 +409,7 @@ export function TabPagerView({
         ? { marginLeft: i * width, width }
         : { position: 'absolute', top: 0, left: i * width, width };
     pages.push(
-      <View
-        key={i}
-        style={place}
-        testID={`${testID}-page-${i}`}
-        aria-hidden={!shown}
-        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      >
+      <View key={i} style={place} testID={`${testID}-page-${i}`} {...hiddenSubtree(!shown)}>
         {renderPage(i)}
       </View>,
     );

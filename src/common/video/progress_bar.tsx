@@ -2,9 +2,15 @@ import React from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { GestureDetector, useCompetingGestures, usePanGesture, useTapGesture } from 'react-native-gesture-handler';
 
+import { TimeHelper } from './time_helper';
+
+/** How far one arrow key press (or a screen reader's adjustment) seeks, in seconds. */
+export const KEY_SEEK_SECONDS = 5;
+
 // The seek bar: a thin line across the bar's box, played part first, then the buffered part, then
 // the rest. A tap seeks to the place tapped; a drag moves the end of the played part with the finger
-// and seeks once, on release.
+// and seeks once, on release. For the keyboard and screen readers it is a slider: the arrow keys (or
+// a screen reader's swipe up and down) seek 5 seconds back or on, Home and End to either end.
 
 export interface ProgressBarProps {
   max: number | null;
@@ -81,6 +87,52 @@ export class ProgressBar extends React.Component<ProgressBarProps, ProgressBarSt
     if (!e.canceled) this.props.changeProgressHandler?.(this.getProgress(e.x));
   };
 
+  /** Seeks `seconds` back (negative) or on from where the bar stands now. */
+  private seekBy(seconds: number): void {
+    const { max, current } = this.props;
+    if (!max) return;
+    const f = ((current ?? 0) + seconds) / max;
+    this.props.changeProgressHandler?.(Math.min(1, Math.max(0, f)));
+  }
+
+  private readonly onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    const keys: Record<string, () => void> = {
+      ArrowLeft: () => this.seekBy(-KEY_SEEK_SECONDS),
+      ArrowDown: () => this.seekBy(-KEY_SEEK_SECONDS),
+      ArrowRight: () => this.seekBy(KEY_SEEK_SECONDS),
+      ArrowUp: () => this.seekBy(KEY_SEEK_SECONDS),
+      Home: () => this.props.changeProgressHandler?.(0),
+      End: () => this.props.changeProgressHandler?.(1),
+    };
+    const act = keys[e.key];
+    if (!act) return;
+    e.preventDefault();
+    act();
+  };
+
+  private readonly onAccessibilityAction = (e: { nativeEvent: { actionName: string } }) => {
+    if (e.nativeEvent.actionName === 'increment') this.seekBy(KEY_SEEK_SECONDS);
+    else if (e.nativeEvent.actionName === 'decrement') this.seekBy(-KEY_SEEK_SECONDS);
+  };
+
+  /** What the bar is to assistive technology: a slider of the played time, in seconds. */
+  private sliderProps(max: number, current: number): object {
+    return {
+      role: 'slider',
+      // One element for a screen reader (on Android and iOS a plain view is not one by itself).
+      accessible: true,
+      focusable: true,
+      'aria-label': '播放进度',
+      'aria-valuemin': 0,
+      'aria-valuemax': Math.round(max),
+      'aria-valuenow': Math.round(Math.min(max, Math.max(0, current))),
+      'aria-valuetext': `${TimeHelper.getTimeText(current)} / ${TimeHelper.getTimeText(max)}`,
+      accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+      onAccessibilityAction: this.onAccessibilityAction,
+      onKeyDown: this.onKeyDown,
+    };
+  }
+
   buildColorWidget(color: string, fraction: number, testID: string): React.ReactNode {
     const weight = segmentWeight(fraction);
     if (weight <= 0) return null;
@@ -113,7 +165,7 @@ export class ProgressBar extends React.Component<ProgressBarProps, ProgressBarSt
     // The bar takes gestures only when both handlers are given.
     const active = this.props.changeProgressHandler && this.props.tapProgressHandler;
     return (
-      <View style={styles.fill} testID="progress-bar">
+      <View style={styles.fill} testID="progress-bar" {...(active ? this.sliderProps(max, current) : null)}>
         {active ? (
           <BarGestures
             onDragUpdate={this.dragUpdate}

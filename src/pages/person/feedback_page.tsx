@@ -12,6 +12,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { Toast } from '@/utils/toast';
 import type { LocalFile } from '@/utils/upload_file';
 import { MyAppBar } from '@/widgets/app_bar';
+import { DialogTitle } from '@/widgets/dialog_title';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
 import { KeyboardAvoider, KeyboardScrollView } from '@/widgets/keyboard_avoider';
 import { pickFeedbackPicture, type PictureSource } from './feedback_picker';
@@ -339,7 +340,9 @@ function SourceSheet({ onPick, onCancel }: { onPick: (source: PictureSource) => 
     <View style={styles.sheetFrame} pointerEvents="box-none" testID="feedback-sheet">
       <View style={styles.sheetGroup}>
         <View style={[styles.sheetTitle, styles.sheetDivider]}>
-          <Text style={[styles.sheetTitleText, { fontSize: ScreenAdapter.size(26) }]}>请选择一个方式</Text>
+          <DialogTitle style={[styles.sheetTitleText, { fontSize: ScreenAdapter.size(26) }]}>
+            请选择一个方式
+          </DialogTitle>
         </View>
         {action('拍照', () => onPick('camera'), 'feedback-camera')}
         {action('我的相册', () => onPick('album'), 'feedback-album', true)}

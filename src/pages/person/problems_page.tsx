@@ -16,6 +16,7 @@ import type { ProblemBean } from '@/data/protocol/problems_model';
 import { ColorRes } from '@/res/colors';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
+import { hiddenSubtree } from '@/widgets/hidden_subtree';
 import { NullWidget } from '@/widgets/null_widget';
 import { ProblemPresenter, type ProblemsView } from './presenter/problem_presenter';
 
@@ -92,11 +93,13 @@ export class ProblemsPagePageState
     );
   };
 
-  private renderContent = (problem: ProblemBean) => {
+  // A closed answer stays drawn (folded to no height) but is neither read out nor reached by Tab.
+  private renderContent = (problem: ProblemBean, _index: number, open: boolean) => {
     const W = ScreenAdapter.width;
     return (
       <View
         style={[styles.body, { paddingLeft: W(91), paddingRight: W(30), paddingVertical: ScreenAdapter.height(24) }]}
+        {...hiddenSubtree(!open)}
       >
         <Text style={[styles.answer, { fontSize: ScreenAdapter.size(28) }]}>{problem.answer ?? ''}</Text>
       </View>

@@ -1,6 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { useMotionReduced } from '@/utils/reduced_motion';
+import { hiddenSubtree } from '../hidden_subtree';
 
 /** A self-advancing carousel moves on to its next page this often, start to start. */
 export const SWIPE_PERIOD_MS = 3000;
@@ -53,6 +57,8 @@ export interface AutoCarouselProps<T> {
  * A looping carousel that changes page every 3 seconds whatever the length of the change. The
  * carousel's own autoplay waits its interval after each change has finished, which would put the
  * length of the animation on top of every period; a timer of our own keeps the pages to the clock.
+ * A user who asked for less motion gets no timer: the carousel changes page only when swiped. Only the
+ * page at rest is read out and reached by Tab.
  */
 function AutoCarouselView<T>({
   data,
@@ -67,12 +73,21 @@ function AutoCarouselView<T>({
 }: AutoCarouselProps<T>) {
   const ref = useRef<CarouselRef>(null);
   const count = data.length;
+  const still = useMotionReduced();
+  const [current, setCurrent] = useState(0);
+  const onSnap = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      onIndex?.(index);
+    },
+    [onIndex],
+  );
 
   // While another screen covers the one that shows the carousel, nobody sees it move: it rests, and
   // goes on from where it stood when its screen is on top again.
   const navigation = React.useContext(NavigationContext);
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || still) return undefined;
     let timer: ReturnType<typeof setInterval> | null = null;
     const start = () => {
       timer ??= setInterval(() => ref.current?.next({ animated: true }), SWIPE_PERIOD_MS);
@@ -89,7 +104,7 @@ function AutoCarouselView<T>({
       offFocus?.();
       offBlur?.();
     };
-  }, [count, navigation]);
+  }, [count, navigation, still]);
 
   // A horizontal carousel inside the scrolling page leaves vertical drags to the page (also on the
   // mobile web, where the browser must be told which drags it may keep).
@@ -110,10 +125,14 @@ function AutoCarouselView<T>({
       orientation={vertical ? 'vertical' : 'horizontal'}
       style={{ width, height }}
       animation={{ type: 'timing', duration: transitionMs }}
-      onSnapToItem={onIndex}
+      onSnapToItem={onSnap}
       onConfigurePanGesture={configurePan}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item, index }) => (
+        <View style={{ flex: 1 }} {...hiddenSubtree(index !== current % Math.max(count, 1))}>
+          {renderItem(item, index)}
+        </View>
+      )}
       testID={testID}
     />
   );

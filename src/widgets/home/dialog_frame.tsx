@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
+import { DialogTitle } from '@/widgets/dialog_title';
 
 // The frame of the app's centred dialogs (the fill-in mode, the rules, the major chooser): a box 620
 // design units wide over the dialog picture, a white close icon at the top right, a white title and
@@ -67,13 +68,9 @@ export function DialogFrame({
       <View style={styles.content} pointerEvents="box-none">
         {children}
       </View>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { top: H(65), fontSize: ScreenAdapter.size(37) }]}
-        numberOfLines={1}
-      >
+      <DialogTitle style={[styles.title, { top: H(65), fontSize: ScreenAdapter.size(37) }]} numberOfLines={1}>
         {title}
-      </Text>
+      </DialogTitle>
       <Pressable
         testID="dialog-close"
         accessibilityRole="button"

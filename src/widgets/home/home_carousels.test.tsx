@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, type EmitterSubscription, StyleSheet, View } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -10,6 +10,7 @@ import { finishTransitions, NavHarness } from '@test/nav_harness';
 import { BannerRecordList, MsgList } from '@/data/protocol/home_model';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Routers } from '@/routers/routers';
+import { motionReduced } from '@/utils/reduced_motion';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { HomeNotice } from './home_notice';
 import { HomeSwiperWidget, ToalkSwiperWidget } from './home_swiper_widget';
@@ -17,6 +18,13 @@ import { HomeSwiperWidget, ToalkSwiperWidget } from './home_swiper_widget';
 // Reanimated's mock with a `withTiming` the test can watch: every change of page is one timing.
 jest.mock('react-native-reanimated', () => jest.requireActual('@test/reanimated_mock').reanimatedMock());
 const timing = withTiming as unknown as jest.Mock;
+
+// The platform's reduce-motion setting, as the app hears of its changes.
+let motionSetting: ((reduced: boolean) => void) | undefined;
+jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
+  if (event === 'reduceMotionChanged') motionSetting = handler as (reduced: boolean) => void;
+  return { remove: () => undefined } as EmitterSubscription;
+});
 
 /** Every carousel moves on to its next page this often, start to start. */
 const PERIOD = 3000;
@@ -87,6 +95,21 @@ describe('banner carousels', () => {
     expect(current()).toEqual(['swiper-dot-1']);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stays on its page while the user asks for less motion, and goes on once the setting is off', async () => {
+    // The app has heard the setting as it stood at start.
+    motionReduced();
+    await act(async () => undefined);
+    act(() => motionSetting!(true));
+    render(<HomeSwiperWidget list={banners(3)} />);
+    timing.mockClear();
+    advance(PERIOD * 3);
+    expect(timing).not.toHaveBeenCalled();
+    expect(current()).toEqual(['swiper-dot-0']);
+    act(() => motionSetting!(false));
+    advance(PERIOD);
+    expect(current()).toEqual(['swiper-dot-1']);
   });
 
   it('rests while another screen covers it and goes on from there afterwards', () => {

@@ -18,7 +18,7 @@ function editView(): React.ReactElement {
     <View style={styles.centre}>
       <Pressable
         onPress={() => void NavigatorUtil.goJumpUrl('/home/search')}
-        accessibilityRole="search"
+        accessibilityRole="button"
         accessibilityLabel="请输入学校名称、专业"
         testID="home-search-box"
         style={[styles.box, { height, borderRadius: height / 2, paddingHorizontal: ScreenAdapter.width(24) }]}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Dimensions, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Polygon, Polyline, Text as SvgText } from 'react-native-svg';
 
+import { motionReduced } from '@/utils/reduced_motion';
 import {
   LABEL_BASELINE,
   LABEL_FONT_SIZE,
@@ -30,6 +31,8 @@ export interface RadarChartProps {
   reverseAxis: boolean;
   /** Height of the box the chart is centred in (a third of the way down); the drawing reaches beyond it. */
   boxHeight: number;
+  /** The chart's text alternative; by default each feature with its value. */
+  label?: string;
 }
 
 export const GROW_MS = 1000;
@@ -109,6 +112,11 @@ interface RadarChartStateFields {
   width: number;
 }
 
+/** What a screen reader says for the chart unless told: each feature with its value, series by series. */
+export function radarLabel({ features, data }: Pick<RadarChartProps, 'features' | 'data'>): string {
+  return data.map((series) => features.map((f, i) => `${f} ${String(series[i] ?? 0)}`).join('，')).join('；');
+}
+
 /** The chart's state: the growth animation and the width it was given. */
 export class RadarChartState extends React.Component<RadarChartProps, RadarChartStateFields> {
   override state: RadarChartStateFields = { fraction: 0, width: Dimensions.get('window').width };
@@ -135,6 +143,13 @@ export class RadarChartState extends React.Component<RadarChartProps, RadarChart
   /** Grows the series anew from the centre. */
   private grow(): void {
     this.running?.stop();
+    this.running = null;
+    // Asked for less motion: the series show at their full size at once.
+    if (motionReduced()) {
+      this.animation.setValue(1);
+      this.setState({ fraction: 1 });
+      return;
+    }
     this.animation.setValue(0);
     this.setState({ fraction: 0 });
     this.running = Animated.timing(this.animation, {
@@ -153,7 +168,12 @@ export class RadarChartState extends React.Component<RadarChartProps, RadarChart
 
   override render() {
     return (
-      <View style={styles.fill} onLayout={this.onLayout}>
+      <View
+        style={styles.fill}
+        onLayout={this.onLayout}
+        role="img"
+        aria-label={this.props.label ?? radarLabel(this.props)}
+      >
         <RadarChartPainter {...this.props} width={this.state.width} fraction={this.state.fraction} />
       </View>
     );

@@ -156,8 +156,8 @@ export class SchoolRowTitle extends React.Component<SchoolRowTitleProps, SchoolR
             <Pressable
               ref={this.field}
               testID={`school-row-batch-${title}`}
+              // Named by the batch it shows, as a sighted user reads it; the arrow is not read.
               accessibilityRole="button"
-              accessibilityLabel={`${title}批次`}
               onPress={() => void this.open()}
               style={[styles.field, { height: ScreenAdapter.height(60), marginRight: ScreenAdapter.width(15) }]}
             >
@@ -167,7 +167,7 @@ export class SchoolRowTitle extends React.Component<SchoolRowTitleProps, SchoolR
               >
                 {batchLabel(this.state.value)}
               </Text>
-              <MaterialIcons name="arrow-drop-down" size={ScreenAdapter.width(50)} color="#757575" />
+              <MaterialIcons name="arrow-drop-down" size={ScreenAdapter.width(50)} color="#757575" aria-hidden />
             </Pressable>
           )}
         </View>

@@ -9,7 +9,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
 import { EvaluationRowTitle } from '@/widgets/evaluation/evaluation_row_title';
 import { RadarChart } from '@/widgets/radar/radar_chart';
-import { chartRow, INTEREST_TYPES, REPORT_TICKS } from './interest_types';
+import { chartRow, INTEREST_TYPES, REPORT_TICKS, reportLabel } from './interest_types';
 import { EvaluationPresenter, type EvaluationView } from './presenter/evaluation_presenter';
 
 const BACKGROUND = require('@assets/images/icon_evaluation_bg.png') as number;
@@ -127,6 +127,7 @@ export class EvaluationPageState
               data={this.state.data}
               reverseAxis
               boxHeight={CHART_BOX_HEIGHT}
+              label={reportLabel(this.state.results)}
             />
             {this.buildContent()}
           </ScrollView>

@@ -1,5 +1,5 @@
 import { radarFrame, seriesPoints } from '@/widgets/radar/radar_geometry';
-import { chartRow, INTEREST_TYPES, REPORT_TICKS, type ResultEntry } from './interest_types';
+import { chartRow, INTEREST_TYPES, REPORT_TICKS, reportLabel, type ResultEntry } from './interest_types';
 
 const entry = (countNum: number | null, questionType: string | null = null): ResultEntry => ({
   countNum,
@@ -39,6 +39,25 @@ describe('the chart row of a result', () => {
     expect(Math.hypot(a!.x - frame.cx, a!.y - frame.cy)).toBeCloseTo(frame.radius, 6);
     expect(a!.y).toBeCloseTo(frame.cy - frame.radius, 6);
     expect(Math.hypot(c!.x - frame.cx, c!.y - frame.cy)).toBeCloseTo(0, 6);
+  });
+});
+
+describe('what a screen reader says for the chart', () => {
+  // The user's own counts, not the chart's plotted values (15 minus the count).
+  it.each([
+    [
+      'a shuffled reply, each count with the type it names',
+      [entry(2, 'S'), entry(15, 'A'), entry(5, 'I'), entry(0, 'C'), entry(9, 'R'), entry(11, 'E')],
+      'A-艺术型 15，C-常规型 0，E-企业型 11，I-调研型 5，R-技术型 9，S-社会型 2',
+    ],
+    [
+      'types without a count',
+      [entry(4, 'C'), entry(null, 'A')],
+      'A-艺术型 暂无，C-常规型 4，E-企业型 暂无，I-调研型 暂无，R-技术型 暂无，S-社会型 暂无',
+    ],
+    ['no reply yet', null, 'A-艺术型 暂无，C-常规型 暂无，E-企业型 暂无，I-调研型 暂无，R-技术型 暂无，S-社会型 暂无'],
+  ])('%s', (_what, results, label) => {
+    expect(reportLabel(results)).toBe(label);
   });
 });
 

@@ -65,18 +65,32 @@ export function typeIndexOf(questionType: string | null): number {
 }
 
 /**
- * The chart's row: value i is 15 minus the count of type i, so a count of 15 lies on the outermost ring and
- * 0 at the centre; a type without an entry keeps 0. Entries go to the type they name; only when some entry
- * names none are they placed by position, and never past the sixth place.
+ * Each type's count in the reply, in the types' order: entries go to the type they name; only when
+ * some entry names none are they placed by position, and never past the sixth place. A type no entry
+ * counts is null.
  */
-export function chartRow(results: readonly ResultEntry[]): number[] {
-  const row = INTEREST_TYPES.map(() => 0);
+export function countRow(results: readonly ResultEntry[]): (number | null)[] {
+  const row: (number | null)[] = INTEREST_TYPES.map(() => null);
   const named = results.map((r) => typeIndexOf(r.questionType));
   const byName = named.every((i) => i >= 0);
   results.forEach((entry, position) => {
     const at = byName ? (named[position] as number) : position;
     if (at >= row.length || entry.countNum === null) return;
-    row[at] = TOP_COUNT - entry.countNum;
+    row[at] = entry.countNum;
   });
   return row;
+}
+
+/**
+ * The chart's row: value i is 15 minus the count of type i, so a count of 15 lies on the outermost ring and
+ * 0 at the centre; a type without an entry keeps 0.
+ */
+export function chartRow(results: readonly ResultEntry[]): number[] {
+  return countRow(results).map((count) => (count === null ? 0 : TOP_COUNT - count));
+}
+
+/** What a screen reader says for the chart: each type with the user's own count, "暂无" where there is none. */
+export function reportLabel(results: readonly ResultEntry[] | null): string {
+  const counts = countRow(results ?? []);
+  return INTEREST_TYPES.map((t, i) => `${t.title} ${counts[i] ?? '暂无'}`).join('，');
 }
