@@ -1,5 +1,6 @@
 // The end-to-end tests' `test` and `expect`. Every Playwright worker starts a sample service of its own
-// on port E2E_PORT + the worker's parallel index, with its own test-control state, and every page,
+// on a port the system gives it (or, with E2E_PORT set, on E2E_PORT + the worker's parallel index),
+// with its own test-control state, and every page,
 // request and `service` of that worker talk to it; before each test the service forgets queued
 // replies and recorded requests. Specs import `test` and `expect` from here, never from
 // '@playwright/test' directly (lint enforces it).
@@ -7,13 +8,16 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
-import { type RunningService, startSampleService } from '../test/sample_service';
+import { type RunningService, START_HOOK_MS, startSampleService } from '../test/sample_service';
 
 export { expect };
 export type { Page, APIRequestContext, Locator } from '@playwright/test';
 
-/** The first worker's port; worker n listens on this plus n. */
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8765);
+/**
+ * The first worker's port when E2E_PORT is set (worker n listens on this plus n); otherwise each
+ * worker's service takes a free port from the system, so runs side by side never meet.
+ */
+const E2E_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : null;
 
 const ROOT = join(__dirname, '..');
 
@@ -52,7 +56,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   service: [
     async ({}, use, workerInfo) => {
-      const port = E2E_PORT + workerInfo.parallelIndex;
+      const port = E2E_PORT === null ? 0 : E2E_PORT + workerInfo.parallelIndex;
       const running = await startSampleService({
         env: {
           PORT: String(port),
@@ -62,7 +66,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(running);
       await running.close();
     },
-    { scope: 'worker', timeout: 30_000 },
+    { scope: 'worker', timeout: START_HOOK_MS },
   ],
   baseURL: async ({ service }, use) => {
     await use(service.baseUrl);
