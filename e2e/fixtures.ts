@@ -80,33 +80,78 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 });
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface StillOptions {
+  /**
+   * Also wait until the box stands inside the viewport: its left and right edges within the screen's
+   * width and its top on the screen (a list may run on below it). A screen that slides in is there
+   * only once it has arrived, and a finger's start point read from such a box lands on the screen.
+   */
+  inViewport?: boolean;
+}
+
 /**
- * The element's box once it has stopped moving (a scroll, a slide or a fade-in came to rest): two
- * reads a frame apart agree, on its box and on how opaque it shows through its ancestors. Use it
- * instead of sleeping before a position is checked or a screenshot is taken.
+ * The element's box once it has stopped moving (a scroll, a slide or a fade-in came to rest): its box
+ * and how opaque it shows through its ancestors agree across two frames of the page, and again at the
+ * next look. Use it instead of sleeping before a position is read or a screenshot is taken.
  */
-export async function stillBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+export async function stillBox(locator: Locator, options: StillOptions = {}): Promise<Box> {
   let last = '';
-  let box: { x: number; y: number; width: number; height: number } | null = null;
+  let box: Box | null = null;
   await expect
     .poll(
       async () => {
-        const now = await locator.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          let opacity = 1;
-          for (let at: Element | null = el; at !== null; at = at.parentElement) {
-            opacity *= Number(getComputedStyle(at).opacity);
-          }
-          return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, opacity };
+        const seen = await locator.evaluate(async (el) => {
+          const read = () => {
+            const r = el.getBoundingClientRect();
+            let opacity = 1;
+            for (let at: Element | null = el; at !== null; at = at.parentElement) {
+              opacity *= Number(getComputedStyle(at).opacity);
+            }
+            return { x: r.x, y: r.y, width: r.width, height: r.height, opacity };
+          };
+          const before = JSON.stringify(read());
+          await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+          const after = read();
+          return {
+            box: after,
+            steady: before === JSON.stringify(after),
+            viewport: { width: window.innerWidth, height: window.innerHeight },
+          };
         });
-        box = now.box;
-        const text = JSON.stringify(now);
-        const still = text === last && (now.box.width > 0 || now.box.height > 0);
+        const { opacity, ...now } = seen.box;
+        box = now;
+        const text = JSON.stringify(seen.box);
+        const still = seen.steady && text === last && opacity > 0 && (now.width > 0 || now.height > 0);
         last = text;
-        return still;
+        if (!still || !options.inViewport) return still;
+        const slack = 0.5;
+        return (
+          now.x >= -slack &&
+          now.x + now.width <= seen.viewport.width + slack &&
+          now.y >= -slack &&
+          now.y < seen.viewport.height
+        );
       },
-      { intervals: [50] },
+      { intervals: [50], message: `${locator} at rest${options.inViewport ? ' inside the viewport' : ''}` },
     )
     .toBe(true);
   return box!;
+}
+
+/**
+ * Opens a screen as a phone user does: a finger's tap on `target` (Playwright waits until it stands
+ * still and would take the tap), then waits until `screen` (the new screen's root, or a part only that
+ * screen has) has come to rest inside the viewport. Whatever the test does next acts on a screen that
+ * stands still. Returns the screen's box.
+ */
+export async function openScreen(target: Locator, screen: Locator): Promise<Box> {
+  await target.tap();
+  return stillBox(screen, { inViewport: true });
 }

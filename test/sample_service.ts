@@ -14,6 +14,8 @@ export interface RunningService {
   printed: string[];
   next(reply: NextReply | NextReply[]): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
+  /** Lets the replies held under `hold` go out. */
+  release(hold: string): Promise<void>;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -96,6 +98,7 @@ export function startSampleService(options: StartOptions = {}): Promise<RunningS
       printed,
       next: async (reply) => void (await control('next', reply)),
       requests: async () => (await control('requests')) as RecordedRequest[],
+      release: async (hold) => void (await control('release', { hold })),
       reset: async () => void (await control('reset', {})),
       close: () =>
         new Promise<void>((done) => {

@@ -89,6 +89,7 @@ export function withSampleService(options: SuiteOptions = {}): ServiceSuite {
     },
     next: (reply) => current().next(reply),
     requests: () => current().requests(),
+    release: (hold) => current().release(hold),
     reset: () => current().reset(),
     close: () => current().close(),
   };
