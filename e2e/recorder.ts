@@ -14,6 +14,8 @@ export interface Watched {
 export interface Recorder {
   /** The texts shown by elements of this test id since recording started, in order, once per change. */
   shown(testId: string): Promise<string[]>;
+  /** The latest of them (undefined before any). */
+  last(testId: string): Promise<string | undefined>;
   /** How many times the text came onto the page since recording started. */
   appearances(text: string): Promise<number>;
 }
@@ -84,6 +86,9 @@ export async function record(page: Page, watched: Watched): Promise<Recorder> {
   return {
     async shown(testId) {
       return (await read())?.byTestId[testId] ?? [];
+    },
+    async last(testId) {
+      return (await read())?.byTestId[testId]?.at(-1);
     },
     async appearances(text) {
       return (await read())?.appearances[text] ?? 0;
