@@ -249,7 +249,7 @@ async function start(page: Page, request: APIRequestContext, how: Start = {}): P
 /** In view and at rest, with nothing still loading. */
 async function settled(page: Page, target: Locator, loadingShown = false): Promise<void> {
   await expect(target.first()).toBeVisible();
-  await stillBox(target.first());
+  await stillBox(target.first(), { inViewport: true });
   if (!loadingShown) await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
 }
 

@@ -2,7 +2,7 @@
 // on the screen, so a test reads them afterwards from the record instead of polling for them and
 // missing a short one between two looks. The recorder lives in the page: it sees every change of
 // the document as it is made, before the frame that draws it.
-import type { Page } from './fixtures';
+import type { Locator, Page } from './fixtures';
 
 export interface Watched {
   /** Elements by test id: each text one of them shows, every time it changes. */
@@ -94,4 +94,25 @@ export async function record(page: Page, watched: Watched): Promise<Recorder> {
       return (await read())?.appearances[text] ?? 0;
     },
   };
+}
+
+/**
+ * Resolves once the element shows `text`, noted by the page the moment the text is put there (or at
+ * once when it shows it already). Start it before the step that leads to the text, await it after.
+ */
+export function shownIn(locator: Locator, text: string): Promise<void> {
+  return locator.evaluate(
+    (el, wanted) =>
+      new Promise<void>((resolve) => {
+        const look = () => {
+          if (!(el.textContent ?? '').includes(wanted)) return;
+          observer.disconnect();
+          resolve();
+        };
+        const observer = new MutationObserver(look);
+        observer.observe(el, { subtree: true, childList: true, characterData: true });
+        look();
+      }),
+    text,
+  );
 }
