@@ -28,12 +28,21 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Lets pending promises (replies, permission answers, store writes) settle, then runs transitions to their end. */
+/**
+ * Lets pending promises (replies, permission answers, store writes) settle, then runs transitions to
+ * their end, then lets what those set off settle too (a tab asks for its page after its first frame):
+ * all of it inside act, so every update it leads to is drawn before the test looks.
+ */
 export async function settle(rounds = 10): Promise<void> {
-  await act(async () => {
+  const flush = async () => {
     for (let i = 0; i < rounds; i++) await Promise.resolve();
+  };
+  await act(flush);
+  // A second act, so that the timers the first one's renders started are there to run.
+  await act(async () => {
+    jest.advanceTimersByTime(600);
+    await flush();
   });
-  finishTransitions();
 }
 
 /**
