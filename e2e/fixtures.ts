@@ -147,9 +147,9 @@ export async function stillBox(locator: Locator, options: StillOptions = {}): Pr
 
 /**
  * Opens a screen as a phone user does: a finger's tap on `target` (on its middle, or at `position` in
- * it; Playwright waits until it stands still and would take the tap), then waits until `screen` (the new screen's root, or a part only that
- * screen has) has come to rest inside the viewport. Whatever the test does next acts on a screen that
- * stands still. Returns the screen's box.
+ * it; Playwright waits until it stands still and would take the tap), then waits until `screen` (the
+ * new screen's root, or a part only that screen has) has come to rest inside the viewport. Whatever
+ * the test does next acts on a screen that stands still. Returns the screen's box.
  */
 export async function openScreen(
   target: Locator,
