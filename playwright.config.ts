@@ -34,7 +34,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: 0,
-  // A `.only` left in a spec would quietly run that test alone: in CI it fails the run instead.
+  // A `.only` left in a test file would quietly run that test alone: in CI it fails the run instead.
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   use: {
