@@ -60,6 +60,20 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // A focused test (`.only`) runs alone and silently skips the rest of its file, or of the run.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'e2e/**', 'test/**', 'scripts/**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='only'][object.name=/^(describe|it|test)$/], MemberExpression[property.name='only'][object.property.name=/^(describe|it|test)$/], CallExpression[callee.name=/^(fdescribe|fit)$/]",
+          message: 'A focused test runs alone: remove `.only` (and fit/fdescribe).',
+        },
+      ],
+    },
+  },
+  {
     // Every spec runs against its worker's own sample service: test and expect come from e2e/fixtures.ts.
     files: ['e2e/**/*.spec.ts'],
     rules: {

@@ -9,9 +9,22 @@
 // (for files whose code under test differs by platform while the test itself never asks).
 // test/every_case_runs.js fails the run when a case is skipped under every preset that ran its file.
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
-const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+// jest-expo warns when React Native's preset ignores other packages than it expects; the patterns
+// below replace both lists whole, so that one line is left out.
+const { getIOSPreset, getAndroidPreset } = (() => {
+  const warn = console.warn;
+  console.warn = (...args) => {
+    if (!String(args[0]).includes('contained different transformIgnorePatterns than expected')) warn(...args);
+  };
+  try {
+    return require('jest-expo/config/getPlatformPreset');
+  } finally {
+    console.warn = warn;
+  }
+})();
 
 // The folder of this file (the project root).
 const ROOT = path.dirname(require.resolve('./jest.config.js'));
@@ -111,7 +124,17 @@ const node = {
   },
 };
 
+// Two runs of the whole suite fit on one machine of 8 cores and 24 GB side by side: each takes half
+// the cores, and at most one worker per 1.5 GB of its half of the memory (a component file's worker
+// peaks near 650 MB; the Android and iOS bundling runs beside the tests). --maxWorkers overrides it.
+const GB = 1024 ** 3;
+const maxWorkers = Math.max(
+  1,
+  Math.min(Math.floor(os.availableParallelism() / 2), Math.floor(os.totalmem() / 2 / (1.5 * GB))),
+);
+
 module.exports = {
+  maxWorkers,
   // A fresh worker for every test file: component files that drive navigators with fake timers leave
   // state behind in a worker that can stall the next file's clean-up.
   workerIdleMemoryLimit: '1MB',

@@ -34,8 +34,12 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: 0,
+  // A `.only` left in a test file would quietly run that test alone: in CI it fails the run instead.
+  forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   use: {
+    // A failed test keeps its trace (test-results/<test>/trace.zip: `npx playwright show-trace`).
+    trace: 'retain-on-failure',
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
+import { type APIRequestContext, expect, openPath, type Locator, type Page, stillBox, test } from './fixtures';
 import { freshPhone, signInWithProfile } from './session';
 import { firstPage, LIST, openList, type Row } from './university';
 
@@ -43,9 +43,7 @@ interface Context {
 
 const route = (page: Page, pattern: string) => page.getByTestId(`route:${pattern}`);
 
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (window as unknown as { moravendOpen: (p: string) => void }).moravendOpen(p), path);
-}
+const open = (page: Page, path: string): Promise<void> => openPath(page, path);
 
 const E = encodeURIComponent;
 const schoolPath = (s: Row) =>
@@ -249,7 +247,7 @@ async function start(page: Page, request: APIRequestContext, how: Start = {}): P
 /** In view and at rest, with nothing still loading. */
 async function settled(page: Page, target: Locator, loadingShown = false): Promise<void> {
   await expect(target.first()).toBeVisible();
-  await stillBox(target.first());
+  await stillBox(target.first(), { inViewport: true });
   if (!loadingShown) await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0);
 }
 

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { expect, stillBox, test } from './fixtures';
+import { expect, openScreen, stillBox, test } from './fixtures';
 import { seedSignIn } from './session';
 
 // What the web export ships before the first screen, read from the export the tests run against.
@@ -137,8 +137,7 @@ test('a screen whose code cannot be fetched says so, and a retry opens it', asyn
   await page.goto('/');
   await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
   blocked = false;
-  await page.getByText('重试', { exact: true }).click();
-  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await openScreen(page.getByText('重试', { exact: true }), page.getByTestId('main-frame'));
 });
 
 test("when the app's code cannot be fetched at start-up the splash gives way to a retry that loads the app", async ({
@@ -153,9 +152,8 @@ test("when the app's code cannot be fetched at start-up the splash gives way to 
   blocked = false;
   // A touch where the button is drawn, sent as CDP touch events (Playwright's own tap stalls on this bare
   // screen, which has no app frame around it).
-  const retry = await page.getByText('重试', { exact: true }).boundingBox();
-  expect(retry).not.toBeNull();
-  const point = { x: retry!.x + retry!.width / 2, y: retry!.y + retry!.height / 2 };
+  const retry = await stillBox(page.getByText('重试', { exact: true }), { inViewport: true });
+  const point = { x: retry.x + retry.width / 2, y: retry.y + retry.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -57,3 +57,8 @@ export async function afterPageIdle(page: Page): Promise<void> {
   await expect.poll(() => pendingRequests(page), { message: 'requests of the page on their way' }).toBe(0);
   await nextFrames(page);
 }
+
+/** Lets the replies held under `hold` (a queued reply's `hold`) go out. */
+export async function releaseReplies(request: APIRequestContext, hold: string): Promise<void> {
+  await request.post('__test__/release', { data: { hold } });
+}

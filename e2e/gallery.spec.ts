@@ -1,4 +1,5 @@
-import { expect, stillBox, test, type Page } from './fixtures';
+import { expect, openScreen, stillBox, test, type Page } from './fixtures';
+import { record, shownIn } from './recorder';
 
 // The gallery screen (registered for tests at "/__gallery__") shows every shared component; its
 // live list answers a mouse drag with the pull-to-refresh header and loads more at its end.
@@ -49,7 +50,7 @@ test('a mouse drag pulls the list header down, and releasing refreshes', async (
   await openGallery(page, errors);
   await scrollGallery(page, 560);
   const header = page.getByTestId('gallery-list-header');
-  const box = (await page.getByTestId('gallery-list-box').boundingBox())!;
+  const box = await stillBox(page.getByTestId('gallery-list-box'), { inViewport: true });
   const x = box.x + box.width / 2;
   const y = box.y + 30;
   await page.mouse.move(x, y);
@@ -70,10 +71,11 @@ test('scrolling the list to its end loads pages until the bottom line', async ({
   await openGallery(page, []);
   await scrollGallery(page, 560);
   const list = page.getByTestId('gallery-list-box');
-  const box = (await list.boundingBox())!;
+  const box = await stillBox(list, { inViewport: true });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const loading = shownIn(list, '加载中...');
   await page.mouse.wheel(0, 600);
-  await expect(list.getByText('加载中...')).toBeVisible();
+  await loading;
   await expect(page.getByText('北方理工大学（第2页）')).toBeAttached();
   await expect(list.getByText('加载中...')).toHaveCount(0);
   await page.mouse.wheel(0, 1200);
@@ -84,22 +86,19 @@ test('scrolling the list to its end loads pages until the bottom line', async ({
 test('the loading box, the popup and a toast', async ({ page }) => {
   await openGallery(page, []);
   await scrollGallery(page, 4000);
-  await page.getByRole('button', { name: '显示加载框' }).click();
-  await expect(page.getByTestId('progress-dialog')).toBeVisible();
-  await stillBox(page.getByTestId('progress-dialog'));
+  await openScreen(page.getByRole('button', { name: '显示加载框' }), page.getByTestId('progress-dialog'));
   await page.screenshot({ path: 'e2e/screenshots/gallery_loading.png' });
   // A tap around the box does nothing; the box goes away by itself.
-  await page.mouse.click(30, 600);
+  await page.touchscreen.tap(30, 600);
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 4000 });
 
-  await page.getByRole('button', { name: '弹出窗口' }).click();
-  await expect(page.getByText('陕西')).toBeVisible();
-  await stillBox(page.getByText('陕西'));
+  await openScreen(page.getByRole('button', { name: '弹出窗口' }), page.getByText('陕西'));
   await page.screenshot({ path: 'e2e/screenshots/gallery_popup.png' });
-  await page.getByText('上海', { exact: true }).click();
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await page.getByText('上海', { exact: true }).tap();
   await expect(page.getByText('陕西')).toHaveCount(0);
-  await expect(page.getByText('已选择 上海')).toBeVisible();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['已选择 上海']);
   // Bottom centre, 30 px above the bottom edge.
   const toast = await stillBox(page.getByTestId('toast-box'));
   expect(Math.abs(toast.y + toast.height - (667 - 30))).toBeLessThan(1);

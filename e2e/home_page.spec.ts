@@ -1,7 +1,7 @@
 import type { NextReply } from '../sample-service/src/test_control';
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Page, stillBox, test } from './fixtures';
-import { freshPhone, SMS_CODE } from './session';
+import { type APIRequestContext, expect, openScreen, type Page, stillBox, test } from './fixtures';
+import { freshPhone, openDataCenter, SMS_CODE } from './session';
 
 // The home page as a new user meets it: signed in through the login screen, the page loads once, its
 // blocks open their screens, and coming back shows it as it was.
@@ -14,10 +14,9 @@ async function signInAsNewUser(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
   await page.getByTestId('login-phone').fill(freshPhone());
-  await page.getByText('获取验证码').click();
+  await page.getByText('获取验证码').tap();
   await page.getByTestId('login-code').fill(SMS_CODE);
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByTestId('route:/tab')).toBeVisible();
+  await openScreen(page.getByText('登录', { exact: true }), page.getByTestId('route:/tab'));
   await expect(page.getByTestId('home-list')).toBeVisible();
 }
 
@@ -54,38 +53,33 @@ test('a new user sees every block, opens a notice and the chat, and comes back w
   await expect(home(page).getByTestId('swiper-dot-0')).not.toHaveCSS('background-color', WHITE);
 
   // The first notice opens its own page in the web view, titled with its text.
-  await home(page).getByTestId('home-notice-0').click();
   const web = page.getByTestId('route:/webview');
-  await expect(web).toBeVisible();
+  await openScreen(home(page).getByTestId('home-notice-0'), web);
   await expect(web.getByText('2019年高考志愿填报时间安排公布')).toBeVisible();
   await expect(web.locator('iframe')).toHaveAttribute('src', /\/files\/html\/notice-1\.html$/);
-  await stillBox(web);
   await page.screenshot({ path: 'e2e/screenshots/home_notice_page.png' });
-  await web.getByRole('button', { name: '返回' }).click();
+  await web.getByRole('button', { name: '返回' }).tap();
   await expect(web).toHaveCount(0);
   await expect(home(page)).toBeVisible();
 
   // The floating button opens the customer-service chat.
-  await home(page).getByTestId('home-customer').click();
-  await expect(web).toBeVisible();
+  await openScreen(home(page).getByTestId('home-customer'), web);
   await expect(web.getByText('在线客服')).toBeVisible();
   await expect(web.locator('iframe')).toHaveAttribute('src', /\/wapchat\.html\?accessId=/);
   await expect(web.frameLocator('iframe').getByText('您好，欢迎咨询 Moravend 在线客服！')).toBeVisible();
-  await web.getByRole('button', { name: '返回' }).click();
+  await web.getByRole('button', { name: '返回' }).tap();
   await expect(web).toHaveCount(0);
 
   // A menu entry opens its screen over the page.
-  await home(page).getByText('填报案例').click();
   const cases = page.getByTestId('route:/home/report_case');
-  await expect(cases).toBeVisible();
-  await cases.getByRole('button', { name: '返回' }).click();
+  await openScreen(home(page).getByText('填报案例'), cases);
+  await cases.getByRole('button', { name: '返回' }).tap();
   await expect(cases).toHaveCount(0);
 
   // Over to the data centre and back: the page is kept as it was.
-  await page.getByTestId('tab-data').getByText('数据中心').click();
+  await openDataCenter(page);
   await expect(home(page)).toBeHidden();
-  await page.getByTestId('tab-home').click();
-  await expect(home(page)).toBeVisible();
+  await openScreen(page.getByTestId('tab-home'), home(page));
 
   // Back on the page as it was: no new request for it.
   await expect(home(page).getByTestId('home-swiper-page-0')).toBeVisible();
@@ -99,9 +93,8 @@ test('"更多" of the lectures opens their category, a talk opens the player wit
   await scrollTo(page, 'home-row-志愿大讲堂');
   await stillBox(home(page).getByTestId('home-row-志愿大讲堂'));
   await page.screenshot({ path: 'e2e/screenshots/home_lectures.png' });
-  await home(page).getByTestId('home-row-more-志愿大讲堂').click();
   const category = page.getByTestId('route:/video_classfy/:title/:classfy');
-  await expect(category).toBeVisible();
+  await openScreen(home(page).getByTestId('home-row-more-志愿大讲堂'), category);
   await expect(category.getByRole('heading')).toHaveText('志愿大讲堂');
   // Category "1" is the lectures' grid.
   await expect(category.getByTestId('video-classfy-grid-cell-0')).toBeVisible();
@@ -113,9 +106,8 @@ test('"更多" of the lectures opens their category, a talk opens the player wit
   await scrollTo(page, 'video-row-0');
   await stillBox(home(page).getByTestId('video-row-0'));
   await page.screenshot({ path: 'e2e/screenshots/home_talks.png' });
-  await home(page).getByTestId('video-row-0').click();
   const player = page.getByTestId('play-video-page');
-  await expect(player).toBeVisible();
+  await openScreen(home(page).getByTestId('video-row-0'), player);
   await expect(player.getByTestId('video-title')).toHaveText('师兄师姐说：计算机科学与技术');
   // Flag "1.0": the related videos show and the watch of this id is recorded.
   await expect(player.getByTestId('related-heading')).toHaveCSS('opacity', '1');
@@ -141,14 +133,14 @@ test('three lectures fill two grid rows, the third on the left', async ({ page, 
     set: { 'data.recommendcVideoList': full.data.recommendcVideoList.slice(0, 3) },
   });
   const list = page.getByTestId('home-list');
-  const box = (await list.boundingBox())!;
+  const box = await stillBox(list, { inViewport: true });
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
   await page.mouse.up();
   await expect(cells).toHaveCount(3);
 
-  const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cells.nth(i).boundingBox())!));
+  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => stillBox(cells.nth(i))));
   expect(a!.y).toBeCloseTo(b!.y, 0);
   expect(b!.x).toBeGreaterThan(a!.x);
   expect(c!.y).toBeGreaterThan(a!.y + a!.height - 1);

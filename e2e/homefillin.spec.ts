@@ -1,7 +1,9 @@
 import type { RecordedRequest } from '../sample-service/src/test_control';
-import { afterReplies, nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
+import { afterReplies, nextReply, receivedRequests, releaseReplies } from './control';
+import { type APIRequestContext, expect, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
+import { record } from './recorder';
 import { signInWithProfile } from './session';
+import { openList } from './university';
 
 // A candidate with a recorded profile opens the school-first list from the home card, sorts it,
 // narrows it by college type and rank range, pages on, marks a candidate and reads the rules.
@@ -61,10 +63,7 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
 
   const card = page.getByTestId('home-fillin');
   await expect(card.getByTestId('home-fillin-rank')).toHaveText('12345');
-  await card.getByText('智能填报').click();
-  const dialog = page.getByTestId('fillin-dialog');
-  await dialog.getByText('学校优先').click();
-  await dialog.getByText('查询', { exact: true }).click();
+  await openList(page);
 
   const list = page.getByTestId(LIST);
   await expect(list.getByText('学校优先', { exact: true })).toBeVisible();
@@ -98,10 +97,9 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   await scrollToTop(page);
 
   // 高于: page 1 again in the other order.
-  await list.getByTestId('fill-menu-item-0').click();
-  await settleScreen(list.getByTestId('sort-above-confirm'));
+  await openScreen(list.getByTestId('fill-menu-item-0'), list.getByTestId('sort-above-confirm'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_sort_panel.png' });
-  await list.getByTestId('sort-above-confirm').click();
+  await list.getByTestId('sort-above-confirm').tap();
   await expect(list.getByText('高于(✓)')).toBeVisible();
   await expect.poll(() => listRequestCount(request)).toBe(3);
   expect((await listQueries(request, 2))[0]).toEqual([
@@ -113,30 +111,31 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   await expect(page.getByText('加载中...')).toHaveCount(0);
 
   // Two college types: the header reads both, 确定 sends both values.
-  await list.getByTestId('fill-menu-item-3').click();
   const panel = list.getByTestId('fill-drop-down');
-  await panel.getByTestId('fill-type').getByText('综合', { exact: true }).click();
-  await panel.getByTestId('fill-type').getByText('理工', { exact: true }).click();
+  await openScreen(list.getByTestId('fill-menu-item-3'), panel.getByTestId('fill-confirm'));
+  await panel.getByTestId('fill-type').getByText('综合', { exact: true }).tap();
+  await panel.getByTestId('fill-type').getByText('理工', { exact: true }).tap();
   await expect(list.getByTestId('fill-menu-item-3')).toHaveText('综合理工');
   await settleScreen(panel.getByTestId('fill-confirm'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_filter_panel.png' });
-  await panel.getByTestId('fill-confirm').click();
+  await panel.getByTestId('fill-confirm').tap();
   await expect.poll(() => listRequestCount(request)).toBe(4);
   expect((await listQueries(request, 3))[0]).toContainEqual(['collegeType', '0,1']);
 
   // A reversed rank range is refused; a good one is sent and shown.
-  await list.getByTestId('fill-menu-item-2').click();
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await openScreen(list.getByTestId('fill-menu-item-2'), list.getByTestId('rank-confirm'));
   await list.getByTestId('rank-min').fill('90000');
   await list.getByTestId('rank-max').fill('1000');
-  await list.getByTestId('rank-confirm').click();
-  await expect(page.getByTestId('toast-box')).toHaveText('位次区间有误!');
+  await list.getByTestId('rank-confirm').tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['位次区间有误!']);
   expect(await listRequestCount(request)).toBe(4);
-  await list.getByTestId('fill-menu-item-2').click();
+  await openScreen(list.getByTestId('fill-menu-item-2'), list.getByTestId('rank-confirm'));
   await list.getByTestId('rank-min').fill('1000');
   await list.getByTestId('rank-max').fill('90000');
   await settleScreen(list.getByTestId('rank-confirm'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_rank_panel.png' });
-  await list.getByTestId('rank-confirm').click();
+  await list.getByTestId('rank-confirm').tap();
   await expect(list.getByTestId('fill-menu-item-2')).toHaveText('1000-90000');
   await expect.poll(() => listRequestCount(request)).toBe(5);
   const ranged = (await listQueries(request, 4))[0]!;
@@ -152,11 +151,9 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   // Add the first university as a candidate.
   const row = list.getByTestId('fill-row-0');
   await expect(row).toBeVisible();
-  await row.getByText('+加入备选').click();
-  await expect(page.getByText('是否加入该备选?')).toBeVisible();
-  await settleScreen(page.getByText('是否加入该备选?'));
+  await openScreen(row.getByText('+加入备选'), page.getByText('是否加入该备选?'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_confirm.png' });
-  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).tap();
   await expect(row.getByText('取消备选')).toBeVisible();
   const marks = (await receivedRequests(request)).filter((r) => r.path === '/api/university/reserveChoice');
   expect(marks).toHaveLength(1);
@@ -164,19 +161,18 @@ test('a new user opens the school-first list, sorts, filters, pages, adds a cand
   expect(new URLSearchParams(marks[0]!.query).get('choiceType')).toBe('0');
 
   // The rules, then the chat; back returns to the list, not to the dialog.
-  await list.getByLabel('规则').click();
-  await expect(page.getByTestId('rule-dialog')).toBeVisible();
-  await settleScreen(page.getByTestId('rule-dialog'));
+  await openScreen(list.getByLabel('规则'), page.getByTestId('rule-dialog'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_rules.png' });
-  await page.getByTestId('rule-dialog').getByText('联系客服', { exact: true }).click();
-  await expect(page.getByTestId('route:/webview')).toBeVisible();
+  await openScreen(
+    page.getByTestId('rule-dialog').getByText('联系客服', { exact: true }),
+    page.getByTestId('route:/webview'),
+  );
   await expect(page.getByTestId('route:/webview').getByText('在线客服')).toBeVisible();
   // The stand-in chat page the sample service serves, not the browser's error page.
   const chat = page.getByTestId('route:/webview').frameLocator('iframe');
   await expect(chat.getByText('您好，欢迎咨询 Moravend 在线客服！')).toBeVisible();
   await expect(page.getByTestId('rule-dialog')).toHaveCount(0);
-  await settleScreen(page.getByTestId('route:/webview'));
-  await page.getByTestId('route:/webview').getByLabel('返回').click();
+  await page.getByTestId('route:/webview').getByLabel('返回').tap();
   await expect(page.getByTestId('route:/webview')).toHaveCount(0);
   await expect(list.getByText('学校优先', { exact: true })).toBeVisible();
   await expect(page.getByTestId('rule-dialog')).toHaveCount(0);
@@ -193,10 +189,7 @@ test('a refused page, a candidate mark and a missing difference from the service
     path: 'api/university/collegeFirst',
     set: { 'data.records.0.reserveChoice': 2, 'data.records.0.2018rank': null },
   });
-  const card = page.getByTestId('home-fillin');
-  await card.getByText('智能填报').click();
-  await page.getByTestId('fillin-dialog').getByText('学校优先').click();
-  await page.getByTestId('fillin-dialog').getByText('查询', { exact: true }).click();
+  await openList(page);
   const list = page.getByTestId(LIST);
   const first = list.getByTestId('fill-row-0');
   await expect(first.getByText('取消备选')).toBeVisible();
@@ -204,30 +197,32 @@ test('a refused page, a candidate mark and a missing difference from the service
 
   // A refused reload: the service's message and the empty state.
   await nextReply(request, { path: 'api/university/collegeFirst', code: 5, msg: '服务繁忙' });
-  await list.getByTestId('fill-menu-item-0').click();
-  await list.getByTestId('sort-above-confirm').click();
-  await expect(page.getByTestId('toast-box')).toHaveText('服务繁忙');
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await openScreen(list.getByTestId('fill-menu-item-0'), list.getByTestId('sort-above-confirm'));
+  await list.getByTestId('sort-above-confirm').tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['服务繁忙']);
   await expect(list.getByText('暂无数据~')).toBeVisible();
   await settleScreen(list.getByText('暂无数据~'));
   await page.screenshot({ path: 'e2e/screenshots/homefillin_empty.png' });
 
-  await list.getByTestId('fill-menu-item-1').click();
-  await list.getByTestId('sort-below-confirm').click();
+  await openScreen(list.getByTestId('fill-menu-item-1'), list.getByTestId('sort-below-confirm'));
+  await list.getByTestId('sort-below-confirm').tap();
   await expect(first).toBeVisible();
 
-  // Page 2 is slow; a sort reloads page 1 meanwhile. The late page 2 belongs to the old order and is dropped.
+  // Page 2 is held; a sort reloads page 1 meanwhile. The late page 2 belongs to the old order and is dropped.
   await nextReply(request, {
     path: 'api/university/collegeFirst',
-    delayMs: 1500,
+    hold: 'page 2',
     set: { 'data.records.0.universityName': '迟到的大学' },
   });
   await pullUpTo(page, request, 4);
   await scrollToTop(page);
-  await list.getByTestId('fill-menu-item-0').click();
-  await list.getByTestId('sort-above-confirm').click();
+  await openScreen(list.getByTestId('fill-menu-item-0'), list.getByTestId('sort-above-confirm'));
+  await list.getByTestId('sort-above-confirm').tap();
   await expect(list.getByText('高于(✓)')).toBeVisible();
   await expect.poll(() => listRequestCount(request)).toBe(5);
-  // The late page 2 (the fourth request) has been sent and read; nothing of it shows.
+  // The late page 2 (the fourth request), let go only now, has been sent and read; nothing of it shows.
+  await releaseReplies(request, 'page 2');
   await afterReplies(page, request, LIST_PATH, 5);
   await expect(list.getByText('迟到的大学')).toHaveCount(0);
   await expect(list.getByTestId('fill-row-15')).toHaveCount(0);

@@ -1,6 +1,17 @@
 import { afterPageIdle, nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
+import {
+  type APIRequestContext,
+  expect,
+  openPath,
+  type Locator,
+  openScreen,
+  type Page,
+  stillBox,
+  test,
+} from './fixtures';
 import { signInWithProfile } from './session';
+import { record } from './recorder';
+import { pointOn } from './touch';
 import { firstPage, openList, openRow, pageOf, tab } from './university';
 
 // A university's introduction as a new user meets it from the school-first list: its contacts and
@@ -25,9 +36,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function open(page: Page, path: string) {
-  await page.evaluate((p) => (window as unknown as { moravendOpen: (p: string) => void }).moravendOpen(p), path);
-}
+const open = (page: Page, path: string): Promise<void> => openPath(page, path);
 
 async function get<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
   const reply = await request.get(path, { headers: { TOKEN: token } });
@@ -36,20 +45,18 @@ async function get<T>(request: APIRequestContext, token: string, path: string): 
 
 /** A slow mouse drag across the gallery, to the left (dx < 0) or right. */
 async function drag(page: Page, dx: number) {
-  const box = (await page.getByTestId('photo-gallery-box').boundingBox())!;
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
+  const at = await pointOn(page.getByTestId('photo-gallery-box'));
+  const x = at.x - dx / 2;
+  const y = at.y;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(x + (dx * i) / 20, y);
   await page.mouse.up();
 }
 
-/** A mouse drag sideways that starts on the middle of an element. */
+/** A mouse drag sideways that starts on the middle of the part of an element on the screen. */
 async function dragFrom(page: Page, from: Locator, dx: number) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await pointOn(from);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
@@ -57,7 +64,6 @@ async function dragFrom(page: Page, from: Locator, dx: number) {
 }
 
 const counter = (page: Page) => page.getByTestId('photo-gallery-counter');
-const toast = (page: Page) => page.getByTestId('toast-box');
 const value = (page: Page, label: string) => pageOf(page).getByTestId(`introduce-value-${label}`);
 
 test('院校简介: contacts and pictures, the website, the pictures by area in the gallery, the profile', async ({
@@ -88,7 +94,7 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
   await openList(page);
   await openRow(page, index);
   const school = pageOf(page);
-  await tab(page, '院校简介').click();
+  await tab(page, '院校简介').tap();
   await expect(value(page, '学校网址')).toHaveText(intro.base.website);
   await expect(value(page, '招生电话')).toHaveText(intro.base.phone);
   await expect(value(page, '学校地址')).toHaveText(intro.base.address);
@@ -98,16 +104,17 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
   ).toBeVisible();
   await stillBox(value(page, '学校网址'));
   await page.screenshot({ path: 'e2e/screenshots/introduce_tab.png' });
+  const lastPicture = school.getByTestId(`scenery-cell-${intro.sceneryList.length - 1}`);
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 450);
-  await expect(school.getByTestId(`scenery-cell-${intro.sceneryList.length - 1}`)).toBeInViewport();
-  await stillBox(school.getByTestId(`scenery-cell-${intro.sceneryList.length - 1}`));
+  await expect(lastPicture).toBeInViewport();
+  await stillBox(lastPicture);
   await page.screenshot({ path: 'e2e/screenshots/introduce_tab_pictures.png' });
 
   // A swipe that starts on a picture, or on the website, moves the pager and opens nothing.
   const selected = (label: string) =>
     school.getByTestId('school-tabs-bar').getByRole('tab', { name: label, selected: true });
-  await dragFrom(page, school.getByTestId('scenery-cell-1'), -230);
+  await dragFrom(page, lastPicture, -230);
   await expect(selected('院校对接')).toHaveCount(1);
   await dragFrom(page, school.getByTestId('dock-page'), 230);
   await expect(selected('院校简介')).toHaveCount(1);
@@ -119,23 +126,23 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
   await afterPageIdle(page);
   await expect(page.getByTestId('photo-gallery-page')).toHaveCount(0);
   await expect(page.getByTestId('web-view')).toHaveCount(0);
-  await tab(page, '院校简介').click();
+  await tab(page, '院校简介').tap();
   await expect(selected('院校简介')).toHaveCount(1);
   await stillBox(value(page, '学校网址'));
 
   // The website in the web view, with its title.
-  await value(page, '学校网址').click();
   const web = page.getByTestId('web-view');
+  await openScreen(value(page, '学校网址'), web);
   await expect(web.locator('iframe')).toHaveAttribute('src', intro.base.website);
   await expect(page.getByText('学校官网')).toBeVisible();
   await expect(web.frameLocator('iframe').locator('h1')).toHaveText(`${rows[index]!.universityName}官方网站`);
   await page.screenshot({ path: 'e2e/screenshots/introduce_website.png' });
-  await page.getByTestId('back-widget').last().click();
+  await page.getByTestId('back-widget').last().tap();
   await expect(web).toHaveCount(0);
 
   // 校园风光 详情: every picture, in one section per area.
-  await school.getByTestId('introduce-detail-校园风光').click();
   const scenery = page.getByTestId('introduce-sence-page');
+  await openScreen(school.getByTestId('introduce-detail-校园风光'), scenery);
   await expect(scenery.getByText('校园风光')).toBeVisible();
   for (const [i, area] of areas.entries()) {
     await expect(scenery.getByTestId(`scenery-area-${i}`).getByRole('heading')).toHaveText(area ?? '');
@@ -146,8 +153,8 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
 
   // The second area's first picture opens the gallery on that area's pictures.
   const second = all.filter((p) => p.area === areas[1]);
-  await scenery.getByTestId('scenery-area-1').getByTestId('scenery-cell-0').click();
   const gallery = page.getByTestId('photo-gallery-page');
+  await openScreen(scenery.getByTestId('scenery-area-1').getByTestId('scenery-cell-0'), gallery);
   await expect(gallery.getByText('图片查看')).toBeVisible();
   await expect(counter(page)).toHaveText(`1/${second.length}`);
   await expect(gallery.getByTestId('gallery-picture-0').locator('img')).toHaveAttribute('src', second[0]!.imgUrl!);
@@ -165,14 +172,14 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
   // Once the pictures have come to rest, the first is still the one shown.
   await stillBox(gallery.getByTestId('gallery-picture-0'));
   await expect(counter(page)).toHaveText(`1/${second.length}`);
-  await gallery.getByTestId('back-widget').click();
+  await gallery.getByTestId('back-widget').tap();
   await expect(gallery).toHaveCount(0);
-  await scenery.getByTestId('back-widget').click();
+  await scenery.getByTestId('back-widget').tap();
   await expect(scenery).toHaveCount(0);
 
   // 学校概况 详情: the whole text on a page that scrolls as one under its bar.
-  await school.getByTestId('introduce-detail-学校概况').click();
   const profile = page.getByTestId('school-profiles-page');
+  await openScreen(school.getByTestId('introduce-detail-学校概况'), profile);
   const lastLine = intro.base.survey
     .split('\n')
     .filter((l) => l !== '')
@@ -188,7 +195,7 @@ test('院校简介: contacts and pictures, the website, the pictures by area in 
   await expect(end).toBeInViewport();
   expect((await title.boundingBox())!.y).toBe(titleAt);
   await page.screenshot({ path: 'e2e/screenshots/introduce_profile_end.png' });
-  await profile.getByTestId('back-widget').click();
+  await profile.getByTestId('back-widget').tap();
   await expect(profile).toHaveCount(0);
 
   // Back on the tab, nothing was asked again.
@@ -215,23 +222,25 @@ test('an introduction the service has little of: placeholders, no links, and the
   await openList(page);
   await openRow(page, index);
   const school = pageOf(page);
-  await tab(page, '院校简介').click();
+  await tab(page, '院校简介').tap();
   await expect(value(page, '学校网址')).toHaveText('javascript:alert(1)');
   await expect(value(page, '招生电话')).toHaveText('暂无~~');
   await expect(school.getByTestId('introduce-row-校园风光').getByText('暂无~~')).toBeVisible();
   await stillBox(value(page, '学校网址'));
   await page.screenshot({ path: 'e2e/screenshots/introduce_tab_missing.png' });
 
-  await value(page, '学校网址').click();
-  await value(page, '招生电话').click();
+  await value(page, '学校网址').tap();
+  await value(page, '招生电话').tap();
   await afterPageIdle(page);
   await expect(page.getByTestId('web-view')).toHaveCount(0);
-  await school.getByTestId('introduce-detail-校园风光').click();
-  await expect(toast(page)).toHaveText('暂无校园风光');
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await school.getByTestId('introduce-detail-校园风光').tap();
+  // The majors' tab behind may announce a year it has no data of meanwhile.
+  await expect.poll(() => toasts.shown('toast-box')).toContain('暂无校园风光');
   await expect(page.getByTestId('introduce-sence-page')).toHaveCount(0);
   await expect(school.getByTestId('introduce-row-学校概况').getByText('暂无~~')).toBeVisible();
-  await school.getByTestId('introduce-detail-学校概况').click();
-  await expect(toast(page)).toHaveText('暂无数据');
+  await school.getByTestId('introduce-detail-学校概况').tap();
+  await expect.poll(async () => (await toasts.shown('toast-box')).at(-1)).toBe('暂无数据');
   await expect(page.getByTestId('school-profiles-page')).toHaveCount(0);
 });
 
@@ -242,7 +251,7 @@ test('the profile text reaches its page unchanged, and its link opens nothing', 
   const profile = page.getByTestId('school-profiles-page');
   await expect(profile.getByText('学校 & 学院 = 学术 + 研究？100%')).toBeVisible();
   const before = page.url();
-  await profile.getByTestId('markdown-link').click();
+  await profile.getByTestId('markdown-link').tap();
   await afterPageIdle(page);
   expect(page.url()).toBe(before);
   await expect(profile).toBeVisible();

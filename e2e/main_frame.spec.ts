@@ -1,6 +1,6 @@
 import type { NextReply } from '../sample-service/src/test_control';
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
 
 const PHONE = '13812345678';
 const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
@@ -50,19 +50,14 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await expect(homeButton(page)).toBeVisible();
 
   // The round button is centred on the bar's top edge (once the frame has slid in).
-  await expect
-    .poll(async () => {
-      const b = (await homeButton(page).boundingBox())!;
-      return b.x + b.width / 2;
-    })
-    .toBeCloseTo(375 / 2, 0);
-  const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
-  const docked = (await homeButton(page).boundingBox())!;
+  await stillBox(page.getByTestId('main-frame'), { inViewport: true });
+  const docked = await stillBox(homeButton(page));
+  const bar = await stillBox(page.getByTestId('bottom-bar'));
+  expect(docked.x + docked.width / 2).toBeCloseTo(375 / 2, 0);
   expect(docked.y + docked.height / 2).toBeCloseTo(bar.y, 0);
   await page.screenshot({ path: 'e2e/screenshots/main_frame_home.png' });
 
-  await page.getByTestId('tab-data').getByText('数据中心').click();
-  await expect(page.getByTestId('data-center-page')).toBeVisible();
+  await openScreen(page.getByTestId('tab-data').getByText('数据中心'), page.getByTestId('data-center-page'));
   await expect(page.getByTestId('home-page')).toBeHidden();
   // Lowered by 18 once it has shrunk and grown again.
   await expect
@@ -72,15 +67,13 @@ test('the main frame opens on home and its bar switches pages', async ({ page, r
   await expect.poll(() => iconOpacities(page.getByTestId('tab-data'))).toEqual([0, 1]);
   await page.screenshot({ path: 'e2e/screenshots/main_frame_data.png' });
 
-  await page.getByTestId('tab-mine').getByText('个人中心').click();
-  await expect(page.getByTestId('person-page')).toBeVisible();
+  await openScreen(page.getByTestId('tab-mine').getByText('个人中心'), page.getByTestId('person-page'));
   await expect(page.getByTestId('data-center-page')).toHaveCount(0);
   await expect.poll(() => iconOpacities(page.getByTestId('tab-mine'))).toEqual([0, 1]);
   await expect.poll(() => iconOpacities(page.getByTestId('tab-data'))).toEqual([1, 0]);
   await page.screenshot({ path: 'e2e/screenshots/main_frame_mine.png' });
 
-  await homeButton(page).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openScreen(homeButton(page), page.getByTestId('home-page'));
   await expect.poll(async () => (await homeButton(page).boundingBox())!.y, { timeout: 2000 }).toBeCloseTo(docked.y, 0);
   // The installed version is announced: no dialog, however long one waits.
   await versionReply;
@@ -107,11 +100,11 @@ for (const forceFlag of [1, 0]) {
     await page.goto('/');
     await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
     await page.getByTestId('login-phone').fill(PHONE);
-    await page.getByText('获取验证码').click();
+    await page.getByText('获取验证码').tap();
     await expect(page.getByText('(30 s)')).toBeVisible();
     await page.getByTestId('login-code').fill(SMS_CODE);
     const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/version'));
-    await page.getByText('登录', { exact: true }).click();
+    await page.getByText('登录', { exact: true }).tap();
     await expect(page.getByTestId('main-frame')).toBeVisible({ timeout: 8000 });
     expect(((await (await versionReply).json()) as { data: { version: string } }).data.version).toBe('v9.9.9');
     await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
@@ -125,7 +118,7 @@ for (const forceFlag of [1, 0]) {
     await again;
     await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
     await expect(dialog(page)).toHaveCount(0);
-    await page.getByTestId('tab-mine').click();
+    await openScreen(page.getByTestId('tab-mine'), page.getByTestId('person-page'));
     await expect(page.getByTestId('mine-item-6')).toBeVisible();
   });
 }

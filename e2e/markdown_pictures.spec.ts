@@ -1,4 +1,4 @@
-import { expect, stillBox, test } from './fixtures';
+import { expect, openPath, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 
 // Pictures inside a service text: each is fetched once while the text is shown, whether it comes or
@@ -22,10 +22,7 @@ test('a picture that loads and one that is missing are each fetched once while t
   const fetched = new Map<string, number>();
   page.on('request', (r) => fetched.set(r.url(), (fetched.get(r.url()) ?? 0) + 1));
   const content = `## 校园\n\n![校门](${shown})\n\n![旧照](${missing})\n\n文字在图片之后。`;
-  await page.evaluate(
-    (p) => (window as unknown as { moravendOpen: (p: string) => void }).moravendOpen(p),
-    `/schoolProfile?content=${encodeURIComponent(content)}`,
-  );
+  await openPath(page, `/schoolProfile?content=${encodeURIComponent(content)}`);
   const profile = page.getByTestId('school-profiles-page');
   await expect(profile.getByText('文字在图片之后。')).toBeVisible();
   const picture = profile.getByRole('img', { name: '校门' }).first();

@@ -1,13 +1,24 @@
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
-import { DEFAULT_PROFILE, signIn, signInWithProfile } from './session';
-import { finger } from './touch';
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  openScreen,
+  type Page,
+  pendingRequests,
+  stillBox,
+  test,
+} from './fixtures';
+import { DEFAULT_PROFILE, openDataCenter, signIn, signInWithProfile } from './session';
+import { finger, pointOn } from './touch';
 import { LIST, openList } from './university';
 
 // The shared paged list as a phone user meets it (touch through CDP touch events, not the mouse):
 // pulled down by a finger and pushed up to scroll natively, flung to its end right
 // after a page came in (while the footer still says "加载完成"), paged on through hundreds of rows,
 // and brought back by a pull after a failed reply.
+
+const SERVANT = 'route:/tabanalysis';
 
 const queriesOf = async (request: APIRequestContext, path: string) =>
   (await receivedRequests(request)).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
@@ -22,28 +33,54 @@ async function flingToEnd(list: Locator) {
   });
 }
 
+/**
+ * A fling to the end at the moment the footer says `text` (the page does it as it puts the text on
+ * the screen, so it cannot fall outside the text's short time). Call it before the step that leads to
+ * the text; await what it returns after that step: whether the footer still said it at the fling.
+ */
+function flingToEndWhenShown(list: Locator, text: string): Promise<boolean> {
+  return list.evaluate(
+    (el, wanted) =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          if (!(el.textContent ?? '').includes(wanted)) return;
+          observer.disconnect();
+          el.scrollTop = el.scrollHeight;
+          resolve((el.textContent ?? '').includes(wanted));
+        };
+        const observer = new MutationObserver(look);
+        observer.observe(el, { subtree: true, childList: true, characterData: true });
+      }),
+    text,
+  );
+}
+
 /** Pulls a list down by a finger from `from` px below its top until the header offers "放开刷新", then lets go. */
 async function pullDown(page: Page, list: Locator, header: Locator, from = 40) {
-  const box = (await list.boundingBox())!;
+  const box = await stillBox(list, { inViewport: true });
   const x = box.x + box.width / 2;
   const y = box.y + from;
   const f = await finger(page);
   await f.down(x, y);
   await f.move(x, y + 220, 20);
   await expect(header.getByText('放开刷新')).toBeVisible();
+  await f.rest();
   await f.up();
   await f.detach();
 }
 
-/** Flings the list to its end until a request of page `count` in all has gone out. */
+/**
+ * Pages the list on to `count` pages in all: one fling to the end per page, each once the page before
+ * has come in and no load is on its way (a fling during a load is kept as one more load).
+ */
 async function pageTo(list: Locator, request: APIRequestContext, path: string, count: number) {
-  await expect(list.getByText('加载中...')).toHaveCount(0);
-  await expect
-    .poll(async () => {
-      await flingToEnd(list);
-      return (await pagesAsked(request, path)).length;
-    })
-    .toBeGreaterThanOrEqual(count);
+  const page = list.page();
+  for (let asked = (await pagesAsked(request, path)).length; asked < count; asked += 1) {
+    await expect(list.getByText('加载中...')).toHaveCount(0);
+    await expect.poll(() => pendingRequests(page, path)).toBe(0);
+    await flingToEnd(list);
+    await expect.poll(async () => (await pagesAsked(request, path)).length).toBe(asked + 1);
+  }
 }
 
 test('the home page refreshes from a finger pulling it down', async ({ page, request }) => {
@@ -74,7 +111,7 @@ test('a finger pulls the gallery list down to refresh, and pushing up scrolls it
   await pullDown(page, list, header);
   await expect(header.getByText('刷新中..')).toBeVisible();
   await expect(header.getByText('下拉刷新')).toBeVisible();
-  const box = (await list.boundingBox())!;
+  const box = await stillBox(list, { inViewport: true });
   const f = await finger(page);
   await f.drag(box.x + box.width / 2, box.y + 230, -150);
   await f.detach();
@@ -84,9 +121,9 @@ test('a finger pulls the gallery list down to refresh, and pushing up scrolls it
 test('the gallery list pages on after a fling to its end inside the 300 ms of "加载完成"', async ({ page }) => {
   await openGalleryList(page);
   const list = page.getByTestId('gallery-list');
+  const flung = flingToEndWhenShown(list, '加载完成');
   await flingToEnd(list);
-  await expect(list.getByText('加载完成')).toBeVisible();
-  await flingToEnd(list);
+  expect(await flung).toBe(true);
   await expect(page.getByText('北方理工大学（第3页）')).toBeAttached();
 });
 
@@ -100,9 +137,9 @@ test('the recommendation list: a fling inside "加载完成" pages on, and 300 r
   await signInWithProfile(page, request, { ...DEFAULT_PROFILE, score: '420', ranking: '400000' });
   await openList(page);
   const list = page.getByTestId(LIST).getByTestId('fill-list');
+  const flung = flingToEndWhenShown(list, '加载完成');
   await flingToEnd(list);
-  await expect(list.getByText('加载完成')).toBeVisible();
-  await flingToEnd(list);
+  expect(await flung).toBe(true);
   await expect.poll(() => pagesAsked(request, path)).toEqual(['1', '2', '3']);
 
   // On through 20 pages, each page asked once and in order.
@@ -155,8 +192,8 @@ test('the recommendation list: a failed page 2 keeps the rows, and the next flin
 test('the score-segment table pages through 300 rows', async ({ page, request }) => {
   test.setTimeout(120_000);
   await signIn(page, request);
-  await page.getByTestId('tab-data').getByText('数据中心').click();
-  await page.getByTestId('data-tile-3').click();
+  await openDataCenter(page);
+  await openScreen(page.getByTestId('data-tile-3'), page.getByTestId('route:home/sheet'));
   const list = page.getByTestId('filter-table');
   await expect(page.getByTestId('table-row-0')).toBeVisible();
   for (let p = 2; p <= 21; p++) await pageTo(list, request, '/api/scoreP7h', p);
@@ -167,8 +204,8 @@ test('the score-segment table pages through 300 rows', async ({ page, request })
 
 test('公考查询: after a failed pull-down and its empty view, "公务员" pages to 2 and on', async ({ page, request }) => {
   await signIn(page, request);
-  await page.getByTestId('tab-data').getByText('数据中心').click();
-  await page.getByTestId('data-tile-5').click();
+  await openDataCenter(page);
+  await openScreen(page.getByTestId('data-tile-5'), page.getByTestId(SERVANT));
   const list = page.getByTestId('servant-list');
   // The screen has slid in before a finger pulls it.
   await stillBox(page.getByTestId('servant-row-0'));
@@ -176,8 +213,8 @@ test('公考查询: after a failed pull-down and its empty view, "公务员" pag
   await pullDown(page, list, page.getByTestId('servant-list-header'));
   await expect(page.getByText('暂无数据~')).toBeVisible();
   await page.screenshot({ path: 'test-results/paged-servant-empty.png' });
-  await page.getByTestId('drop-down-item-2').click();
-  await page.getByTestId('servant-types').getByText('公务员', { exact: true }).click();
+  await page.getByTestId('drop-down-item-2').tap();
+  await page.getByTestId('servant-types').getByText('公务员', { exact: true }).tap();
   await expect(page.getByTestId('servant-row-0')).toBeVisible();
   const before = (await queriesOf(request, '/api/servant')).length;
   await pageTo(list, request, '/api/servant', before + 2);
@@ -193,8 +230,8 @@ test('a drag that starts on a row of 公考查询 refreshes the list and never o
   request,
 }) => {
   await signIn(page, request);
-  await page.getByTestId('tab-data').getByText('数据中心').click();
-  await page.getByTestId('data-tile-5').click();
+  await openDataCenter(page);
+  await openScreen(page.getByTestId('data-tile-5'), page.getByTestId(SERVANT));
   const row = page.getByTestId('servant-row-0');
   await stillBox(row);
   const header = page.getByTestId('servant-list-header');
@@ -206,6 +243,7 @@ test('a drag that starts on a row of 公考查询 refreshes the list and never o
         const f = await finger(page);
         await f.down(x, y);
         await f.move(x, y + 220, 20);
+        await f.rest();
         await f.up();
         await f.detach();
       },
@@ -223,8 +261,8 @@ test('a drag that starts on a row of 公考查询 refreshes the list and never o
   for (const [, drag] of drags) {
     await expect(header.getByText('下拉刷新')).toBeAttached();
     const before = await asked();
-    const box = (await row.boundingBox())!;
-    await drag(box.x + box.width / 2, box.y + box.height / 2);
+    const { x, y } = await pointOn(row);
+    await drag(x, y);
     await expect.poll(asked).toBe(before + 1);
     await expect(header.getByText('下拉刷新')).toBeAttached();
     await expect(page.getByTestId('query-detail-page')).toHaveCount(0);

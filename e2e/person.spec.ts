@@ -1,5 +1,6 @@
 import { nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
+import { record } from './recorder';
 import { signInWithProfile } from './session';
 
 // The personal page as a new user meets it: the masked number and the countdown, the candidate list
@@ -40,9 +41,8 @@ test('the personal page, the candidate list, settings, about and logout', async 
   expect(candidates).toHaveLength(2);
   const names = candidates.map((c) => c.name);
 
-  await page.getByTestId('tab-mine').getByText('个人中心').click();
   const person = page.getByTestId('person-page');
-  await expect(person).toBeVisible();
+  await openScreen(page.getByTestId('tab-mine').getByText('个人中心'), person);
   await expect(page.getByTestId('person-phone')).toHaveText(`${phone.slice(0, 3)}****${phone.slice(7)}`);
   // Long after the exam: the days since it.
   await expect(page.getByTestId('person-countdown')).toHaveText(/^ 距离2020年高考已过\d{3,}天$/);
@@ -52,75 +52,69 @@ test('the personal page, the candidate list, settings, about and logout', async 
   await page.screenshot({ path: 'e2e/screenshots/person_page.png' });
 
   // The candidate list: both under 院校优先.
-  await page.getByTestId('mine-item-1').click();
+  await openScreen(page.getByTestId('mine-item-1'), page.getByTestId('university-page'));
   const tab0 = page.getByTestId('candidate-tab-0');
   await expect(tab0.getByText(names[0]!)).toBeVisible();
   await expect(tab0.getByText(names[1]!)).toBeVisible();
   await settled(tab0.getByText(names[1]!));
   await page.screenshot({ path: 'e2e/screenshots/candidate_list.png' });
 
-  await tab0.getByTestId('candidate-cancel-0').click();
-  await expect(page.getByText('是否取消该备选?')).toBeVisible();
-  await settled(page.getByText('是否取消该备选?'));
+  await openScreen(tab0.getByTestId('candidate-cancel-0'), page.getByText('是否取消该备选?'));
   await page.screenshot({ path: 'e2e/screenshots/candidate_remove.png' });
-  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).tap();
   await expect(tab0.getByText(names[0]!)).toHaveCount(0);
   await expect(tab0.getByText(names[1]!)).toBeVisible();
   const removal = (await receivedRequests(request)).filter((r) => r.path === '/api/university/reserveChoice');
   expect(removal.at(-1)?.query).toBe(`status=0&universityId=${candidates[0]!.id}&choiceType=0`);
 
   // Another tab has candidates of its own.
-  await page.getByText('专业优先').click();
+  await page.getByText('专业优先').tap();
   await expect(page.getByTestId('candidate-tab-1').getByText('暂无数据~')).toBeVisible();
 
   // Closed and opened again, the removal holds.
-  await page.getByTestId('back-widget').click();
+  await page.getByTestId('back-widget').tap();
   await expect(page.getByTestId('university-page')).toHaveCount(0);
-  await page.getByTestId('mine-item-1').click();
+  await openScreen(page.getByTestId('mine-item-1'), page.getByTestId('university-page'));
   await expect(page.getByTestId('candidate-tab-0').getByText(names[1]!)).toBeVisible();
   await expect(page.getByTestId('candidate-tab-0').getByText(names[0]!)).toHaveCount(0);
-  await page.getByTestId('back-widget').click();
+  await page.getByTestId('back-widget').tap();
   await expect(page.getByTestId('university-page')).toHaveCount(0);
 
   // Settings: the agreement in the web view.
-  await page.getByTestId('mine-item-6').click();
-  await expect(page.getByTestId('setting-page')).toBeVisible();
+  await openScreen(page.getByTestId('mine-item-6'), page.getByTestId('setting-page'));
   await expect(page.getByTestId('setting-version')).toHaveText(/1\.0\.5/);
-  await settled(page.getByTestId('setting-page'));
   await page.screenshot({ path: 'e2e/screenshots/settings.png' });
-  await page.getByText('用户协议').click();
-  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  await openScreen(page.getByText('用户协议'), page.getByTestId('web-view-page'));
   await expect(page.frameLocator('iframe').getByText('欢迎使用 Moravend', { exact: false })).toBeVisible();
-  await settled(page.getByTestId('web-view-page'));
   await page.screenshot({ path: 'e2e/screenshots/agreement.png' });
-  await page.getByTestId('web-view-page').getByTestId('back-widget').click();
+  await page.getByTestId('web-view-page').getByTestId('back-widget').tap();
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
 
   // The version check: up to date, then a newer version announced.
-  await page.getByText('版本更新').click();
-  await expect(toast(page)).toHaveText('已是最新版本！');
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await page.getByText('版本更新').tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['已是最新版本！']);
   await expect(toast(page)).toBeHidden({ timeout: 4000 });
   // A browser always loads the newest build: a newer version announced is no update for it.
   await nextReply(request, { path: 'api/version', set: { 'data.version': 'v1.0.6', 'data.forceFlag': 0 } });
-  await page.getByText('版本更新').click();
-  await expect(toast(page)).toHaveText('已是最新版本！');
+  await page.getByText('版本更新').tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['已是最新版本！', '已是最新版本！']);
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
-  await page.getByTestId('setting-page').getByTestId('back-widget').click();
+  await page.getByTestId('setting-page').getByTestId('back-widget').tap();
   await expect(page.getByTestId('setting-page')).toHaveCount(0);
 
   // About.
-  await page.getByTestId('mine-item-4').click();
+  await openScreen(page.getByTestId('mine-item-4'), page.getByTestId('about-page'));
   await expect(page.getByText('Moravend是什么？')).toBeVisible();
   await expect(page.getByTestId('about-makers')).toBeVisible();
   await settled(page.getByTestId('about-makers'));
   await page.screenshot({ path: 'e2e/screenshots/about.png' });
-  await page.getByTestId('about-page').getByTestId('back-widget').click();
+  await page.getByTestId('about-page').getByTestId('back-widget').tap();
   await expect(page.getByTestId('about-page')).toHaveCount(0);
 
   // Logout: the login screen, and a reload stays there.
-  await page.getByTestId('mine-item-6').click();
-  await page.getByText('退出登录').click();
-  await expect(page.getByTestId('route:/login')).toBeVisible();
+  await openScreen(page.getByTestId('mine-item-6'), page.getByTestId('setting-page'));
+  await openScreen(page.getByText('退出登录'), page.getByTestId('route:/login'));
   await expect(page.getByText('获取验证码')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, openScreen, type Page, stillBox, test } from './fixtures';
+import { record } from './recorder';
 import { signIn } from './session';
 
 // The end-to-end tests run as a phone (touch, mobile viewport): whatever slides in or pops up, the page
@@ -7,7 +8,7 @@ import { signIn } from './session';
 const VIEWPORT = { width: 375, height: 667 };
 
 async function expectInsideViewport(page: Page, testID: string) {
-  const box = (await page.getByTestId(testID).boundingBox())!;
+  const box = await stillBox(page.getByTestId(testID));
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(VIEWPORT.width + 0.5);
@@ -32,8 +33,9 @@ test('after the first slide the page is still the screen and a toast shows above
   await expect(page.getByTestId('route:/')).toHaveCount(0);
   await expectPageIsTheScreen(page);
   await page.getByTestId('login-phone').fill('1381234');
-  await page.getByText('获取验证码').click();
-  await expect(page.getByTestId('toast-box')).toHaveText('手机号不合法！');
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await page.getByText('获取验证码').tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['手机号不合法！']);
   await expectInsideViewport(page, 'toast-box');
   await expectPageIsTheScreen(page);
 });
@@ -42,8 +44,7 @@ test('the browser back button steps back inside the app, and leaves it from the 
   await page.goto('about:blank');
   await page.goto('/');
   await expect(page.getByTestId('route:/login')).toBeVisible({ timeout: 8000 });
-  await page.getByText('访客登录，去体验').click();
-  await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
+  await openScreen(page.getByText('访客登录，去体验'), page.getByTestId('route:/login/tourist'));
 
   await page.goBack();
   await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
@@ -63,8 +64,9 @@ test('a reply whose headers came but whose body stalls ends with "响应超时" 
   // The main frame's version query, stalled once its headers are out.
   await service.next({ path: 'api/version', stallAfterHeadersMs: 15_000 });
   const headersAt = page.waitForResponse((r) => r.url().endsWith('/api/version')).then(() => Date.now());
+  const toasts = await record(page, { testIds: ['toast-box'] });
   await signIn(page, request);
   // Not "连接超时" after the connect time: the receive time runs from the headers.
-  await expect(page.getByTestId('toast-box')).toHaveText('响应超时', { timeout: 12_000 });
+  await expect.poll(() => toasts.last('toast-box'), { timeout: 12_000 }).toBe('响应超时');
   expect(Date.now() - (await headersAt)).toBeGreaterThanOrEqual(4500);
 });

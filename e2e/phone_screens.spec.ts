@@ -1,6 +1,6 @@
 import { nextReply } from './control';
-import { expect, type Locator, type Page, stillBox, test } from './fixtures';
-import { seedSignIn, signIn, signInWithProfile } from './session';
+import { expect, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
+import { openDataCenter, seedSignIn, signIn, signInWithProfile } from './session';
 import { LIST, openList, openRow, pageOf } from './university';
 
 // Screens as a phone shows them, on a common and on a narrow phone: what must lie inside the screen,
@@ -32,9 +32,9 @@ for (const phone of PHONES) {
       await signInWithProfile(page, request);
       await openList(page);
       const list = page.getByTestId(LIST);
-      await list.getByTestId('fill-menu-item-3').tap();
       const panel = list.getByTestId('fill-drop-down');
       const confirm = panel.getByTestId('fill-confirm');
+      await openScreen(list.getByTestId('fill-menu-item-3'), confirm);
       await expectInside(page, confirm);
 
       const chips: Box[] = [];
@@ -58,10 +58,11 @@ for (const phone of PHONES) {
       await page.goto('/#/user/fillin');
       const form = page.getByTestId('route:/user/fillin');
       await expect(form.getByText('填写信息')).toBeVisible({ timeout: 8000 });
+      await stillBox(form, { inViewport: true });
       for (const field of ['subject', 'province']) {
         const anchor = await stillBox(form.getByTestId(`fillin-${field}`));
-        await form.getByTestId(`fillin-${field}`).tap();
         const menu = page.getByTestId(`fillin-${field}-menu`);
+        await openScreen(form.getByTestId(`fillin-${field}`), menu);
         const box = await expectInside(page, menu);
         expect(box.y).toBeGreaterThanOrEqual(anchor.y + anchor.height);
         if (phone.width === 375) await page.screenshot({ path: `e2e/screenshots/fillin_${field}_menu_below.png` });
@@ -77,6 +78,7 @@ test('"/lookPhoto" opens the photo gallery, with no pictures', async ({ page, re
   await page.goto('/#/lookPhoto');
   const gallery = page.getByTestId('photo-gallery-page');
   await expect(gallery).toBeVisible({ timeout: 8000 });
+  await stillBox(gallery, { inViewport: true });
   await expect(gallery.getByText('图片查看')).toBeVisible();
   await expect(gallery.getByTestId('photo-gallery-counter')).toHaveCount(0);
   await expect(page.getByText('查看图片')).toHaveCount(0);
@@ -124,8 +126,8 @@ test('the university page: level chips of one height', async ({ page, request })
 
 test('the score-segment table: its column header', async ({ page, request }) => {
   await signIn(page, request);
-  await page.getByTestId('tab-data').tap();
-  await page.getByText('一分一段表', { exact: true }).tap();
+  await openDataCenter(page);
+  await openScreen(page.getByText('一分一段表', { exact: true }), page.getByTestId('route:home/sheet'));
   const header = page.getByTestId('table-header');
   await expect(header.getByText('高考分数')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(page.getByTestId('table-row-0')).toBeVisible();
@@ -150,8 +152,8 @@ test('the position search: a refused page leaves the empty view in the middle of
 }) => {
   await signIn(page, request);
   await nextReply(request, { path: 'api/servant', code: -1, msg: '暂无职位' });
-  await page.getByTestId('tab-data').tap();
-  await page.getByText('公考查询', { exact: true }).tap();
+  await openDataCenter(page);
+  await openScreen(page.getByText('公考查询', { exact: true }), page.getByTestId('route:/tabanalysis'));
   const empty = page.getByTestId('null-widget');
   await expect(empty.getByText('暂无数据~')).toBeVisible();
   const box = await stillBox(empty);

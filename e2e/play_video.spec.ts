@@ -1,5 +1,5 @@
-import { nextReply, receivedRequests, resetService } from './control';
-import { type APIRequestContext, expect, type Page, test } from './fixtures';
+import { nextReply, receivedRequests, releaseReplies, resetService } from './control';
+import { type APIRequestContext, expect, openPath, type Page, stillBox, test } from './fixtures';
 import { signIn } from './session';
 
 // The video player, as a signed-in user meets it: a talk opened with related videos and watch
@@ -27,14 +27,8 @@ function playerPath(v: VideoRow, flag: string, videoUrl = v.videoUrl): string {
   return '/playVideo/' + values.map((x) => encodeURIComponent(x)).join('/');
 }
 
-/** Opens the player by its address: the app starts again on the main frame and opens it above. */
-async function openPlayer(page: Page, path: string) {
-  await page.goto('/#' + path);
-  await page.reload();
-  await expect(page.getByTestId('play-video-page')).toBeVisible({ timeout: 10_000 });
-  // Slid in: the page's top is the screen's.
-  await expect.poll(async () => (await page.getByTestId('play-video-page').boundingBox())?.y ?? 1).toBeLessThan(1);
-}
+/** Opens the player as a video row of the app does (an address from outside never opens it). */
+const openPlayer = (page: Page, path: string) => openPath(page, path, page.getByTestId('play-video-page'));
 
 /** A row of the related videos (the home page under the player has video rows of its own). */
 const related = (page: Page, index: number) => page.getByTestId('related-list').getByTestId(`video-row-${index}`);
@@ -51,11 +45,12 @@ test('a talk plays with its title, description and related videos; a related one
   const { token } = await signIn(page, request);
   const [talk] = await talks(request, token);
   const video = new URL(talk!.videoUrl).pathname;
-  // The video answers late, so that the loading state can be seen.
-  await nextReply(request, { path: video, delayMs: 2500 });
+  // The video is held back until the loading state has been seen.
+  await nextReply(request, { path: video, hold: 'video' });
   await openPlayer(page, playerPath(talk!, '1.0'));
   await expect(page.getByTestId('player-status-preparing')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/player_preparing.png' });
+  await releaseReplies(request, 'video');
 
   await expect(page.getByTestId('player-status-playing')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => position(page), { timeout: 5000 }).toBeGreaterThan(0.3);
@@ -63,7 +58,7 @@ test('a talk plays with its title, description and related videos; a related one
 
   // The test video lasts 4 s: it is paused at once, and looked at while it waits. Pausing shows the
   // logo button in the middle; the bars stay.
-  await page.getByTestId('video-play-button').click();
+  await page.getByTestId('video-play-button').tap();
   await expect(page.getByTestId('video-status-play')).toBeVisible();
   await expect(page.getByTestId('video-bottom-bar')).toBeVisible();
   const pausedAt = await position(page);
@@ -76,26 +71,26 @@ test('a talk plays with its title, description and related videos; a related one
   expect(await position(page)).toBe(pausedAt);
 
   // Pressing the logo button plays on.
-  await page.getByTestId('video-status-play').click();
+  await page.getByTestId('video-status-play').tap();
   await expect(page.getByTestId('player-status-playing')).toBeVisible();
   await expect(page.getByTestId('video-bottom-bar')).toBeVisible();
 
   // A tap at three quarters of the bar seeks there; the end brings the replay button.
-  const bar = (await page.getByTestId('progress-line').boundingBox())!;
-  await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+  const bar = await stillBox(page.getByTestId('progress-line'), { inViewport: true });
+  await page.touchscreen.tap(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
   await expect.poll(() => position(page), { timeout: 2000 }).toBeGreaterThanOrEqual(2.9);
   await expect(page.getByTestId('video-bottom-bar')).toBeVisible();
   await expect(page.getByTestId('video-status-replay')).toBeVisible({ timeout: 5000 });
   await page.screenshot({ path: 'e2e/screenshots/player_complete.png' });
-  await page.getByTestId('video-status-replay').click();
+  await page.getByTestId('video-status-replay').tap();
   await expect(page.getByTestId('player-status-playing')).toBeVisible();
   await expect.poll(() => position(page)).toBeLessThan(2);
 
   // A tap on the video hides the bars, a second one shows them again.
-  const cover = (await page.getByTestId('video-cover').boundingBox())!;
-  await page.mouse.click(cover.x + cover.width / 2, cover.y + cover.height / 3);
+  const cover = await stillBox(page.getByTestId('video-cover'), { inViewport: true });
+  await page.touchscreen.tap(cover.x + cover.width / 2, cover.y + cover.height / 3);
   await expect(page.getByTestId('video-bottom-bar')).toHaveCount(0);
-  await page.mouse.click(cover.x + cover.width / 2, cover.y + cover.height / 3);
+  await page.touchscreen.tap(cover.x + cover.width / 2, cover.y + cover.height / 3);
   await expect(page.getByTestId('video-bottom-bar')).toBeVisible();
 
   const sent = await receivedRequests(request);
@@ -114,7 +109,7 @@ test('a talk plays with its title, description and related videos; a related one
   const chosen = (await talks(request, token)).find((v) => v.msg === relatedTitle)!;
   const watchedBefore = chosen.videoNum;
   await resetService(request);
-  await relatedRow.click();
+  await relatedRow.tap();
   await expect(page.getByTestId('video-title')).toHaveText(relatedTitle);
   await expect(page.getByTestId('video-app-bar')).toContainText(relatedTitle);
   await expect(page.getByTestId('player-status-playing')).toBeVisible({ timeout: 10_000 });
@@ -130,7 +125,7 @@ test('a talk plays with its title, description and related videos; a related one
   await page.screenshot({ path: 'e2e/screenshots/player_related.png' });
 
   // One back leads to the main frame: the related video did not grow the stack.
-  await page.getByTestId('video-app-bar').getByTestId('back-widget').click();
+  await page.getByTestId('video-app-bar').getByTestId('back-widget').tap();
   await expect(page.getByTestId('route:/tab')).toBeVisible();
   await expect(page.getByTestId('play-video-page')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -160,7 +155,7 @@ test('turned wide, the player fills the screen with its top bar; back there clos
   // The video went on through the turn.
   await expect(page.getByTestId('player-status-playing')).toBeVisible();
 
-  await page.getByTestId('video-top-bar').getByTestId('video-back').click();
+  await page.getByTestId('video-top-bar').getByTestId('video-back').tap();
   await expect(page.getByTestId('route:/tab')).toBeVisible();
   await expect(page.getByTestId('play-video-page')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { nextReply, receivedRequests } from './control';
-import { expect, type Locator, type Page, test } from './fixtures';
+import { expect, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
+import { record } from './recorder';
 import { signIn } from './session';
 
 interface Doc {
@@ -47,21 +48,14 @@ async function shownDocument(page: Page, frame: Locator): Promise<{ viewer: bool
   }, png);
 }
 
-/**
- * Back from the document to the list: the tap is given again, after the route transition has had ample
- * time, only while the document is still on top.
- */
+const DOCUMENT = 'pdf-screen-page';
+
+/** Back from the document, once it stands still, to the list. */
 async function backFromDocument(page: Page): Promise<void> {
-  const documentPage = page.getByTestId('pdf-screen-page');
-  await expect(async () => {
-    if ((await documentPage.count()) > 0) {
-      await documentPage
-        .getByTestId('back-widget')
-        .tap({ timeout: 2000 })
-        .catch(() => undefined);
-    }
-    await expect(documentPage).toHaveCount(0, { timeout: 5000 });
-  }).toPass({ timeout: 30_000 });
+  const documentPage = page.getByTestId(DOCUMENT);
+  await stillBox(documentPage, { inViewport: true });
+  await documentPage.getByTestId('back-widget').tap();
+  await expect(documentPage).toHaveCount(0);
 }
 
 test('report cases: a province narrows the list, a document opens, opens again from the stored copy, and a missing one says so', async ({
@@ -73,12 +67,11 @@ test('report cases: a province narrows the list, a document opens, opens again f
   const docs = ((await reply.json()) as { data: Doc[] }).data;
   expect(docs.length).toBeGreaterThan(1);
 
-  await page.getByText('填报案例', { exact: true }).click();
-  await expect(page.getByTestId('report-case-page')).toBeVisible();
+  await openScreen(page.getByText('填报案例', { exact: true }), page.getByTestId('report-case-page'));
   await expect(page.getByTestId('report-row-0')).toBeVisible();
 
-  await page.getByTestId('drop-down-item-0').click();
-  await page.getByTestId('report-province').getByText('北京', { exact: true }).click();
+  await openScreen(page.getByTestId('drop-down-item-0'), page.getByTestId('report-province'));
+  await page.getByTestId('report-province').getByText('北京', { exact: true }).tap();
   await expect(page.getByTestId('drop-down-item-0')).toHaveText('北京');
   await expect(page.getByTestId('report-row-0')).toContainText(docs[0]!.title);
 
@@ -87,34 +80,33 @@ test('report cases: a province narrows the list, a document opens, opens again f
     (await receivedRequests(request)).filter((r) => r.path === docPath(d)).map((r) => r.headers.token);
 
   // First open: one download, without the token, then the document drawn by the browser.
-  await page.getByTestId('report-row-0').click();
-  await expect(page.getByTestId('pdf-screen-page')).toBeVisible();
-  await expect(page.getByTestId('pdf-screen-page').getByText(docs[0]!.title)).toBeVisible();
+  await openScreen(page.getByTestId('report-row-0'), page.getByTestId(DOCUMENT));
+  await expect(page.getByTestId(DOCUMENT).getByText(docs[0]!.title)).toBeVisible();
   const frame = page.locator('iframe[title="文档"]');
   await expect(frame).toBeVisible();
   await expect.poll(() => downloads(docs[0]!)).toEqual([undefined]);
 
   // Back, and open again: the stored copy, no second download.
   await backFromDocument(page);
-  await expect(page.getByTestId('report-row-0')).toBeVisible();
-  await page.getByTestId('report-row-0').click();
+  await openScreen(page.getByTestId('report-row-0'), page.getByTestId(DOCUMENT));
   await expect(frame).toBeVisible();
   expect(await downloads(docs[0]!)).toHaveLength(1);
   await backFromDocument(page);
 
   // A document the service no longer has: a toast, and the list stays usable.
   await nextReply(request, { path: docPath(docs[1]!), status: 404 });
-  await page.getByTestId('report-row-1').click();
-  await expect(page.getByText('文档下载失败（HTTP 404）')).toBeVisible();
-  await expect(page.getByTestId('pdf-screen-page')).toHaveCount(0);
-  await page.getByTestId('report-row-1').click();
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await page.getByTestId('report-row-1').tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['文档下载失败（HTTP 404）']);
+  await expect(page.getByTestId(DOCUMENT)).toHaveCount(0);
+  await openScreen(page.getByTestId('report-row-1'), page.getByTestId(DOCUMENT));
   await expect(page.locator('iframe[title="文档"]')).toBeVisible();
 });
 
 test('a document opens drawn by the browser, not only its frame', async ({ page, request }) => {
   await signIn(page, request);
-  await page.getByText('填报案例', { exact: true }).click();
-  await page.getByTestId('report-row-0').click();
+  await openScreen(page.getByText('填报案例', { exact: true }), page.getByTestId('report-case-page'));
+  await openScreen(page.getByTestId('report-row-0'), page.getByTestId(DOCUMENT));
   const frame = page.locator('iframe[title="文档"]');
   await expect(frame).toBeVisible();
   await expect

@@ -1,12 +1,12 @@
 import { afterReplies, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Locator, stillBox, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, openScreen, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
+import { LIST, openList } from './university';
 
 // A new user opens a university from the school-first list and reads its admission data: the rank
 // chart and table, the majors of each year in an area that opens and folds, a batch changed in the
 // rank section alone, and a major opened from its row.
 
-const LIST = 'route:/home/homefillinPage/:title/:flag/:batchNum';
 const ADMISSION = '/api/university/getUniversityAdmission';
 const YEARS = '/api/university/pastYearAdmission';
 
@@ -53,18 +53,12 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   await signInWithProfile(page, request);
 
   // From the home card to the school-first list of the first batch.
-  const card = page.getByTestId('home-fillin');
-  await card.getByText('智能填报').click();
-  const dialog = page.getByTestId('fillin-dialog');
-  await dialog.getByText('学校优先').click();
-  await dialog.getByText('查询', { exact: true }).click();
-  const list = page.getByTestId(LIST);
-  const row = list.getByTestId('fill-row-0');
-  await expect(row).toBeVisible();
-  await row.click();
+  await openList(page);
+  const row = page.getByTestId(LIST).getByTestId('fill-row-0');
 
   // The university page opens on 录取数据.
   const school = page.getByTestId('school-slive-appbar');
+  await openScreen(row, school);
   await expect(school.getByText('学校详情')).toBeVisible();
   const tab = school.getByTestId('admission-page');
   await expect(tab.getByTestId('admission-chart')).toBeVisible();
@@ -91,7 +85,7 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   await page.screenshot({ path: 'e2e/screenshots/school_admission_years_folded.png' });
   expect((await box(lastMajor)).y).toBeGreaterThan(folded.y + folded.height);
 
-  await more.click();
+  await more.tap();
   await expect(more).toHaveText('收起更多');
   // The area grows over 800 ms until the last major of the last year lies inside it.
   await expect
@@ -105,7 +99,7 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   await settleScreen(area);
   await page.screenshot({ path: 'e2e/screenshots/school_admission_years_open.png' });
 
-  await more.click();
+  await more.tap();
   await expect(more).toHaveText('查看更多');
   await expect
     .poll(async () => {
@@ -118,12 +112,11 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   const before = (await receivedRequests(request)).length;
   await page.mouse.wheel(0, -3000);
   const field = tab.getByTestId('school-row-batch-学校录取情况');
-  await field.click();
   const menu = page.getByTestId('school-row-batch-menu-学校录取情况');
+  await openScreen(field, menu);
   await expect(menu.getByText('第二批次')).toBeVisible();
-  await settleScreen(menu);
   await page.screenshot({ path: 'e2e/screenshots/school_admission_batch_menu.png' });
-  await menu.getByText('第二批次').click();
+  await menu.getByText('第二批次').tap();
   await expect(field).toHaveText(/第二批次/);
   await expect.poll(async () => (await requestsTo(request, ADMISSION, before)).length).toBe(1);
   const changed = await requestsTo(request, ADMISSION, before);
@@ -145,9 +138,8 @@ test('the admission tab: chart, table, years that open and fold, a batch of its 
   const name = (await firstMajor.innerText()).split('\n')[0]!.trim();
   const testId = (await firstMajor.getAttribute('data-testid'))!;
   await firstMajor.scrollIntoViewIfNeeded();
-  await firstMajor.click();
   const detail = page.getByTestId('route:/majorDetail/:title/:majorId');
-  await expect(detail).toBeVisible();
+  await openScreen(firstMajor, detail);
   await expect(detail.getByTestId('major-detail-title')).toHaveText(name);
   // The title comes with the route; the introduction is asked for once the page is up.
   await expect

@@ -1,12 +1,12 @@
-import { afterReplies, nextReply, receivedRequests, resetService } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
+import { afterReplies, nextReply, receivedRequests, releaseReplies, resetService } from './control';
+import { type APIRequestContext, expect, type Locator, openScreen, stillBox, test } from './fixtures';
+import { record } from './recorder';
 import { signInWithProfile } from './session';
+import { openList, openRow, pageOf, tab } from './university';
 
 // The "专业数据" tab of a university, as a new user meets it from the school-first list: the first
 // four majors charted per year against the candidate's same-rank score, the chooser that changes the
 // set, and a major's introduction page.
-
-const LIST = 'route:/home/homefillinPage/:title/:flag/:batchNum';
 
 interface Row {
   universityName: string;
@@ -33,9 +33,6 @@ async function get<T>(request: APIRequestContext, token: string, path: string): 
 /** The label a chart gives a major's name. */
 const label = (name: string) => (name.length <= 4 ? name : `${name.slice(0, 4)}..`);
 const has = (b: Block) => b !== null && (b.maxScore !== 0 || b.minScore !== 0);
-
-const pageOf = (page: Page) => page.getByTestId('school-slive-appbar');
-const tab = (page: Page, name: string) => pageOf(page).getByTestId('school-tabs-bar').getByText(name, { exact: true });
 
 /** The row labels a year's chart shows, sorted (the rows come in the order the replies arrived). */
 async function chartLabels(section: Locator): Promise<string[]> {
@@ -83,16 +80,14 @@ test('专业数据 charts four majors per year, the chooser changes the set, and
       .sort();
 
   // From the home card to the list, and from the list to the university.
-  await page.getByTestId('home-fillin').getByText('智能填报').click();
-  await page.getByTestId('fillin-dialog').getByText('学校优先').click();
-  await page.getByTestId('fillin-dialog').getByText('查询', { exact: true }).click();
-  await page.getByTestId(LIST).getByTestId(`fill-row-${index}`).getByTestId('school-name').click();
+  await openList(page);
+  await openRow(page, index);
   const screen = pageOf(page);
   await expect(screen.getByText(school.universityName)).toBeVisible();
 
   // From here on the service records only what the app asks.
   await resetService(request);
-  await tab(page, '专业数据').click();
+  await tab(page, '专业数据').tap();
   const majorsTab = screen.getByTestId('major-page');
   const year = (n: 1 | 2 | 3) => majorsTab.getByTestId(`major-year-${n}`);
   await expect(majorsTab.getByText('2019年专业最低录取分数')).toBeVisible();
@@ -117,18 +112,18 @@ test('专业数据 charts four majors per year, the chooser changes the set, and
   await year(1).scrollIntoViewIfNeeded();
 
   // The chooser: the four are ticked; a tap outside leaves it open; drop the first, add the fifth.
-  await year(1).getByTestId('major-choose-1').click();
   const dialog = page.getByTestId('major-dialog');
+  await openScreen(year(1).getByTestId('major-choose-1'), dialog);
   await expect(dialog.getByText('请选择您要查看的专业')).toBeVisible();
   await expect(dialog.getByRole('checkbox', { checked: true })).toHaveCount(4);
-  await page.mouse.click(10, 20);
+  await page.touchscreen.tap(10, 20);
   await expect(dialog).toBeVisible();
-  await dialog.getByTestId('major-check-0').click();
-  await dialog.getByTestId('major-check-4').click();
+  await dialog.getByTestId('major-check-0').tap();
+  await dialog.getByTestId('major-check-4').tap();
   await expect(dialog.getByRole('checkbox', { checked: true })).toHaveCount(4);
   await stillBox(dialog.getByTestId('major-check-4'));
   await page.screenshot({ path: 'test-results/majors-chooser.png' });
-  await dialog.getByText('确认', { exact: true }).click();
+  await dialog.getByText('确认', { exact: true }).tap();
   await expect(dialog).toHaveCount(0);
   const chosen = majors.slice(1, 5);
   await expect.poll(() => chartLabels(year(1))).toEqual(expected(chosen, 'subject2019'));
@@ -137,13 +132,13 @@ test('专业数据 charts four majors per year, the chooser changes the set, and
   await page.screenshot({ path: 'test-results/majors-chosen.png' });
 
   // From 录取数据, a major admitted in a year opens its introduction.
-  await tab(page, '录取数据').click();
+  await tab(page, '录取数据').tap();
   const admitted = screen.getByTestId('admission-page').locator('[data-testid^="year-major-"]').first();
   await expect(admitted).toBeVisible();
   const majorId = (await admitted.getAttribute('data-testid'))!.replace('year-major-', '');
   const name = majors.find((m) => String(m.id) === majorId)!.subjectName;
-  await admitted.click();
   const detail = page.getByTestId('major-detail-page');
+  await openScreen(admitted, detail);
   await expect(detail.getByTestId('major-detail-title')).toHaveText(name);
   const introduction = await get<{ detail: string } | null>(
     request,
@@ -187,32 +182,32 @@ test('a missing year is announced, a 0/0 year adds no row, and a late reply of t
     if (everyYear) index = i;
   }
   expect(index).toBeGreaterThanOrEqual(0);
-  // The first major has no 2018 block and a 0/0 block for 2019; the second answers late.
+  // The first major has no 2018 block and a 0/0 block for 2019; the second answers only when let go.
   await nextReply(request, [
     {
       path: 'api/subject/getSubjectAdmission',
       set: { 'data.subject2018': null, 'data.subject2019': { maxScore: 0, minScore: 0 } },
     },
-    { path: 'api/subject/getSubjectAdmission', delayMs: 2500 },
+    { path: 'api/subject/getSubjectAdmission', hold: 'second major' },
   ]);
-  await page.getByTestId('home-fillin').getByText('智能填报').click();
-  await page.getByTestId('fillin-dialog').getByText('学校优先').click();
-  await page.getByTestId('fillin-dialog').getByText('查询', { exact: true }).click();
-  await page.getByTestId(LIST).getByTestId(`fill-row-${index}`).getByTestId('school-name').click();
-  await tab(page, '专业数据').click();
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await openList(page);
+  await openRow(page, index);
+  await tab(page, '专业数据').tap();
   const majorsTab = pageOf(page).getByTestId('major-page');
-  // The requests go out at once, in list order: the first gets the patched reply, the second the late one.
-  await expect(page.getByTestId('toast-box')).toHaveText(`2018年暂无${majors[0]!.subjectName}录取数据～`);
+  // The requests go out at once, in list order: the first gets the patched reply, the second is held.
+  await expect.poll(() => toasts.shown('toast-box')).toEqual([`2018年暂无${majors[0]!.subjectName}录取数据～`]);
   const year1 = majorsTab.getByTestId('major-year-1');
   await expect.poll(() => chartLabels(year1)).toEqual([majors[2]!, majors[3]!].map((m) => label(m.subjectName)).sort());
 
   // Choose the third major alone before the late reply arrives: the chart shows only it, also after.
-  await year1.getByTestId('major-choose-1').click();
   const dialog = page.getByTestId('major-dialog');
-  for (const i of [0, 1, 3]) await dialog.getByTestId(`major-check-${i}`).click();
-  await dialog.getByText('确认', { exact: true }).click();
+  await openScreen(year1.getByTestId('major-choose-1'), dialog);
+  for (const i of [0, 1, 3]) await dialog.getByTestId(`major-check-${i}`).tap();
+  await dialog.getByText('确认', { exact: true }).tap();
   await expect.poll(() => chartLabels(year1)).toEqual([label(majors[2]!.subjectName)]);
-  // Every reply, the late one too, has been sent and read: the chart still shows the third alone.
+  // Every reply, the held one too, has been sent and read: the chart still shows the third alone.
+  await releaseReplies(request, 'second major');
   await afterReplies(page, request, '/api/subject/getSubjectAdmission');
   expect(await chartLabels(year1)).toEqual([label(majors[2]!.subjectName)]);
 });

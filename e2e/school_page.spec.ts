@@ -1,5 +1,5 @@
 import { afterPageIdle, afterReplies, nextReply, receivedRequests } from './control';
-import { type APIRequestContext, expect, type Page, stillBox, test } from './fixtures';
+import { type APIRequestContext, expect, openScreen, type Page, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 import { LIST, firstPage, openList, openRow, pageOf, tab } from './university';
 
@@ -52,7 +52,7 @@ test('from the list: the header collapses, 院校对接 shows markdown with an i
   await page.screenshot({ path: 'test-results/school-open.png' });
 
   // 院校对接: the markdown texts, with the link the service wrote into the contact ways.
-  await tab(page, '院校对接').click();
+  await tab(page, '院校对接').tap();
   await expect(screen.getByText('联系途径', { exact: true }).first()).toBeVisible();
   const link = screen.getByTestId('markdown-link').filter({ hasText: '招生网' });
   await expect(link).toContainText('招生网');
@@ -66,15 +66,15 @@ test('from the list: the header collapses, 院校对接 shows markdown with an i
   const before = await stillBox(bar);
   await touchDrag(page, at.x + at.width / 2, at.y + at.height / 2, -300);
   await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(before.y - 50);
-  const title = (await screen.getByText('学校详情').boundingBox())!;
-  const pinned = (await bar.boundingBox())!;
+  const title = await stillBox(screen.getByText('学校详情'));
+  const pinned = await stillBox(bar);
   expect(pinned.y).toBeGreaterThan(title.y);
   await expect(screen.getByTestId('school-info')).not.toBeInViewport({ ratio: 0.5 });
   await page.screenshot({ path: 'test-results/school-collapsed.png' });
 
   // A tap on the link opens nothing.
   const requestsBefore = (await receivedRequests(request)).length;
-  await link.click();
+  await link.tap();
   await afterPageIdle(page);
   expect(page.url()).not.toContain('files/html');
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
@@ -83,16 +83,16 @@ test('from the list: the header collapses, 院校对接 shows markdown with an i
 
   // Back up, and add the university as a candidate.
   await page.mouse.wheel(0, -1000);
-  await screen.getByText('+加入备选').click();
-  await expect(page.getByText('是否加入该备选?')).toBeVisible();
+  await openScreen(screen.getByText('+加入备选'), page.getByText('是否加入该备选?'));
   await page.screenshot({ path: 'test-results/school-confirm.png' });
-  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).tap();
   await expect(screen.getByText('取消备选')).toBeVisible();
   const adds = (await receivedRequests(request)).filter((r) => r.path === '/api/university/reserveChoice');
   expect(adds.map((r) => r.query)).toEqual([`status=1&universityId=${school.universityId}&choiceType=0`]);
 
   // Back on the list, the row reads what was done on the page.
-  await screen.getByTestId('back-widget').click();
+  await screen.getByTestId('back-widget').tap();
+  await expect(screen).toHaveCount(0);
   await expect(page.getByTestId(LIST).getByTestId(`fill-choice-${index}`)).toHaveText('取消备选');
   await stillBox(page.getByTestId(LIST).getByTestId(`fill-choice-${index}`));
   await page.screenshot({ path: 'test-results/school-back-on-list.png' });
@@ -124,7 +124,7 @@ test('a joint college from the list shows 院校简介 and 录取专业 with its
   await expect(tab(page, '院校简介')).toBeVisible();
   await expect(tab(page, '录取专业')).toBeVisible();
   await expect(tab(page, '录取数据')).toHaveCount(0);
-  await tab(page, '录取专业').click();
+  await tab(page, '录取专业').tap();
   await expect(screen.getByText('录取专业情况', { exact: true })).toBeVisible();
   await expect(screen.getByTestId('specialty-table')).toBeVisible();
   await expect(screen.getByTestId('specialty-header')).toHaveText('录取专业录取人数录取专业录取人数');
@@ -164,7 +164,7 @@ test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the
     };
     requestAnimationFrame(tick);
   });
-  await tab(page, '院校对接').click();
+  await tab(page, '院校对接').tap();
   // Part way through the move the fourth tab is already the selected one.
   await expect(selected('院校对接')).toHaveCount(1);
   await expect.poll(() => pageX(3)).toBeCloseTo(0, 0);
@@ -188,7 +188,7 @@ test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the
   await expect(screen.getByTestId('school-tabs-page-1')).toHaveCount(1);
 
   // A mouse drag to the right goes back one page, and the tab bar follows.
-  const box = (await screen.getByTestId('school-tabs-view').boundingBox())!;
+  const box = await stillBox(screen.getByTestId('school-tabs-view'));
   const y = box.y + 60;
   await page.mouse.move(60, y);
   await page.mouse.down();

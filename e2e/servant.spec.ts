@@ -1,11 +1,10 @@
 import { receivedRequests } from './control';
-import { expect, type Locator, test } from './fixtures';
-import { signIn } from './session';
+import { expect, type Locator, openScreen, stillBox, test } from './fixtures';
+import { openDataCenter, signIn } from './session';
 
 /** The text at the centre line of a wheel: what it has settled on. */
 async function wheelCentre(wheel: Locator): Promise<string> {
-  const box = await wheel.boundingBox();
-  if (!box) return '';
+  const box = await stillBox(wheel, { inViewport: true });
   return wheel
     .page()
     .evaluate(
@@ -16,7 +15,7 @@ async function wheelCentre(wheel: Locator): Promise<string> {
 
 /** Taps an item of a wheel, then waits until the wheel has settled on it. */
 async function spinTo(wheel: Locator, item: string) {
-  await wheel.getByText(item, { exact: true }).click();
+  await wheel.getByText(item, { exact: true }).tap();
   await expect.poll(() => wheelCentre(wheel)).toBe(item);
 }
 
@@ -25,8 +24,8 @@ test('the civil-service search: region picker, category, a major, and the detail
   request,
 }) => {
   await signIn(page, request);
-  await page.getByTestId('tab-data').getByText('数据中心').click();
-  await page.getByTestId('data-tile-5').click();
+  await openDataCenter(page);
+  await openScreen(page.getByTestId('data-tile-5'), page.getByTestId('route:/tabanalysis'));
   await expect(page.getByTestId('servant-row-0')).toBeVisible();
   await page.screenshot({ path: 'test-results/servant-list.png' });
 
@@ -36,14 +35,13 @@ test('the civil-service search: region picker, category, a major, and the detail
   };
 
   // 河北省 / 保定市 from the two wheels.
-  await page.getByTestId('drop-down-item-0').click();
   const picker = page.getByTestId('region-picker');
-  await expect(picker).toBeVisible();
+  await openScreen(page.getByTestId('drop-down-item-0'), picker);
   await spinTo(picker.getByTestId('region-picker-provinces'), '河北省');
   const cities = picker.getByTestId('region-picker-cities');
   for (const city of ['邢台市', '保定市']) await spinTo(cities, city);
   await page.screenshot({ path: 'test-results/servant-picker.png' });
-  await picker.getByText('确认').click();
+  await picker.getByText('确认').tap();
   await expect(page.getByTestId('drop-down-item-0')).toHaveText('河北省');
   await expect(page.getByTestId('drop-down-item-1')).toHaveText('保定市');
   await expect
@@ -53,8 +51,8 @@ test('the civil-service search: region picker, category, a major, and the detail
     })
     .toEqual(['130000', '130600', null]);
 
-  await page.getByTestId('drop-down-item-2').click();
-  await page.getByTestId('servant-types').getByText('公务员', { exact: true }).click();
+  await openScreen(page.getByTestId('drop-down-item-2'), page.getByTestId('servant-types'));
+  await page.getByTestId('servant-types').getByText('公务员', { exact: true }).tap();
   await expect.poll(async () => (await lastQuery()).get('type')).toBe('0');
 
   await page.getByTestId('servant-search').fill('会计');
@@ -62,25 +60,23 @@ test('the civil-service search: region picker, category, a major, and the detail
   await expect.poll(async () => (await lastQuery()).get('subjectClassify')).toBe('会计');
   await expect(page.getByTestId('servant-row-0')).toBeVisible();
   const company = (await page.getByTestId('servant-row-0').innerText()).split('\n')[1] ?? '';
-  await page.getByTestId('servant-row-0').click();
-  await expect(page.getByTestId('query-detail-page')).toBeVisible();
+  await openScreen(page.getByTestId('servant-row-0'), page.getByTestId('query-detail-page'));
   await expect(page.getByTestId('detail-row-0')).toContainText(company.trim());
-  await expect.poll(async () => (await page.getByTestId('query-detail-page').boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'test-results/servant-detail.png' });
-  await page.getByTestId('query-detail-page').getByTestId('back-widget').click();
+  await page.getByTestId('query-detail-page').getByTestId('back-widget').tap();
+  await expect(page.getByTestId('query-detail-page')).toHaveCount(0);
 
   // The position of the Beijing list whose values hold "/" and "%".
-  await page.getByTestId('drop-down-item-0').click();
+  await openScreen(page.getByTestId('drop-down-item-0'), page.getByTestId('region-picker'));
   await spinTo(page.getByTestId('region-picker-provinces'), '北京市');
   await expect.poll(() => wheelCentre(page.getByTestId('region-picker-cities'))).toBe('北京市');
-  await page.getByTestId('region-picker').getByText('确认').click();
+  await page.getByTestId('region-picker').getByText('确认').tap();
   await expect(page.getByTestId('drop-down-item-1')).toHaveText('北京市');
-  await page.getByTestId('drop-down-item-2').click();
-  await page.getByTestId('servant-types').getByText('全部', { exact: true }).click();
+  await openScreen(page.getByTestId('drop-down-item-2'), page.getByTestId('servant-types'));
+  await page.getByTestId('servant-types').getByText('全部', { exact: true }).tap();
   await page.getByTestId('servant-search').fill('');
   await page.getByTestId('servant-search').press('Enter');
-  await page.getByText('北京市发展/改革委员会').click();
-  await expect(page.getByTestId('query-detail-page')).toBeVisible();
+  await openScreen(page.getByText('北京市发展/改革委员会'), page.getByTestId('query-detail-page'));
   await expect(page.getByTestId('detail-row-3')).toContainText('综合岗100%在编');
   await expect(page.getByTestId('detail-row-6')).toContainText('通过率50%/需面试');
 });

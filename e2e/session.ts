@@ -1,7 +1,7 @@
 // Starting the app as a signed-in user, with or without a recorded exam profile, for flows that begin
 // on the main frame. The service keeps a profile per phone number for as long as it runs, so each call
 // signs in with a number of its own unless one is given.
-import { type APIRequestContext, expect, type Page } from './fixtures';
+import { type APIRequestContext, expect, openScreen, type Page } from './fixtures';
 
 /** The SMS code the sample service accepts (its setting). */
 export const SMS_CODE = process.env.SAMPLE_SMS_CODE ?? '246810';
@@ -108,4 +108,9 @@ export async function signInWithProfile(
   });
   await openMainFrame(page);
   return { phone, token };
+}
+
+/** From the main frame, the data centre's tab, once it stands still. */
+export async function openDataCenter(page: Page): Promise<void> {
+  await openScreen(page.getByTestId('tab-data').getByText('数据中心'), page.getByTestId('data-center-page'));
 }

@@ -1,5 +1,6 @@
-import { expect, type Page, stillBox, test } from './fixtures';
+import { expect, openScreen, type Page, stillBox, test } from './fixtures';
 import { afterPageIdle, afterReplies, nextFrames, nextReply, receivedRequests, resetService } from './control';
+import { record } from './recorder';
 import { freshPhone, signInWithProfile } from './session';
 
 // The sample service accepts this SMS code (its setting; it prints the code when one is requested).
@@ -30,25 +31,25 @@ test('a new user requests a code, logs in, lands on the main frame and starts th
   await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
   // ten digits are refused without a request
+  const toasts = await record(page, { testIds: ['toast-box'] });
   await page.getByTestId('login-phone').fill(PHONE.slice(0, 10));
-  await page.getByText('获取验证码').click();
-  await expect(toast(page)).toHaveText('手机号不合法！');
+  await page.getByText('获取验证码').tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['手机号不合法！']);
   expect((await receivedRequests(request)).filter((r) => r.path === '/api/sms/sendCode')).toEqual([]);
 
   await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByText('获取验证码').click();
+  await page.getByText('获取验证码').tap();
   await expect(page.getByText('(30 s)')).toBeVisible();
   await expect(page.getByText('(29 s)')).toBeVisible({ timeout: 2500 });
   await page.screenshot({ path: 'e2e/screenshots/login_countdown.png' });
 
   // a code of five digits is refused without a request
   await page.getByTestId('login-code').fill(SMS_CODE.slice(0, 5));
-  await page.getByText('登录', { exact: true }).click();
-  await expect(toast(page)).toHaveText('验证码格式有误');
+  await page.getByText('登录', { exact: true }).tap();
+  await expect.poll(() => toasts.last('toast-box')).toBe('验证码格式有误');
 
   await page.getByTestId('login-code').fill(SMS_CODE);
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByTestId('route:/tab')).toBeVisible();
+  await openScreen(page.getByText('登录', { exact: true }), page.getByTestId('route:/tab'));
   await expect(page.getByTestId('route:/login')).toHaveCount(0);
 
   const sent = await receivedRequests(request);
@@ -76,7 +77,7 @@ test('the code button is ready again 30 seconds after a code was sent', async ({
   await page.clock.install();
   await openLogin(page);
   await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByText('获取验证码').click();
+  await page.getByText('获取验证码').tap();
   await expect(page.getByText('(30 s)')).toBeVisible();
   // Stop the clock and read where the countdown stands (a tick may already have passed).
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
@@ -84,7 +85,7 @@ test('the code button is ready again 30 seconds after a code was sent', async ({
   expect(shown).toBeGreaterThanOrEqual(29);
   await page.clock.runFor((shown - 1) * 1000);
   await expect(page.getByText('(1 s)')).toBeVisible();
-  await page.getByTestId('login-get-code').click({ force: true });
+  await page.getByTestId('login-get-code').tap({ force: true });
   expect((await receivedRequests(request)).filter((r) => r.path === '/api/sms/sendCode')).toHaveLength(1);
   await page.clock.runFor(1000);
   await expect(page.getByText('获取验证码')).toBeVisible();
@@ -93,7 +94,7 @@ test('the code button is ready again 30 seconds after a code was sent', async ({
   // time, forgets the first request.
   await resetService(request);
   // Ready again: a tap sends the next code.
-  await page.getByText('获取验证码').click();
+  await page.getByText('获取验证码').tap();
   await expect(page.getByText('(30 s)')).toBeVisible();
 });
 
@@ -104,22 +105,22 @@ test('a refused login keeps the screen and what was typed; a success without a t
   await openLogin(page);
   await page.getByTestId('login-phone').fill(PHONE);
   await page.getByTestId('login-code').fill('000000');
-  await page.getByText('登录', { exact: true }).click();
-  await expect(toast(page)).toHaveText('验证码错误');
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await page.getByText('登录', { exact: true }).tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['验证码错误']);
   await expect(page.getByTestId('login-phone')).toHaveValue(PHONE);
 
   await nextReply(request, { path: 'api/user/login', set: { data: null } });
   await page.getByTestId('login-code').fill(SMS_CODE);
-  await page.getByText('登录', { exact: true }).click();
-  await expect(toast(page)).toHaveText('登录失败，请稍后再试');
+  await page.getByText('登录', { exact: true }).tap();
+  await expect.poll(() => toasts.last('toast-box')).toBe('登录失败，请稍后再试');
   await expect(page.getByTestId('route:/login')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('secret.token'))).toBeNull();
 });
 
 test('a guest signs in, binds a province and a subject and lands on the main frame', async ({ page, request }) => {
   await openLogin(page);
-  await page.getByText('访客登录，去体验').click();
-  await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
+  await openScreen(page.getByText('访客登录，去体验'), page.getByTestId('route:/login/tourist'));
   const cells = page.getByTestId('route:/login/tourist').locator('[data-testid^="province-"]');
   await expect(cells).toHaveCount(16);
   await expect(page.getByText('查看更多')).toBeVisible();
@@ -127,25 +128,27 @@ test('a guest signs in, binds a province and a subject and lands on the main fra
   await stillBox(page.getByText('理科'));
   await page.screenshot({ path: 'e2e/screenshots/tourist.png' });
 
-  await page.getByText('去体验', { exact: true }).click();
-  await expect(toast(page)).toHaveText('先请选择省份和科目类别!');
+  const toasts = await record(page, { testIds: ['toast-box'] });
+  await page.getByText('去体验', { exact: true }).tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['先请选择省份和科目类别!']);
 
   // a province chosen from the expanded grid stays chosen when the grid collapses
-  await page.getByText('查看更多').click();
+  await page.getByText('查看更多').tap();
   await expect(cells).toHaveCount(31);
-  await page.getByTestId('province-61').click();
+  await page.getByTestId('province-61').tap();
   await page.screenshot({ path: 'e2e/screenshots/tourist_expanded.png' });
-  await page.getByText('收起更多').click();
+  await page.getByText('收起更多').tap();
   await expect(cells).toHaveCount(16);
   await expect(page.getByTestId('province-61')).toHaveCount(0);
 
-  await page.getByText('去体验', { exact: true }).click();
-  await expect(toast(page)).toHaveText('先请选择省份和科目类别!');
+  // Once the first message has gone, the second refusal shows it again.
+  await expect(toast(page)).toHaveCount(0);
+  await page.getByText('去体验', { exact: true }).tap();
+  await expect.poll(() => toasts.shown('toast-box')).toEqual(['先请选择省份和科目类别!', '先请选择省份和科目类别!']);
   expect((await receivedRequests(request)).filter((r) => r.path === '/api/user/touristBindInfo')).toEqual([]);
 
-  await page.getByText('文科').click();
-  await page.getByText('去体验', { exact: true }).click();
-  await expect(page.getByTestId('route:/tab')).toBeVisible();
+  await page.getByText('文科').tap();
+  await openScreen(page.getByText('去体验', { exact: true }), page.getByTestId('route:/tab'));
   await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
   await expect(page.getByTestId('route:/login')).toHaveCount(0);
 
@@ -160,9 +163,8 @@ test('a guest signs in, binds a province and a subject and lands on the main fra
 
 test('going back from the guest screen returns to the login screen with the guest token kept', async ({ page }) => {
   await openLogin(page);
-  await page.getByText('访客登录，去体验').click();
-  await expect(page.getByTestId('route:/login/tourist')).toBeVisible();
-  await page.getByTestId('route:/login/tourist').getByRole('button', { name: '返回' }).click();
+  await openScreen(page.getByText('访客登录，去体验'), page.getByTestId('route:/login/tourist'));
+  await page.getByTestId('route:/login/tourist').getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('route:/login/tourist')).toHaveCount(0);
   await expect(page.getByTestId('route:/login')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('secret.token'))).toMatch(/^[0-9a-f]{48}$/);

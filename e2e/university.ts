@@ -1,6 +1,6 @@
 // Reaching a university page as a user does: from the home card's school-first list, a tap on a row's
 // name. The specs of the university page and its side pages share these.
-import { type APIRequestContext, expect, type Page } from './fixtures';
+import { type APIRequestContext, expect, openScreen, type Page } from './fixtures';
 
 export const LIST = 'route:/home/homefillinPage/:title/:flag/:batchNum';
 
@@ -20,10 +20,10 @@ export async function firstPage(request: APIRequestContext, token: string): Prom
 
 /** From the home card: 智能填报, 学校优先, 查询. */
 export async function openList(page: Page) {
-  await page.getByTestId('home-fillin').getByText('智能填报').click();
   const dialog = page.getByTestId('fillin-dialog');
-  await dialog.getByText('学校优先').click();
-  await dialog.getByText('查询', { exact: true }).click();
+  await openScreen(page.getByTestId('home-fillin').getByText('智能填报'), dialog);
+  await dialog.getByText('学校优先').tap();
+  await openScreen(dialog.getByText('查询', { exact: true }), page.getByTestId(LIST));
   await expect(page.getByTestId(LIST).getByTestId('fill-row-0')).toBeVisible();
 }
 
@@ -34,6 +34,6 @@ export const tab = (page: Page, label: string) =>
 
 /** Opens the university of a list row, as a user taps its name. */
 export async function openRow(page: Page, index: number) {
-  await page.getByTestId(LIST).getByTestId(`fill-row-${index}`).getByTestId('school-name').click();
+  await openScreen(page.getByTestId(LIST).getByTestId(`fill-row-${index}`).getByTestId('school-name'), pageOf(page));
   await expect(pageOf(page).getByText('学校详情')).toBeVisible();
 }

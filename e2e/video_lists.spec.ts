@@ -1,5 +1,6 @@
 import { nextReply, receivedRequests, resetService } from './control';
-import { type APIRequestContext, expect, type Locator, type Page, stillBox, test } from './fixtures';
+import { type APIRequestContext, expect, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
+import { record } from './recorder';
 import { signIn } from './session';
 
 // The video lists as a signed-in user meets them: the lectures' grid and the students' talks from
@@ -32,12 +33,11 @@ async function still(page: Page, moving: Locator, name: string) {
 async function openMore(page: Page, title: string) {
   const more = page.getByTestId('home-page').getByTestId(`home-row-more-${title}`);
   await more.scrollIntoViewIfNeeded();
-  await more.click();
-  await expect(page.getByTestId(CATEGORY)).toBeVisible();
+  await openScreen(more, page.getByTestId(CATEGORY));
 }
 
 async function backTo(page: Page, testId: string) {
-  await page.getByTestId(PLAYER).getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId(PLAYER).getByRole('button', { name: '返回' }).first().tap();
   await expect(page.getByTestId(PLAYER)).toHaveCount(0);
   await expect(page.getByTestId(testId)).toBeVisible();
 }
@@ -77,8 +77,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   const last = category.getByTestId('video-classfy-grid-cover-17');
   const lectureTitle = await last.getAttribute('aria-label');
   await resetService(request);
-  await last.click();
-  await expect(page.getByTestId(PLAYER)).toBeVisible();
+  await openScreen(last, page.getByTestId(PLAYER));
   await expect(page.getByTestId('video-title')).toHaveText(lectureTitle!);
   await expect(page.getByTestId('related-heading')).toHaveCSS('opacity', '0');
   await still(page, page.getByTestId(PLAYER), 'video_classfy_lecture_player');
@@ -86,7 +85,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   expect(played).not.toContain('/api/main/guessYouLike');
   expect(played).not.toContain('/api/main/saveWatchRecord');
   await backTo(page, CATEGORY);
-  await category.getByRole('button', { name: '返回' }).click();
+  await category.getByRole('button', { name: '返回' }).tap();
   await expect(category).toHaveCount(0);
 
   // The talks: banners, a search for a major, and the rows it finds.
@@ -109,8 +108,7 @@ test('the lectures page two by two and play without related videos; the talks ar
   await still(page, category.getByTestId('video-row-0'), 'video_classfy_talks_search');
 
   await resetService(request);
-  await category.getByTestId('video-row-0').click();
-  await expect(page.getByTestId(PLAYER)).toBeVisible();
+  await openScreen(category.getByTestId('video-row-0'), page.getByTestId(PLAYER));
   await expect(page.getByTestId('video-title')).toHaveText('师兄师姐说：法学');
   await expect(page.getByTestId('related-heading')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('related-list').getByTestId('video-row-0')).toBeVisible();
@@ -139,8 +137,9 @@ test('the recommended videos by their address: a grid that loads on, a refused p
 
   // Page 2 is refused once: its message shows, the rows stay, and the next scroll asks it again.
   await nextReply(request, { path: 'api/main/getRecommentVideo', code: 5, msg: '推荐列表暂不可用' });
+  const shown = await record(page, { texts: ['推荐列表暂不可用'] });
   await scrollToEnd(more.getByTestId('more-video-list'));
-  await expect(page.getByText('推荐列表暂不可用')).toBeVisible();
+  await expect.poll(() => shown.appearances('推荐列表暂不可用')).toBe(1);
   await expect(cell(14)).toBeAttached();
   await expect(cell(15)).toHaveCount(0);
   await expect(more.getByTestId('load-footer-loading')).toHaveCount(0);
@@ -164,8 +163,7 @@ test('the recommended videos by their address: a grid that loads on, a refused p
   const first = more.getByTestId('more-video-grid-cover-0');
   const title = await first.getAttribute('aria-label');
   await resetService(request);
-  await first.click();
-  await expect(page.getByTestId(PLAYER)).toBeVisible();
+  await openScreen(first, page.getByTestId(PLAYER));
   await expect(page.getByTestId('video-title')).toHaveText(title!);
   await expect(page.getByTestId('related-heading')).toHaveCSS('opacity', '0');
   expect((await receivedRequests(request)).map((r) => r.path)).not.toContain('/api/main/guessYouLike');

@@ -5,9 +5,10 @@
 # a message naming it, instead of hanging until CI's own limit.
 #   stage_bg NAME LIMIT_SECONDS COMMAND...   and later   stage_join NAME
 # run a stage in the background beside the next ones, its output held back until it is joined; its
-# time counts from its start to its end, and a run that ends before the join stops it.
+# time is its own, from its start to its end (not to the join), and a run that ends before the join
+# stops it. Its held-back output is removed at the join, or when the run ends.
 STAGE_TIMES=()
-declare -A BG_PID=() BG_LOG=() BG_START=() BG_LIMIT=()
+declare -A BG_PID=() BG_DIR=() BG_LIMIT=()
 
 stage() {
   local name="$1" limit="$2"
@@ -22,27 +23,41 @@ stage_bg() {
   local name="$1" limit="$2"
   shift 2
   echo "== ${name} (limit ${limit} s, in the background)"
-  BG_LOG[$name]="$(mktemp)"
-  BG_START[$name]=$SECONDS
+  local dir
+  dir="$(mktemp -d)"
+  BG_DIR[$name]="${dir}"
   BG_LIMIT[$name]=$limit
-  timeout --kill-after=30 "${limit}" "$@" >"${BG_LOG[$name]}" 2>&1 &
+  # The stage notes its own time and status when it ends; stopping this wrapper stops the stage.
+  (
+    started=$(date +%s)
+    timeout --kill-after=30 "${limit}" "$@" >"${dir}/log" 2>&1 &
+    child=$!
+    trap 'kill "${child}" 2>/dev/null; wait "${child}"; exit 143' TERM
+    status=0
+    wait "${child}" || status=$?
+    echo "$(($(date +%s) - started)) ${status}" >"${dir}/result"
+  ) &
   BG_PID[$name]=$!
   trap stage_bg_stop EXIT
 }
 
 stage_join() {
-  local name="$1" status=0
+  local name="$1" dir="${BG_DIR[$1]}" took status
   echo "== ${name} (joined)"
-  wait "${BG_PID[$name]}" || status=$?
+  wait "${BG_PID[$name]}" || true
   unset "BG_PID[$name]"
-  cat "${BG_LOG[$name]}"
-  rm -f "${BG_LOG[$name]}"
-  stage_done "${name}" "${BG_LIMIT[$name]}" "$((SECONDS - BG_START[$name]))" "${status}"
+  cat "${dir}/log"
+  read -r took status <"${dir}/result" || { took=0 status=1; }
+  rm -rf "${dir}"
+  unset "BG_DIR[$name]"
+  stage_done "${name}" "${BG_LIMIT[$name]}" "${took}" "${status}"
 }
 
 stage_bg_stop() {
   local name
   for name in "${!BG_PID[@]}"; do kill "${BG_PID[$name]}" 2>/dev/null || true; done
+  for name in "${!BG_PID[@]}"; do wait "${BG_PID[$name]}" 2>/dev/null || true; done
+  for name in "${!BG_DIR[@]}"; do rm -rf "${BG_DIR[$name]}"; done
 }
 
 # Records a finished stage's time; ends the run when it failed or ran past its limit.

@@ -64,9 +64,11 @@ describe('start-up and navigation', () => {
     await waitFor(() => expect(closedWith).toEqual({ choice: 0 }));
     expect(stack()).toEqual(['/tab']);
 
-    // A replace keeps one screen where the old one was.
-    act(() => NavigatorUtil.skipJumpUrl('/mine/evaluation'));
-    await waitFor(() => expect(stack()).toEqual(['/mine/evaluation']));
+    // A replace keeps one screen where the old one was (a screen that asks the service nothing, so
+    // that nothing of it is still on its way when the test ends).
+    act(() => NavigatorUtil.skipJumpUrl('/mine/about'));
+    await waitFor(() => expect(stack()).toEqual(['/mine/about']));
+    await waitFor(() => expect(screen.getByTestId('about-page', opts)).toBeTruthy());
   });
 });
 

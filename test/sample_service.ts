@@ -16,6 +16,8 @@ export interface RunningService {
   printed: string[];
   next(reply: NextReply | NextReply[]): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
+  /** Lets the replies held under `hold` go out. */
+  release(hold: string): Promise<void>;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -26,6 +28,15 @@ export interface StartOptions {
 }
 
 const ROOT = join(__dirname, '..');
+
+/**
+ * How long a start may take before it is given up (the child is stopped and the start fails with
+ * what it printed). The hooks that start a service allow this and a margin for their own steps.
+ */
+export const START_WAIT_MS = 25_000;
+
+/** The time a hook that starts a service (and signs in at it, or stops it again) is given. */
+export const START_HOOK_MS = START_WAIT_MS + 5_000;
 
 export function startSampleService(options: StartOptions = {}): Promise<RunningService> {
   const child: ChildProcess = spawn(
@@ -49,7 +60,12 @@ export function startSampleService(options: StartOptions = {}): Promise<RunningS
   const printed: string[] = [];
   return new Promise((resolve, reject) => {
     let buffer = '';
-    const timer = setTimeout(() => reject(new Error('sample service did not start in 20 s')), 20000);
+    const timer = setTimeout(() => {
+      child.removeAllListeners('exit');
+      child.kill('SIGKILL');
+      const said = printed.join('').trim().slice(-500);
+      reject(new Error(`sample service did not start in ${START_WAIT_MS / 1000} s${said ? `: ${said}` : ''}`));
+    }, START_WAIT_MS);
     child.on('exit', (code) =>
       reject(new Error(`sample service exited with ${code}: ${printed.join('').trim().slice(-500)}`)),
     );
@@ -85,6 +101,7 @@ export function startSampleService(options: StartOptions = {}): Promise<RunningS
       printed,
       next: async (reply) => void (await control('next', reply)),
       requests: async () => (await control('requests')) as RecordedRequest[],
+      release: async (hold) => void (await control('release', { hold })),
       reset: async () => void (await control('reset', {})),
       close: () =>
         new Promise<void>((done) => {

@@ -37,17 +37,24 @@ function fakeTimersOn(): boolean {
 
 /**
  * Lets pending promises (replies, permission answers, store writes) settle, then runs transitions to
- * their end. Under fake timers the microtasks queued with queueMicrotask (how a gesture worklet's
- * scheduleOnRN reaches React) wait in the fake clock: each round runs them too.
+ * their end, then lets what those set off settle too (a tab asks for its page after its first frame):
+ * all of it inside act, so every update it leads to is drawn before the test looks. Under fake timers
+ * the microtasks queued with queueMicrotask (how a gesture worklet's scheduleOnRN reaches React) wait
+ * in the fake clock: each round runs them too.
  */
 export async function settle(rounds = 10): Promise<void> {
-  await act(async () => {
+  const flush = async () => {
     for (let i = 0; i < rounds; i++) {
       if (fakeTimersOn()) jest.runAllTicks();
       await Promise.resolve();
     }
+  };
+  await act(flush);
+  // A second act, so that the timers the first one's renders started are there to run.
+  await act(async () => {
+    jest.advanceTimersByTime(600);
+    await flush();
   });
-  finishTransitions();
 }
 
 export interface PanStep {

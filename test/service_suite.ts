@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/app_config';
 import { setLogSink } from '@/utils/log_utils';
 import { SpUtil } from '@/utils/sp_utils';
 import { Toast } from '@/utils/toast';
-import { type RunningService, type StartOptions, startSampleService } from './sample_service';
+import { type RunningService, START_HOOK_MS, type StartOptions, startSampleService } from './sample_service';
 
 export const TEST_PHONE = '13800138000';
 
@@ -13,7 +13,7 @@ export const TEST_PHONE = '13800138000';
 export const SMS_CODE = '246810';
 
 /** Starting a service while the other suites start theirs can take longer than a hook's usual 5 s. */
-export const START_TIMEOUT_MS = 30000;
+export const START_TIMEOUT_MS = START_HOOK_MS;
 
 export interface ExamProfile {
   proviceId: string;
@@ -92,6 +92,7 @@ export function withSampleService(options: SuiteOptions = {}): ServiceSuite {
     },
     next: (reply) => current().next(reply),
     requests: () => current().requests(),
+    release: (hold) => current().release(hold),
     reset: () => current().reset(),
     close: () => current().close(),
   };

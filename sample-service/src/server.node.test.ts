@@ -133,6 +133,23 @@ describe('sample service', () => {
     expect(await replied()).toEqual([true, true]);
   });
 
+  it.each([
+    ['the test releases it', (s: typeof svc) => s.release('late')],
+    ['the service is reset', (s: typeof svc) => s.reset()],
+  ])('holds a reply back until %s, however long that takes', async (_what, letGo) => {
+    await svc.reset();
+    await svc.next({ path: 'api/version', hold: 'late' });
+    const answer = fetch(svc.baseUrl + 'api/version').then(async (res) => (await res.json()) as { code: number });
+    const replied = async () => (await svc.requests()).map((r) => r.replied);
+    while ((await replied()).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    // Another request is answered in full meanwhile, and a release of another name lets nothing go.
+    await svc.release('other');
+    expect((await (await fetch(svc.baseUrl + 'api/version')).json()) as { code: number }).toMatchObject({ code: 0 });
+    expect((await replied()).slice(0, 1)).toEqual([false]);
+    await letGo(svc);
+    expect(await answer).toMatchObject({ code: 0 });
+  });
+
   it('adds chosen reply headers to real, error and stalled replies', async () => {
     await svc.next([
       { path: 'api/version', headers: { 'set-cookie': ['a=1; Path=/', 'b=2; Path=/'] } },

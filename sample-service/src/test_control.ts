@@ -13,6 +13,8 @@ export interface NextReply {
   times?: number;
   /** Wait this long before answering at all (no headers meanwhile). */
   delayMs?: number;
+  /** Answer only once a test releases this name (POST __test__/release {"hold": name}; no headers meanwhile). */
+  hold?: string;
   /** Send the status line and headers, then stall this long before the body completes. */
   stallAfterHeadersMs?: number;
   status?: number;
@@ -51,6 +53,29 @@ function key(path: string): string {
 export class TestControl {
   private readonly next: NextReply[] = [];
   readonly requests: RecordedRequest[] = [];
+  // Held replies by name: the promise they wait on, and its release (a release that comes first
+  // lets the reply go at once).
+  private readonly holds = new Map<string, { wait: Promise<void>; release: () => void }>();
+
+  private hold(name: string): { wait: Promise<void>; release: () => void } {
+    let found = this.holds.get(name);
+    if (!found) {
+      let release = (): void => undefined;
+      const wait = new Promise<void>((resolve) => (release = resolve));
+      found = { wait, release };
+      this.holds.set(name, found);
+    }
+    return found;
+  }
+
+  /** Resolves once the test releases `name`. */
+  held(name: string): Promise<void> {
+    return this.hold(name).wait;
+  }
+
+  release(name: string): void {
+    this.hold(name).release();
+  }
 
   take(method: string, path: string): NextReply | null {
     const k = key(path);
@@ -78,6 +103,9 @@ export class TestControl {
     this.next.length = 0;
     this.requests.length = 0;
     for (const clear of this.resetters) clear();
+    // Nothing stays held into the next test.
+    for (const found of this.holds.values()) found.release();
+    this.holds.clear();
   }
 
   push(reply: NextReply): void {
@@ -171,6 +199,7 @@ export function installTestControl(app: FastifyInstance, control: TestControl, s
     req.recorded.body = req.body ?? null;
     const next = control.take(req.method, req.recorded.path);
     if (!next) return;
+    if (next.hold !== undefined) await control.held(next.hold);
     if (next.delayMs) await sleep(next.delayMs);
     if (next.headers) void reply.headers(next.headers);
     if (next.stallAfterHeadersMs !== undefined) {
@@ -220,6 +249,10 @@ export function installTestControl(app: FastifyInstance, control: TestControl, s
   app.post(CONTROL_PREFIX + '/next', async (req) => {
     const body = req.body as NextReply | NextReply[];
     for (const n of Array.isArray(body) ? body : [body]) control.push(n);
+    return { ok: true };
+  });
+  app.post(CONTROL_PREFIX + '/release', async (req) => {
+    control.release(String((req.body as { hold?: unknown } | null)?.hold ?? ''));
     return { ok: true };
   });
   app.get(CONTROL_PREFIX + '/requests', async () => control.requests);

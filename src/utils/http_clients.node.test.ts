@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { type AddressInfo } from 'node:net';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -72,12 +72,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  toast.mockRestore();
-  dispatch.mockRestore();
-  jest.mocked(Routers.navigatorKey.isReady).mockRestore();
-  jest.mocked(Routers.navigatorKey.getRootState).mockRestore();
-});
+// Every spy, whichever of them the set-up above got to make: when the service's own set-up failed,
+// this file's never ran, and the test's failure is that one, not a clean-up's.
+afterEach(() => jest.restoreAllMocks());
+
+afterAll(() => rmSync(files, { recursive: true, force: true }));
 
 async function signIn(): Promise<string> {
   const reply = (await HttpUtil.getInstance().get('api/user/login', {

@@ -30,11 +30,10 @@ class PageState extends BaseState<object, BasePresenter<PageState>> {
   }
 }
 
-const screens = {
-  home: () => <Text>首页</Text>,
-  page: () => <PageState />,
-  [Routers.login]: () => <Text>登录页</Text>,
-};
+const Home = () => <Text>首页</Text>;
+const Page = () => <PageState />;
+const Login = () => <Text>登录页</Text>;
+const screens = { home: Home, page: Page, [Routers.login]: Login };
 
 function step(fn: () => void) {
   act(fn);

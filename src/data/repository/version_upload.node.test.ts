@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -65,8 +65,14 @@ describe('VersionRepository.getVersion', () => {
 });
 
 describe('UploadeRepository.uploadFile', () => {
+  const dirs: string[] = [];
+  afterAll(async () => {
+    await Promise.all(dirs.map((d) => rm(d, { recursive: true, force: true })));
+  });
+
   async function picture(): Promise<string> {
     const dir = await mkdtemp(join(tmpdir(), 'moravend-upload-'));
+    dirs.push(dir);
     const path = join(dir, 'shot.jpg');
     await writeFile(path, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]));
     return path;

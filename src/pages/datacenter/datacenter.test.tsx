@@ -212,8 +212,11 @@ describe('the ranking list', () => {
     fireEvent.press(screen.getByTestId('rank-row-2'));
     expect(jump.mock.calls[0]?.slice(0, 8)).toEqual(['3', '大学3', '', '3', '1,0', '0', '0', '0']);
     await SpUtil.putInt('CHOICE', 1);
-    await act(async () => open.resolve(undefined));
+    open.resolve(undefined);
+    await settle();
     fireEvent.press(screen.getByTestId('rank-row-2'));
+    // The second visit, closed at once, is read back as the first was.
+    await settle();
     expect(jump.mock.calls[1]?.[5]).toBe('1');
     jump.mockRestore();
   });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRes } from '@/res/colors';
@@ -9,6 +9,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { SpUtil } from '@/utils/sp_utils';
 import { Time } from '@/utils/time';
 import { MineItems } from '@/widgets/mine/mine_items';
+import { PictureBackground } from '@/widgets/picture_background';
 
 const PERSON_BG = require('@assets/images/icon_personbg.png') as number;
 const AVATAR = require('@assets/images/icon_my_avater.png') as number;
@@ -126,7 +127,7 @@ export class _PersonPageState extends React.Component<{ topInset: number }, Pers
       <View style={styles.page} testID="person-page">
         <StatusBar style="light" />
         <ScrollView bounces alwaysBounceVertical>
-          <ImageBackground
+          <PictureBackground
             source={PERSON_BG}
             resizeMode="stretch"
             style={[styles.header, { height: H(450) + this.props.topInset }]}
@@ -143,7 +144,7 @@ export class _PersonPageState extends React.Component<{ topInset: number }, Pers
             </Text>
             {this._buildavtive()}
             {this._buildheadertwo()}
-          </ImageBackground>
+          </PictureBackground>
           <MineItems />
         </ScrollView>
       </View>

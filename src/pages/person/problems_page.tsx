@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  type TouchableHighlightProps,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableHighlight, type TouchableHighlightProps, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { BaseState } from '@/base/base_state';
@@ -18,6 +10,7 @@ import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
 import { hiddenSubtree } from '@/widgets/hidden_subtree';
 import { NullWidget } from '@/widgets/null_widget';
+import { PictureBackground } from '@/widgets/picture_background';
 import { ProblemPresenter, type ProblemsView } from './presenter/problem_presenter';
 
 const BADGE = require('@assets/images/icon_problems_wen.png') as number;
@@ -74,13 +67,13 @@ export class ProblemsPagePageState
         style={[styles.header, { paddingHorizontal: W(30), minHeight: ScreenAdapter.height(100) }]}
         testID={`problem-header-${index}`}
       >
-        <ImageBackground
+        <PictureBackground
           source={BADGE}
           resizeMode="stretch"
           style={[styles.badge, { width: W(37), height: W(36), marginRight: W(24) }]}
         >
           <Text style={[styles.badgeText, { fontSize: ScreenAdapter.size(20) }]}>Q{index + 1}</Text>
-        </ImageBackground>
+        </PictureBackground>
         <Text style={[styles.question, { fontSize: ScreenAdapter.size(30) }]}>{problem.question ?? ''}</Text>
         <MaterialIcons
           name="expand-more"

@@ -145,7 +145,8 @@ describe('the university page frame', () => {
     await open({ collegeMainType });
     expect(tabLabels()).toEqual(labels);
     for (let i = 1; i < labels.length; i++) fireEvent.press(screen.getByTestId(`school-tabs-tab-${i}`));
-    finishTransitions();
+    // The pages passed and their first loads, all drawn.
+    await settle();
     const pages = labels.map(
       (_, i) => screen.queryByTestId(`school-tabs-page-${i}`, { includeHiddenElements: true }) !== null,
     );

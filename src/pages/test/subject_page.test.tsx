@@ -184,7 +184,8 @@ describe('the introduction', () => {
     [1, ['您已测评  请查看测评结果!'], [['/mine/evaluation']]],
     [2, ['您已测评  请查看测评结果!'], [['/mine/evaluation']]],
   ])('with "isevaluation" %i starts the right screen', (isevaluation, shown, opened) => {
-    render(<NavHarness screens={{ test: () => <TestPage isevaluation={isevaluation} /> }} />);
+    const Test = () => <TestPage isevaluation={isevaluation} />;
+    render(<NavHarness screens={{ test: Test }} />);
     finishTransitions();
     fireEvent.press(screen.getByText('开始测评'));
     act(() => jest.advanceTimersByTime(1));

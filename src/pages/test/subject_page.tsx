@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '@/base/base_state';
 import type { EvaluateData } from '@/data/protocol/evaluate_model';
@@ -11,6 +11,7 @@ import { SpUtil } from '@/utils/sp_utils';
 import { Toast } from '@/utils/toast';
 import { MyAppBar } from '@/widgets/app_bar';
 import { openOverlay, type OverlayHandle } from '@/widgets/overlay_route';
+import { PictureBackground } from '@/widgets/picture_background';
 import { TEST_TITLE } from './test_texts';
 import { SubjectPresenter, type SubjectView } from './presenter/subject_presenter';
 import {
@@ -217,7 +218,7 @@ export class SubjectPageState
     const W = ScreenAdapter.width;
     const H = ScreenAdapter.height;
     return (
-      <ImageBackground
+      <PictureBackground
         source={CARD}
         resizeMode="stretch"
         style={[styles.card, { width: W(701), height: H(798), marginTop: -H(222) }]}
@@ -226,7 +227,7 @@ export class SubjectPageState
         {this.buildTestNumber()}
         {this.buildSubjectContent()}
         {this.buildSubjectSelect()}
-      </ImageBackground>
+      </PictureBackground>
     );
   }
 
@@ -345,7 +346,7 @@ function SubmitDialog({ onClose, onSubmit }: { onClose: () => void; onSubmit: ()
   const button = { width: W(500), height: H(80), borderRadius: H(40) };
   return (
     <View style={styles.dialogCentre} pointerEvents="box-none">
-      <ImageBackground
+      <PictureBackground
         source={DIALOG}
         resizeMode="stretch"
         style={[styles.dialog, { width: W(600), height: H(700), paddingBottom: H(36) }]}
@@ -375,7 +376,7 @@ function SubmitDialog({ onClose, onSubmit }: { onClose: () => void; onSubmit: ()
         >
           <Text style={{ color: ColorRes.grey9E, fontSize: ScreenAdapter.size(30) }}>下次再说</Text>
         </Pressable>
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 }

@@ -220,7 +220,7 @@ describe('full screen and leaving', () => {
     expect(screen.queryByTestId('video-app-bar', opts)).toBeNull();
     // The same video goes on: it is not loaded again.
     expect(videoPlayers()).toHaveLength(made);
-    lastVideoPlayer().ready(40);
+    act(() => lastVideoPlayer().ready(40));
     act(() => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('video-bar-title', opts)).toHaveTextContent('师兄师姐说：临床医学');
     fireEvent.press(screen.getByTestId('video-back', opts));
@@ -247,7 +247,7 @@ describe('full screen and leaving', () => {
 
   it('the full-screen button turns the screen wide; in full screen it turns it upright', async () => {
     await open();
-    lastVideoPlayer().ready(40);
+    act(() => lastVideoPlayer().ready(40));
     act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByTestId('video-fullscreen-button', opts));
     expect(lockAsync).toHaveBeenLastCalledWith('LANDSCAPE');

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '@/base/base_state';
 import type { EvaluateResultBean } from '@/data/protocol/evaluate_result_model';
@@ -8,6 +8,7 @@ import { log } from '@/utils/log_utils';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { MyAppBar } from '@/widgets/app_bar';
 import { EvaluationRowTitle } from '@/widgets/evaluation/evaluation_row_title';
+import { PictureBackground } from '@/widgets/picture_background';
 import { RadarChart } from '@/widgets/radar/radar_chart';
 import { chartRow, INTEREST_TYPES, REPORT_TICKS, reportLabel } from './interest_types';
 import { EvaluationPresenter, type EvaluationView } from './presenter/evaluation_presenter';
@@ -79,9 +80,13 @@ export class EvaluationPageState
   private buildTitle() {
     const W = ScreenAdapter.width;
     return (
-      <ImageBackground source={HEADING} resizeMode="stretch" style={[styles.heading, { width: W(384), height: W(72) }]}>
+      <PictureBackground
+        source={HEADING}
+        resizeMode="stretch"
+        style={[styles.heading, { width: W(384), height: W(72) }]}
+      >
         <Text style={[styles.headingText, { fontSize: ScreenAdapter.size(34) }]}>结果分析</Text>
-      </ImageBackground>
+      </PictureBackground>
     );
   }
 
