@@ -1,6 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { type APIRequestContext, expect, openPath, type Locator, type Page, stillBox, test } from './fixtures';
+import {
+  type APIRequestContext,
+  allowRouteOpener,
+  expect,
+  openPath,
+  type Locator,
+  type Page,
+  stillBox,
+  test,
+} from './fixtures';
 import { freshPhone, signInWithProfile } from './session';
 import { firstPage, LIST, openList, type Row } from './university';
 
@@ -232,9 +241,7 @@ interface Start {
 }
 
 async function start(page: Page, request: APIRequestContext, how: Start = {}): Promise<Context | null> {
-  await page.addInitScript(() => {
-    (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
-  });
+  await allowRouteOpener(page);
   if (how.signedOut) {
     await page.goto('/');
     return null;

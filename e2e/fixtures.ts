@@ -169,3 +169,13 @@ export async function openPath(page: Page, path: string, screen?: Locator): Prom
   await page.evaluate((p) => (window as unknown as { moravendOpen: (p: string) => void }).moravendOpen(p), path);
   if (screen) await stillBox(screen, { inViewport: true });
 }
+
+/**
+ * Gives the page the test build's opener of routes by path (`openPath`): only a page that announces
+ * itself as a test before the app starts gets it. Call it before the page is first loaded.
+ */
+export async function allowRouteOpener(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
+  });
+}

@@ -1,5 +1,5 @@
 import { nextReply, receivedRequests } from './control';
-import { expect, openPath, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
+import { allowRouteOpener, expect, openPath, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
 import { record } from './recorder';
 import { signIn } from './session';
 
@@ -8,9 +8,7 @@ import { signIn } from './session';
 // there, the test opens their routes by path, exactly as its search box and menu do.
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
-  });
+  await allowRouteOpener(page);
 });
 
 const open = openPath;

@@ -1,5 +1,5 @@
 import { nextFrames, nextReply, receivedRequests } from './control';
-import { expect, openPath, openScreen, type Page, stillBox, test } from './fixtures';
+import { allowRouteOpener, expect, openPath, openScreen, type Page, stillBox, test } from './fixtures';
 import { record } from './recorder';
 import { freshPhone, signIn, SMS_CODE } from './session';
 
@@ -9,9 +9,7 @@ import { freshPhone, signIn, SMS_CODE } from './session';
 
 // The web build gives a page that announces itself as a test an opener of routes by path.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
-  });
+  await allowRouteOpener(page);
 });
 
 /** Signs in through the login screen, as a new user does. */

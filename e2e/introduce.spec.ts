@@ -1,6 +1,7 @@
 import { afterPageIdle, nextReply, receivedRequests } from './control';
 import {
   type APIRequestContext,
+  allowRouteOpener,
   expect,
   openPath,
   type Locator,
@@ -31,9 +32,7 @@ interface Introduction {
 
 // The web build gives a page that announces itself as a test an opener of routes by path.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
-  });
+  await allowRouteOpener(page);
 });
 
 const open = (page: Page, path: string): Promise<void> => openPath(page, path);

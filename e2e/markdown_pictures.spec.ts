@@ -1,13 +1,11 @@
-import { expect, openPath, stillBox, test } from './fixtures';
+import { allowRouteOpener, expect, openPath, stillBox, test } from './fixtures';
 import { signInWithProfile } from './session';
 
 // Pictures inside a service text: each is fetched once while the text is shown, whether it comes or
 // not, and the one that comes is drawn at the block's width in its own proportions.
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __MORAVEND_E2E__: boolean }).__MORAVEND_E2E__ = true;
-  });
+  await allowRouteOpener(page);
 });
 
 test('a picture that loads and one that is missing are each fetched once while the text stays on screen', async ({

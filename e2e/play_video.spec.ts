@@ -1,5 +1,5 @@
 import { nextReply, receivedRequests, releaseReplies, resetService } from './control';
-import { type APIRequestContext, expect, openPath, type Page, stillBox, test } from './fixtures';
+import { type APIRequestContext, allowRouteOpener, expect, openPath, type Page, stillBox, test } from './fixtures';
 import { signIn } from './session';
 
 // The video player, as a signed-in user meets it: a talk opened with related videos and watch
@@ -29,6 +29,10 @@ function playerPath(v: VideoRow, flag: string, videoUrl = v.videoUrl): string {
 
 /** Opens the player as a video row of the app does (an address from outside never opens it). */
 const openPlayer = (page: Page, path: string) => openPath(page, path, page.getByTestId('play-video-page'));
+
+test.beforeEach(async ({ page }) => {
+  await allowRouteOpener(page);
+});
 
 /** A row of the related videos (the home page under the player has video rows of its own). */
 const related = (page: Page, index: number) => page.getByTestId('related-list').getByTestId(`video-row-${index}`);
