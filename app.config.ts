@@ -59,6 +59,8 @@ const config: ExpoConfig = {
     '@config-plugins/react-native-pdf',
     // What canOpenURL, the launch orientation and the shared files need (plugins/native_declarations.js).
     './plugins/native_declarations.js',
+    // Android's requests follow no redirect, as the other builds' do (plugins/no_redirects.js).
+    './plugins/no_redirects.js',
   ],
   extra: { settings },
 };

@@ -221,6 +221,44 @@ function checkUrlSchemeCalls(problems) {
   }
 }
 
+/**
+ * OkHttp follows a redirect by itself and sends it on with every header the app set, "TOKEN" included:
+ * the app's requests must be built to follow none, before React Native loads, and so see the 3xx reply.
+ */
+function checkNoRedirects(dir, problems) {
+  const java = path.join(dir, 'android/app/src/main/java');
+  const find = (d) =>
+    fs.readdirSync(d, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) return find(p);
+      return /^MainApplication\.(kt|java)$/.test(e.name) ? [p] : [];
+    });
+  const files = fs.existsSync(java) ? find(java) : [];
+  if (files.length !== 1) {
+    problems.push(`Android: ${files.length} MainApplication files, not 1`);
+    return;
+  }
+  const text = fs.readFileSync(files[0], 'utf8');
+  const where = path.relative(dir, files[0]);
+  const onCreate = /override fun onCreate\(\) \{\n([\s\S]*?)\n {2}\}\n/.exec(text)?.[1] ?? '';
+  const installs = [...onCreate.matchAll(/NetworkingModule\.setCustomClientBuilder \{ (\w+) -> ([^}]*)\}/g)].filter(
+    ([, b, body]) => {
+      const calls = body.trim().split(/\s*\.\s*/);
+      return calls[0] === b && calls.includes('followRedirects(false)') && calls.includes('followSslRedirects(false)');
+    },
+  );
+  const load = onCreate.indexOf('loadReactNative(this)');
+  if (!/^import com\.facebook\.react\.modules\.network\.NetworkingModule$/m.test(text) || installs.length === 0) {
+    problems.push(
+      `${where}: the app's requests follow redirects (no builder with followRedirects(false) and followSslRedirects(false) in onCreate)`,
+    );
+  } else if (installs.length > 1 || text.split('NetworkingModule.setCustomClientBuilder').length > 2) {
+    problems.push(`${where}: the HTTP builder is installed more than once`);
+  } else if (load < 0 || (installs[0].index ?? Infinity) > load) {
+    problems.push(`${where}: the HTTP builder is installed after React Native loads`);
+  }
+}
+
 function checkAndroid(dir, problems) {
   const xml = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const merged = mergedManifest(xml, androidLibraries(dir));
@@ -262,6 +300,7 @@ function checkAndroid(dir, problems) {
       }
     }
   }
+  checkNoRedirects(dir, problems);
   const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
   // The PDF viewer's native library and React Native's both bring libc++_shared.so.
   if (!gradle.includes("pickFirst 'lib/arm64-v8a/libc++_shared.so'")) {
@@ -367,7 +406,7 @@ function main() {
       return;
     }
     console.log(
-      'native projects: merged permissions and providers, queried schemes, orientation, usage texts, packaging options and pods as the app needs',
+      'native projects: merged permissions and providers, queried schemes, orientation, no redirects followed, usage texts, packaging options and pods as the app needs',
     );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

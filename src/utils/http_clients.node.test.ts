@@ -22,12 +22,14 @@ import { NoReplyError, plainGet, putUnlessAll, tokenGet, tokenPost } from '@/dat
 import type { BodyValue, ParamMap } from '@/data/repository/repository_frame';
 import { Routers } from '@/routers/routers';
 
+import { NodeXhr } from '@test/node_xhr';
 import { fetchTransport } from './fetch_transport';
 import { HttpFailure, ScreenLeftError } from './http_core';
 import { defaultCoreOptions, HttpTokenUtil } from './http_token_utils';
 import { HttpUtil } from './http_utils';
 import { SpUtil } from './sp_utils';
 import { Toast } from './toast';
+import { xhrTransport } from './xhr_transport';
 
 const { svc, lines } = withSampleService();
 let toast: jest.SpyInstance;
@@ -173,6 +175,17 @@ describe('the token stays on the service host', () => {
   });
 });
 
+/** The phones' own transport, over an XMLHttpRequest that works as Android's does. */
+const phoneTransport: AxiosAdapter = async (config) => {
+  const g = globalThis as { XMLHttpRequest?: unknown };
+  g.XMLHttpRequest = NodeXhr;
+  try {
+    return await xhrTransport(config);
+  } finally {
+    delete g.XMLHttpRequest;
+  }
+};
+
 describe('a redirect to another host', () => {
   // The other host lets any page send it "TOKEN", as a hostile host would.
   let hits: string[];
@@ -202,6 +215,8 @@ describe('a redirect to another host', () => {
   it.each<[string, AxiosAdapter | undefined]>([
     ["the browser's transport", fetchTransport],
     ["Node's own transport", undefined],
+    // Android's HTTP client is built to follow no redirect: XMLHttpRequest hands over the 3xx reply.
+    ["the phones' transport", phoneTransport],
   ])(
     'through %s is not followed: the call fails as "出现异常" and the other host sees nothing',
     async (_t, transport) => {
@@ -213,6 +228,16 @@ describe('a redirect to another host', () => {
       expect(hits).toEqual([]);
     },
   );
+
+  it("the phones' transport takes the service's own 200 reply", async () => {
+    const options = { ...defaultCoreOptions(), baseUrl: svc.baseUrl, transport: phoneTransport };
+    const got = (await new HttpTokenUtil(options).get('api/version')) as { code: unknown };
+    expect(String(got.code)).toBe('0');
+    expect((await svc.requests()).map((r) => [r.method, r.path, r.headers.token])).toEqual([
+      ['GET', '/api/version', 'live-token-on-the-wire'],
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+  });
 
   it("the browser's transport still carries get, post and upload to the service itself", async () => {
     const options = { ...defaultCoreOptions(), baseUrl: svc.baseUrl, transport: fetchTransport };

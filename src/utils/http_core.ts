@@ -375,9 +375,9 @@ export function createHttpInstance(options: CoreOptions, steps: ClientSteps): Ax
     transformRequest: [(data: unknown) => data],
     // A redirect is not followed: it would take the request, "TOKEN" and all, to another host. Node's
     // transport obeys this setting and the browser's fetch transport refuses redirects itself. On the
-    // phones XMLHttpRequest follows redirects natively, out of this setting's reach: iOS sends none of
-    // the request's headers on (React Native rebuilds them from the cookie store), Android sends them
-    // all unless its HTTP client is told otherwise natively.
+    // phones XMLHttpRequest is out of this setting's reach: Android's HTTP client is built to follow
+    // none (plugins/no_redirects.js), so the 3xx reply comes back and fails; iOS follows them but
+    // sends none of the request's headers on (React Native rebuilds them from the cookie store).
     maxRedirects: 0,
     adapter: timedTransport(
       options.transport ?? platformTransport(),
