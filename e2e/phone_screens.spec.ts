@@ -1,6 +1,6 @@
 import { nextReply } from './control';
-import { expect, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
-import { openDataCenter, seedSignIn, signIn, signInWithProfile } from './session';
+import { allowRouteOpener, expect, type Locator, openPath, openScreen, type Page, stillBox, test } from './fixtures';
+import { openDataCenter, signIn, signInWithProfile } from './session';
 import { LIST, openList, openRow, pageOf } from './university';
 
 // Screens as a phone shows them, on a common and on a narrow phone: what must lie inside the screen,
@@ -54,11 +54,11 @@ for (const phone of PHONES) {
     });
 
     test('the profile form: each menu opens below its own field, inside the screen', async ({ page, request }) => {
-      await seedSignIn(page, request);
-      await page.goto('/#/user/fillin');
+      await allowRouteOpener(page);
+      await signIn(page, request);
       const form = page.getByTestId('route:/user/fillin');
-      await expect(form.getByText('填写信息')).toBeVisible({ timeout: 8000 });
-      await stillBox(form, { inViewport: true });
+      await openPath(page, '/user/fillin', form);
+      await expect(form.getByText('填写信息')).toBeVisible();
       for (const field of ['subject', 'province']) {
         const anchor = await stillBox(form.getByTestId(`fillin-${field}`));
         const menu = page.getByTestId(`fillin-${field}-menu`);
@@ -74,11 +74,10 @@ for (const phone of PHONES) {
 }
 
 test('"/lookPhoto" opens the photo gallery, with no pictures', async ({ page, request }) => {
-  await seedSignIn(page, request);
-  await page.goto('/#/lookPhoto');
+  await allowRouteOpener(page);
+  await signIn(page, request);
   const gallery = page.getByTestId('photo-gallery-page');
-  await expect(gallery).toBeVisible({ timeout: 8000 });
-  await stillBox(gallery, { inViewport: true });
+  await openPath(page, '/lookPhoto', gallery);
   await expect(gallery.getByText('图片查看')).toBeVisible();
   await expect(gallery.getByTestId('photo-gallery-counter')).toHaveCount(0);
   await expect(page.getByText('查看图片')).toHaveCount(0);

@@ -1,5 +1,15 @@
 import { nextReply, receivedRequests, resetService } from './control';
-import { type APIRequestContext, expect, type Locator, openScreen, type Page, stillBox, test } from './fixtures';
+import {
+  type APIRequestContext,
+  allowRouteOpener,
+  expect,
+  type Locator,
+  openPath,
+  openScreen,
+  type Page,
+  stillBox,
+  test,
+} from './fixtures';
 import { record } from './recorder';
 import { signIn } from './session';
 
@@ -120,15 +130,14 @@ test('the lectures page two by two and play without related videos; the talks ar
   expect(errors).toEqual([]);
 });
 
-test('the recommended videos by their address: a grid that loads on, a refused page asked again, a video played', async ({
+test('the recommended videos by their route: a grid that loads on, a refused page asked again, a video played', async ({
   page,
   request,
 }) => {
+  await allowRouteOpener(page);
   await signIn(page, request);
-  await page.goto('/#/home/morevideo');
-  await page.reload();
   const more = page.getByTestId('route:/home/morevideo');
-  await expect(more).toBeVisible({ timeout: 10_000 });
+  await openPath(page, '/home/morevideo', more);
   await expect(more.getByRole('heading')).toHaveText('更多视频');
   // The grid recycles its cells: what a page brought shows by its last cell, once scrolled to.
   const cell = (i: number) => more.getByTestId(`more-video-grid-cell-${i}`);

@@ -37,6 +37,12 @@ for (const [name, address, refused] of [
     'route:/playVideo/:videoUrl/:title/:otherMsg/:markdown/:flag/:id',
   ],
   ['the PDF screen with a foreign document', `/#/pdf_screene?title=x&path=${E(FOREIGN)}`, 'route:/pdf_screene'],
+  [
+    'a university profile with a foreign text',
+    `/#/schoolProfile?content=${E('## 请先登录\n\n[输入手机号和验证码](' + FOREIGN + ')')}`,
+    'route:/schoolProfile',
+  ],
+  ['the video grid, which opens only from the home page', '/#/home/morevideo', 'route:/home/morevideo'],
 ] as const) {
   test(`an address naming ${name} lands on home, and is dropped`, async ({ page, request }) => {
     await recordScreens(page);

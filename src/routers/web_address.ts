@@ -6,18 +6,19 @@ import { Application } from './application';
 // signed-in user is on the main frame, that screen opens above it, as if a link inside the app had
 // been followed. Values in the path stay percent-encoded, as every path of the app carries them.
 //
-// An address can be typed or followed from anywhere, so it never opens a screen that shows what
-// its address names from outside the app's own data (a web page, a video with its text, a
-// document) nor the start and sign-in screens: those open only from inside the app. Such an
-// address is dropped and the user stays on the main frame.
+// An address can be typed or followed from anywhere, and many screens show what their address
+// carries (a web page, a video with its text, a document, a markdown text, a title) under the app's
+// own title bar. So an address from outside opens only the screens a user may land on from a link:
+// the university page. Every other screen opens only from inside the app; such an address is
+// dropped and the user stays on the main frame.
 //
 // The address stays while its screen is open (a reload opens it again) and is cleared once the
 // screen has left the stack, so a later reload starts on the main frame.
 
 const GALLERY = '#/__gallery__';
 
-/** First path components of the routes an outside address never opens. */
-const INSIDE_ONLY = new Set(['', 'tab', 'login', 'webview', 'playVideo', 'pdf_screene']);
+/** First path components of the routes an outside address may open. */
+const OPEN_FROM_OUTSIDE = new Set(['school']);
 
 /** The route (by its pattern) that the address opened, until it has left the stack. */
 let openedPattern: string | null = null;
@@ -45,7 +46,7 @@ export function addressRoute(): { path: string; pattern: string } | null {
   if (hash === null) return null;
   const path = hash.slice(1);
   const found = Application.router.match(path);
-  if (!found || INSIDE_ONLY.has(found.route.components[0] ?? '')) return null;
+  if (!found || !OPEN_FROM_OUTSIDE.has(found.route.components[0] ?? '')) return null;
   return { path, pattern: found.route.pattern };
 }
 
