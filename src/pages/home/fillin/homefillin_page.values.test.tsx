@@ -1,30 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { compre, major, school } from '@test/fillin_repos_mock';
 import { CollegeFirstModel } from '@/data/protocol/collegefirst_model';
-import { ColleRepository } from '@/data/repository/colle_repository';
-import { CompreRepository } from '@/data/repository/compre_repository';
-import { SubjectfRepository } from '@/data/repository/subjectf_repository';
 import { finishTransitions, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
 import { expectShownInOrder, textsIn } from '@test/table_cells';
 import { HomeFillInPage } from './homefillin_page';
-
-jest.mock('@/data/repository/colle_repository', () => {
-  const repo = { getData: jest.fn() };
-  return { ColleRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/subjectf_repository', () => {
-  const repo = { getSubjectf: jest.fn() };
-  return { SubjectfRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/compre_repository', () => {
-  const repo = { getCompre: jest.fn() };
-  return { CompreRepository: { getInstance: () => repo } };
-});
-
-const school = ColleRepository.getInstance() as unknown as { getData: jest.Mock };
-const major = SubjectfRepository.getInstance() as unknown as { getSubjectf: jest.Mock };
-const compre = CompreRepository.getInstance() as unknown as { getCompre: jest.Mock };
 
 screenTestSetup();
 
