@@ -1,18 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { rankRepo as repo } from '@test/datacenter_repos_mock';
 import { mountScreens, screenTestSetup, settle } from '@test/screen_utils';
 import { textsIn } from '@test/table_cells';
 import { COLLEGE_TYPES } from '@test/college_types';
 import { RankModel } from '@/data/protocol/rank_model';
-import { RankRepository } from '@/data/repository/rank_repository';
 import { RankPage } from './rank_page';
-
-jest.mock('@/data/repository/rank_repository', () => {
-  const repo = { getRank: jest.fn() };
-  return { RankRepository: { getInstance: () => repo } };
-});
-
-const repo = RankRepository.getInstance() as unknown as { getRank: jest.Mock };
 
 screenTestSetup();
 
