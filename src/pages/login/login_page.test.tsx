@@ -1,36 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { guestRepo, permission, repo } from '@test/login_repos_mock';
 import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { BaseModel } from '@/base/base_model';
 import { ModelError } from '@/data/json_reader';
 import { LoginModel } from '@/data/protocol/login_model';
-import { LoginRepository } from '@/data/repository/login_repository';
 import { NoReplyError } from '@/data/repository/repository_frame';
-import { TouristLoginRepository } from '@/data/repository/touristlogin_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DeviceInfoError } from '@/utils/device_utils';
 import { SpUtil } from '@/utils/sp_utils';
-import { requestStoragePermission } from '@/utils/storage_permission';
 import { CODE_END_KEY, LoginPage, LoginPageState } from './login_page';
 import { LOGIN_NO_TOKEN } from './presenter/login_presenter';
 
-jest.mock('@/data/repository/login_repository', () => {
-  const repo = { login: jest.fn(), sendCode: jest.fn() };
-  return { LoginRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/touristlogin_repository', () => {
-  const repo = { touristLogin: jest.fn() };
-  return { TouristLoginRepository: { getInstance: () => repo } };
-});
 jest.mock('@/routers/navigator_util', () => ({
   NavigatorUtil: { replaceJumpUrl: jest.fn(), goJumpUrl: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/utils/storage_permission', () => ({ requestStoragePermission: jest.fn() }));
 
-const repo = LoginRepository.getInstance() as unknown as { login: jest.Mock; sendCode: jest.Mock };
-const guestRepo = TouristLoginRepository.getInstance() as unknown as { touristLogin: jest.Mock };
-const permission = requestStoragePermission as jest.Mock;
 const replaceJumpUrl = NavigatorUtil.replaceJumpUrl as jest.Mock;
 const goJumpUrl = NavigatorUtil.goJumpUrl as jest.Mock;
 
