@@ -39,6 +39,12 @@ async function submit(phone: string | null, code: string) {
   await settle();
 }
 
+/** Taps the guest link and lets what it sets off settle. */
+async function tapGuest() {
+  fireEvent.press(screen.getByText('访客登录，去体验'));
+  await settle();
+}
+
 beforeEach(() => {
   permission.mockResolvedValue(true);
 });
@@ -341,26 +347,21 @@ describe('a sign-in that succeeded', () => {
     goJumpUrl.mockReturnValueOnce(left.promise);
     guestRepo.touristLogin.mockResolvedValue(login({ code: 0, msg: '登录成功', data: { token: 'guest-987654' } }));
     await mount();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
+    await tapGuest();
     expect(guestRepo.touristLogin).toHaveBeenCalledTimes(1);
     // Back from the guest screen: the link works again.
     left.resolve(undefined);
     await settle();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
     expect(guestRepo.touristLogin).toHaveBeenCalledTimes(2);
   });
 
   it('as a guest that failed takes the next tap', async () => {
     guestRepo.touristLogin.mockResolvedValue(login({ code: -1, msg: '稍后再试', data: null }));
     await mount();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
+    await tapGuest();
     expect(guestRepo.touristLogin).toHaveBeenCalledTimes(2);
   });
 });
@@ -370,8 +371,7 @@ describe('guest login', () => {
     guestRepo.touristLogin.mockResolvedValue(login({ code: 0, msg: '登录成功', data: { token: 'guest-987654' } }));
     permission.mockResolvedValue(false);
     await mount();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
     expect(SpUtil.getString('token')).toBe('guest-987654');
     expect(SpUtil.getString('phone')).toBe('游客');
     expect(goJumpUrl.mock.calls).toEqual([['/login/tourist']]);
@@ -387,8 +387,7 @@ describe('guest login', () => {
   ])('stores nothing and stays on %s', async (_what, json, shown) => {
     guestRepo.touristLogin.mockResolvedValue(login(json));
     await mount();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
     expect(toasts()).toEqual(shown);
     expect(SpUtil.getString('token')).toBe('');
     expect(goJumpUrl).not.toHaveBeenCalled();
