@@ -25,6 +25,16 @@ async function touchDrag(page: Page, x: number, y: number, dy: number) {
   await cdp.detach();
 }
 
+/** A signed-in user on an ordinary university's page (its four tabs), opened from the list's first row. */
+async function openOrdinarySchool(page: Page, request: APIRequestContext) {
+  await signInWithProfile(page, request);
+  // Whichever university the list starts with: the four tabs of an ordinary one.
+  await nextReply(request, { path: 'api/university/collegeFirst', set: { 'data.records.0.collegeMainType': 0 } });
+  await openList(page);
+  await openRow(page, 0);
+  await expect(tab(page, '录取数据')).toBeVisible();
+}
+
 test('from the list: the header collapses, 院校对接 shows markdown with an inert link, and a candidate added shows on return', async ({
   page,
   request,
@@ -138,13 +148,8 @@ test('the tabs move the pager in 500 ms on a tap, and a mouse drag swipes to the
   page,
   request,
 }) => {
-  await signInWithProfile(page, request);
-  // Whichever university the list starts with: the four tabs of an ordinary one.
-  await nextReply(request, { path: 'api/university/collegeFirst', set: { 'data.records.0.collegeMainType': 0 } });
-  await openList(page);
-  await openRow(page, 0);
+  await openOrdinarySchool(page, request);
   const screen = pageOf(page);
-  await expect(tab(page, '录取数据')).toBeVisible();
   const selected = (label: string) =>
     screen.getByTestId('school-tabs-bar').getByRole('tab', { name: label, selected: true });
   const pageX = async (i: number) => (await screen.getByTestId(`school-tabs-page-${i}`).boundingBox())!.x;
@@ -214,16 +219,12 @@ test('each tab opens at its top, under the pinned bar, and the header stays as t
   page,
   request,
 }) => {
-  await signInWithProfile(page, request);
-  await nextReply(request, { path: 'api/university/collegeFirst', set: { 'data.records.0.collegeMainType': 0 } });
-  await openList(page);
-  await openRow(page, 0);
+  await openOrdinarySchool(page, request);
   const screen = pageOf(page);
   const scroll = screen.getByTestId('school-scroll');
   const bar = screen.getByTestId('school-tabs-bar');
   const scrollTop = () => scroll.evaluate((el) => el.scrollTop);
   const pageTop = async (i: number) => (await stillBox(screen.getByTestId(`school-tabs-page-${i}`))).y;
-  await expect(tab(page, '录取数据')).toBeVisible();
   await afterPageIdle(page);
   const barAtRest = await stillBox(bar);
   const box = (await scroll.boundingBox())!;
@@ -260,11 +261,7 @@ test('a tab passed on the way keeps its message: 院校简介 says what failed, 
   page,
   request,
 }) => {
-  await signInWithProfile(page, request);
-  await nextReply(request, { path: 'api/university/collegeFirst', set: { 'data.records.0.collegeMainType': 0 } });
-  await openList(page);
-  await openRow(page, 0);
-  await expect(tab(page, '录取数据')).toBeVisible();
+  await openOrdinarySchool(page, request);
   await afterPageIdle(page);
   // Every text the toast shows, however briefly.
   await page.evaluate(() => {

@@ -195,11 +195,22 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 const firstProvince = (page: Page) =>
   page.getByTestId('route:/login/tourist').locator('[data-testid^="province-"]').first();
 
+/** The middle of the element, once it stands still. */
+async function middleOf(page: Page, testID: string): Promise<{ x: number; y: number }> {
+  const box = await stillBox(page.getByTestId(testID));
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The login screen, opened, with a number the service has not seen and the code typed in. */
+async function openFilledLogin(page: Page) {
+  await openLogin(page);
+  await page.getByTestId('login-phone').fill(freshPhone());
+  await page.getByTestId('login-code').fill(SMS_CODE);
+}
+
 /** Two touches of the finger on the element's middle, `gapMs` apart, as a hurried double tap. */
 async function doubleTap(page: Page, testID: string, gapMs: number) {
-  const box = await stillBox(page.getByTestId(testID));
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await middleOf(page, testID);
   await page.touchscreen.tap(x, y);
   await new Promise((resolve) => setTimeout(resolve, gapMs));
   await page.touchscreen.tap(x, y);
@@ -210,9 +221,7 @@ for (const gapMs of [30, 60, 100]) {
     page,
     request,
   }) => {
-    await openLogin(page);
-    await page.getByTestId('login-phone').fill(freshPhone());
-    await page.getByTestId('login-code').fill(SMS_CODE);
+    await openFilledLogin(page);
     await doubleTap(page, 'login-submit', gapMs);
     await expect(page.getByTestId('route:/tab')).toBeVisible();
     await expect(page.getByTestId('route:/login')).toHaveCount(0);
@@ -226,12 +235,8 @@ test('a second tap on "登录" once the sign-in has succeeded, while the screen 
   page,
   request,
 }) => {
-  await openLogin(page);
-  await page.getByTestId('login-phone').fill(freshPhone());
-  await page.getByTestId('login-code').fill(SMS_CODE);
-  const box = await stillBox(page.getByTestId('login-submit'));
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  await openFilledLogin(page);
+  const { x, y } = await middleOf(page, 'login-submit');
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
   await page.touchscreen.tap(x, y);
   await answered;

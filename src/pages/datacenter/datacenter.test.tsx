@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { State } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
+import { rankRepo, sheetRepo, suppleRepo } from '@test/datacenter_repos_mock';
 import { deferred, mountScreens, pan, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { RankModel } from '@/data/protocol/rank_model';
 import { SheetModel } from '@/data/protocol/sheet_model';
 import { SuppleModel } from '@/data/protocol/supple_model';
-import { RankRepository } from '@/data/repository/rank_repository';
-import { SheetRepository } from '@/data/repository/sheet_repository';
-import { SuppleRepository } from '@/data/repository/supple_repository';
 import { Application } from '@/routers/application';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ScreenAdapter } from '@/utils/screen_adapter';
@@ -19,23 +17,6 @@ import { SheetPage } from '@/pages/sheet/sheet_page';
 import { DataCenterPage } from './datacenter_page';
 import { RankPage } from './itempages/rank_page';
 import { ReportPage } from './itempages/report_page';
-
-jest.mock('@/data/repository/rank_repository', () => {
-  const repo = { getRank: jest.fn() };
-  return { RankRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/supple_repository', () => {
-  const repo = { getSupple: jest.fn() };
-  return { SuppleRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/sheet_repository', () => {
-  const repo = { getSheet: jest.fn() };
-  return { SheetRepository: { getInstance: () => repo } };
-});
-
-const rankRepo = RankRepository.getInstance() as unknown as { getRank: jest.Mock };
-const suppleRepo = SuppleRepository.getInstance() as unknown as { getSupple: jest.Mock };
-const sheetRepo = SheetRepository.getInstance() as unknown as { getSheet: jest.Mock };
 
 const { toasts } = screenTestSetup();
 beforeEach(() => {

@@ -1,36 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { guestRepo, permission, repo } from '@test/login_repos_mock';
 import { deferred, finishTransitions, mountScreens, screenTestSetup, settle, stackNames } from '@test/screen_utils';
 import { BaseModel } from '@/base/base_model';
 import { ModelError } from '@/data/json_reader';
 import { LoginModel } from '@/data/protocol/login_model';
-import { LoginRepository } from '@/data/repository/login_repository';
 import { NoReplyError } from '@/data/repository/repository_frame';
-import { TouristLoginRepository } from '@/data/repository/touristlogin_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DeviceInfoError } from '@/utils/device_utils';
 import { SpUtil } from '@/utils/sp_utils';
-import { requestStoragePermission } from '@/utils/storage_permission';
 import { CODE_END_KEY, LoginPage, LoginPageState } from './login_page';
 import { LOGIN_NO_TOKEN } from './presenter/login_presenter';
 
-jest.mock('@/data/repository/login_repository', () => {
-  const repo = { login: jest.fn(), sendCode: jest.fn() };
-  return { LoginRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/touristlogin_repository', () => {
-  const repo = { touristLogin: jest.fn() };
-  return { TouristLoginRepository: { getInstance: () => repo } };
-});
 jest.mock('@/routers/navigator_util', () => ({
   NavigatorUtil: { replaceJumpUrl: jest.fn(), goJumpUrl: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/utils/storage_permission', () => ({ requestStoragePermission: jest.fn() }));
 
-const repo = LoginRepository.getInstance() as unknown as { login: jest.Mock; sendCode: jest.Mock };
-const guestRepo = TouristLoginRepository.getInstance() as unknown as { touristLogin: jest.Mock };
-const permission = requestStoragePermission as jest.Mock;
 const replaceJumpUrl = NavigatorUtil.replaceJumpUrl as jest.Mock;
 const goJumpUrl = NavigatorUtil.goJumpUrl as jest.Mock;
 
@@ -50,6 +36,12 @@ async function submit(phone: string | null, code: string) {
   if (phone !== null) typePhone(phone);
   typeCode(code);
   fireEvent.press(screen.getByTestId('login-submit'));
+  await settle();
+}
+
+/** Taps the guest link and lets what it sets off settle. */
+async function tapGuest() {
+  fireEvent.press(screen.getByText('访客登录，去体验'));
   await settle();
 }
 
@@ -355,26 +347,21 @@ describe('a sign-in that succeeded', () => {
     goJumpUrl.mockReturnValueOnce(left.promise);
     guestRepo.touristLogin.mockResolvedValue(login({ code: 0, msg: '登录成功', data: { token: 'guest-987654' } }));
     await mount();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
+    await tapGuest();
     expect(guestRepo.touristLogin).toHaveBeenCalledTimes(1);
     // Back from the guest screen: the link works again.
     left.resolve(undefined);
     await settle();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
     expect(guestRepo.touristLogin).toHaveBeenCalledTimes(2);
   });
 
   it('as a guest that failed takes the next tap', async () => {
     guestRepo.touristLogin.mockResolvedValue(login({ code: -1, msg: '稍后再试', data: null }));
     await mount();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
+    await tapGuest();
     expect(guestRepo.touristLogin).toHaveBeenCalledTimes(2);
   });
 });
@@ -384,8 +371,7 @@ describe('guest login', () => {
     guestRepo.touristLogin.mockResolvedValue(login({ code: 0, msg: '登录成功', data: { token: 'guest-987654' } }));
     permission.mockResolvedValue(false);
     await mount();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
     expect(SpUtil.getString('token')).toBe('guest-987654');
     expect(SpUtil.getString('phone')).toBe('游客');
     expect(goJumpUrl.mock.calls).toEqual([['/login/tourist']]);
@@ -401,8 +387,7 @@ describe('guest login', () => {
   ])('stores nothing and stays on %s', async (_what, json, shown) => {
     guestRepo.touristLogin.mockResolvedValue(login(json));
     await mount();
-    fireEvent.press(screen.getByText('访客登录，去体验'));
-    await settle();
+    await tapGuest();
     expect(toasts()).toEqual(shown);
     expect(SpUtil.getString('token')).toBe('');
     expect(goJumpUrl).not.toHaveBeenCalled();

@@ -86,6 +86,17 @@ const type = (field: 'score' | 'rank', text: string) =>
   fireEvent.changeText(screen.getByTestId(`fillin-${field}`), text);
 const confirm = () => fireEvent.press(screen.getByText('确认'));
 
+/** Opens the form, picks both menus, types both numbers, taps "确认" and lets the reply land. */
+async function submitForm(province: string, subject: string, score: string, rank: string) {
+  await mount();
+  await choose('province', province);
+  await choose('subject', subject);
+  type('score', score);
+  type('rank', rank);
+  confirm();
+  await settle();
+}
+
 beforeAll(async () => {
   await SpUtil.getInstance();
 });
@@ -160,13 +171,7 @@ describe('confirming', () => {
     repo.bindUserIndo.mockResolvedValue(reply(0, '保存成功'));
     const heard: string[] = [];
     const off = eventBus.on(RefreshEvent, (e) => heard.push(e.message));
-    await mount();
-    await choose('province', '河南');
-    await choose('subject', '理科');
-    type('score', ' 600 ');
-    type('rank', '12345 ');
-    confirm();
-    await settle();
+    await submitForm('河南', '理科', ' 600 ', '12345 ');
     off();
     expect(repo.bindUserIndo.mock.calls).toEqual([['41', '1', '600', '12345']]);
     expect(heard).toEqual(['']);
@@ -178,13 +183,7 @@ describe('confirming', () => {
 
   it('sends full-width digits as the digits they are', async () => {
     repo.bindUserIndo.mockResolvedValue(reply(0, '保存成功'));
-    await mount();
-    await choose('province', '河南');
-    await choose('subject', '理科');
-    type('score', '６００');
-    type('rank', '１２３４５');
-    confirm();
-    await settle();
+    await submitForm('河南', '理科', '６００', '１２３４５');
     expect(repo.bindUserIndo.mock.calls).toEqual([['41', '1', '600', '12345']]);
   });
 
@@ -194,13 +193,7 @@ describe('confirming', () => {
     ['a failed request names the failure', () => Promise.reject(new HttpFailure('receiveTimeout')), '响应超时'],
   ])('%s, keeps every value and "确认" sends them again', async (_what, answer, message) => {
     repo.bindUserIndo.mockImplementationOnce(answer).mockResolvedValueOnce(reply(0, '保存成功'));
-    await mount();
-    await choose('province', '陕西');
-    await choose('subject', '文科');
-    type('score', '800');
-    type('rank', '2000');
-    confirm();
-    await settle();
+    await submitForm('陕西', '文科', '800', '2000');
     expect(toasts()).toEqual([message]);
     expect(stackNames()).toEqual(['home', 'form']);
     expect(SpUtil.getString('provicename', '暂无')).toBe('暂无');

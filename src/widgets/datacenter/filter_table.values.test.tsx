@@ -1,27 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { sheetRepo, suppleRepo } from '@test/datacenter_repos_mock';
 import { mountScreens, screenTestSetup, settle } from '@test/screen_utils';
 import { tableRecords, textsIn } from '@test/table_cells';
 import { SheetModel } from '@/data/protocol/sheet_model';
 import { SuppleModel } from '@/data/protocol/supple_model';
-import { SheetRepository } from '@/data/repository/sheet_repository';
-import { SuppleRepository } from '@/data/repository/supple_repository';
 import { ReportPage } from '@/pages/datacenter/itempages/report_page';
 import { SheetPage } from '@/pages/sheet/sheet_page';
 import provinceFile from '@assets/data/province.json';
 import subjectFile from '@assets/data/subject.json';
-
-jest.mock('@/data/repository/supple_repository', () => {
-  const repo = { getSupple: jest.fn() };
-  return { SuppleRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/sheet_repository', () => {
-  const repo = { getSheet: jest.fn() };
-  return { SheetRepository: { getInstance: () => repo } };
-});
-
-const suppleRepo = SuppleRepository.getInstance() as unknown as { getSupple: jest.Mock };
-const sheetRepo = SheetRepository.getInstance() as unknown as { getSheet: jest.Mock };
 
 screenTestSetup();
 beforeEach(() => {

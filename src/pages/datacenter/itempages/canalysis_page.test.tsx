@@ -2,23 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 
+import { picker, repo } from '@test/servant_repo_mock';
 import { mountScreens, pan, screenTestSetup, settle, scrollToEnd, scrollToTop } from '@test/screen_utils';
 import { ServantModel } from '@/data/protocol/servant_model';
-import { ServantRepository } from '@/data/repository/servant_repository';
 import { QueryDetailPage } from '@/pages/examine/query_detail_page';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { openRegionPicker, type RegionChoice } from '@/widgets/datacenter/region_picker';
+import { type RegionChoice } from '@/widgets/datacenter/region_picker';
 import { CAnalysisPage, requirementText } from './canalysis_page';
-
-jest.mock('@/data/repository/servant_repository', () => {
-  const repo = { getServant: jest.fn() };
-  return { ServantRepository: { getInstance: () => repo } };
-});
-// A stand-in picker: each test decides what it hands back.
-jest.mock('@/widgets/datacenter/region_picker', () => ({ openRegionPicker: jest.fn() }));
-
-const repo = ServantRepository.getInstance() as unknown as { getServant: jest.Mock };
-const picker = openRegionPicker as jest.Mock<Promise<RegionChoice | null>, [unknown, string]>;
 
 const { toasts } = screenTestSetup();
 

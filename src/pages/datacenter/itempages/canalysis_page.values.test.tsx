@@ -1,20 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { picker, repo } from '@test/servant_repo_mock';
 import { mountScreens, screenTestSetup, settle, scrollToEnd } from '@test/screen_utils';
 import { expectShownInOrder, textsIn } from '@test/table_cells';
 import { ServantModel } from '@/data/protocol/servant_model';
-import { ServantRepository } from '@/data/repository/servant_repository';
-import { openRegionPicker, type RegionChoice } from '@/widgets/datacenter/region_picker';
+import { type RegionChoice } from '@/widgets/datacenter/region_picker';
 import { CAnalysisPage } from './canalysis_page';
-
-jest.mock('@/data/repository/servant_repository', () => {
-  const repo = { getServant: jest.fn() };
-  return { ServantRepository: { getInstance: () => repo } };
-});
-jest.mock('@/widgets/datacenter/region_picker', () => ({ openRegionPicker: jest.fn() }));
-
-const repo = ServantRepository.getInstance() as unknown as { getServant: jest.Mock };
-const picker = openRegionPicker as jest.Mock<Promise<RegionChoice | null>, [unknown, string]>;
 
 screenTestSetup();
 

@@ -1,17 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { rankRepo as repo } from '@test/datacenter_repos_mock';
 import { mountScreens, screenTestSetup, settle } from '@test/screen_utils';
 import { textsIn } from '@test/table_cells';
+import { COLLEGE_TYPES } from '@test/college_types';
 import { RankModel } from '@/data/protocol/rank_model';
-import { RankRepository } from '@/data/repository/rank_repository';
 import { RankPage } from './rank_page';
-
-jest.mock('@/data/repository/rank_repository', () => {
-  const repo = { getRank: jest.fn() };
-  return { RankRepository: { getInstance: () => repo } };
-});
-
-const repo = RankRepository.getInstance() as unknown as { getRank: jest.Mock };
 
 screenTestSetup();
 
@@ -74,28 +68,14 @@ describe('the ranking list, read in place', () => {
   });
 
   it('offers every college type in order, each sent by its own value', async () => {
-    const types = [
-      ['综合', '0'],
-      ['理工', '1'],
-      ['医药', '3'],
-      ['师范', '4'],
-      ['军事', '11'],
-      ['财经', '6'],
-      ['农林', '2'],
-      ['语言', '5'],
-      ['政法', '7'],
-      ['体育', '8'],
-      ['艺术', '9'],
-      ['民族', '10'],
-    ];
     await mountScreens({ rank: RankPage });
     fireEvent.press(screen.getByTestId('drop-down-item-1'));
-    expect(labelsOf(/^rank-type-\d+$/)).toEqual(['全部', ...types.map(([t]) => t), '其他']);
-    for (let i = types.length; i >= 1; i--) fireEvent.press(screen.getByTestId(`rank-type-${i}`));
-    expect(headerTitle(1)).toBe(types.map(([t]) => t).join(''));
+    expect(labelsOf(/^rank-type-\d+$/)).toEqual(['全部', ...COLLEGE_TYPES.map(([t]) => t), '其他']);
+    for (let i = COLLEGE_TYPES.length; i >= 1; i--) fireEvent.press(screen.getByTestId(`rank-type-${i}`));
+    expect(headerTitle(1)).toBe(COLLEGE_TYPES.map(([t]) => t).join(''));
     fireEvent.press(screen.getByTestId('rank-types-confirm'));
     await settle();
-    expect(lastFilters()).toEqual({ collegeType: types.map(([, v]) => v).join(','), undergraduate: '-1' });
+    expect(lastFilters()).toEqual({ collegeType: COLLEGE_TYPES.map(([, v]) => v).join(','), undergraduate: '-1' });
     fireEvent.press(screen.getByTestId('drop-down-item-1'));
     fireEvent.press(screen.getByTestId('rank-type-13'));
     fireEvent.press(screen.getByTestId('rank-types-confirm'));

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { compre, major, school } from '@test/fillin_repos_mock';
 import { BaseState } from '@/base/base_state';
 import { AppConfig } from '@/config/app_config';
 import { loadProvinceJson } from '@/data/entity/packaged_data';
@@ -9,9 +10,6 @@ import { parseJsonBody } from '@/data/json_reader';
 import { AddModel } from '@/data/protocol/add_model';
 import { CollegeFirstModel } from '@/data/protocol/collegefirst_model';
 import { AddRepository } from '@/data/repository/add_repository';
-import { ColleRepository } from '@/data/repository/colle_repository';
-import { CompreRepository } from '@/data/repository/compre_repository';
-import { SubjectfRepository } from '@/data/repository/subjectf_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpUtil } from '@/utils/sp_utils';
 import {
@@ -25,18 +23,6 @@ import {
 } from '@test/screen_utils';
 import { HomeFillInPage } from './homefillin_page';
 
-jest.mock('@/data/repository/colle_repository', () => {
-  const repo = { getData: jest.fn() };
-  return { ColleRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/subjectf_repository', () => {
-  const repo = { getSubjectf: jest.fn() };
-  return { SubjectfRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/compre_repository', () => {
-  const repo = { getCompre: jest.fn() };
-  return { CompreRepository: { getInstance: () => repo } };
-});
 jest.mock('@/data/repository/add_repository', () => {
   const repo = { getAdd: jest.fn() };
   return { AddRepository: { getInstance: () => repo } };
@@ -46,9 +32,6 @@ jest.mock('@/data/entity/packaged_data', () => {
   return { loadProvinceJson: jest.fn(actual.loadProvinceJson), loadSubjectJson: actual.loadSubjectJson };
 });
 
-const school = ColleRepository.getInstance() as unknown as { getData: jest.Mock };
-const major = SubjectfRepository.getInstance() as unknown as { getSubjectf: jest.Mock };
-const compre = CompreRepository.getInstance() as unknown as { getCompre: jest.Mock };
 const add = AddRepository.getInstance() as unknown as { getAdd: jest.Mock };
 
 interface RowJson {

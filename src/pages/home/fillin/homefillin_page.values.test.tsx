@@ -1,30 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { compre, major, school } from '@test/fillin_repos_mock';
+import { COLLEGE_TYPES } from '@test/college_types';
 import { CollegeFirstModel } from '@/data/protocol/collegefirst_model';
-import { ColleRepository } from '@/data/repository/colle_repository';
-import { CompreRepository } from '@/data/repository/compre_repository';
-import { SubjectfRepository } from '@/data/repository/subjectf_repository';
 import { finishTransitions, mountScreens, screenTestSetup, settle } from '@test/screen_utils';
 import { expectShownInOrder, textsIn } from '@test/table_cells';
 import { HomeFillInPage } from './homefillin_page';
-
-jest.mock('@/data/repository/colle_repository', () => {
-  const repo = { getData: jest.fn() };
-  return { ColleRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/subjectf_repository', () => {
-  const repo = { getSubjectf: jest.fn() };
-  return { SubjectfRepository: { getInstance: () => repo } };
-});
-jest.mock('@/data/repository/compre_repository', () => {
-  const repo = { getCompre: jest.fn() };
-  return { CompreRepository: { getInstance: () => repo } };
-});
-
-const school = ColleRepository.getInstance() as unknown as { getData: jest.Mock };
-const major = SubjectfRepository.getInstance() as unknown as { getSubjectf: jest.Mock };
-const compre = CompreRepository.getInstance() as unknown as { getCompre: jest.Mock };
 
 screenTestSetup();
 
@@ -65,22 +47,6 @@ async function confirm() {
   await settle();
 }
 
-// The college types on screen in their order, with the values the service knows them by (which do not
-// follow the order); "全部" and "其他" stand alone.
-const TYPES = [
-  ['综合', '0'],
-  ['理工', '1'],
-  ['医药', '3'],
-  ['师范', '4'],
-  ['军事', '11'],
-  ['财经', '6'],
-  ['农林', '2'],
-  ['语言', '5'],
-  ['政法', '7'],
-  ['体育', '8'],
-  ['艺术', '9'],
-  ['民族', '10'],
-] as const;
 const LEVELS = [
   ['全部', '-1'],
   ['985', '0'],
@@ -100,14 +66,14 @@ describe.each([
     await mount(flag);
     openFilter();
     const chips = screen.getAllByTestId(/^fill-type-\d+$/).map((c) => textsIn(c)[0]);
-    expect(chips).toEqual(['全部', ...TYPES.map(([t]) => t), '其他']);
+    expect(chips).toEqual(['全部', ...COLLEGE_TYPES.map(([t]) => t), '其他']);
     // Tapped last to first: the header and the request follow the list's order, not the taps'.
-    for (const [title] of [...TYPES].reverse()) tap('fill-type', title);
-    expect(headerTitles()[filterItem]).toBe(TYPES.map(([t]) => t).join(''));
+    for (const [title] of [...COLLEGE_TYPES].reverse()) tap('fill-type', title);
+    expect(headerTitles()[filterItem]).toBe(COLLEGE_TYPES.map(([t]) => t).join(''));
     await confirm();
     expect(lastSent()[0]).toBe(1);
     expect(lastSent()[1]).toBe('2');
-    expect(lastSent()[2]).toMatchObject({ collegeType: TYPES.map(([, v]) => v).join(','), proviceId: '-1' });
+    expect(lastSent()[2]).toMatchObject({ collegeType: COLLEGE_TYPES.map(([, v]) => v).join(','), proviceId: '-1' });
     openFilter();
     tap('fill-type', '其他');
     expect(headerTitles()[filterItem]).toBe('其他');

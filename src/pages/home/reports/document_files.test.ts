@@ -9,11 +9,14 @@ jest.mock('expo-file-system', () => {
   const files = new Map<string, Uint8Array>();
   const dirs = new Set<string>();
   const join = (parts: MockPart[]) => parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-  class Directory {
+  /** A file or a folder: the path its parts name. */
+  class Entry {
     uri: string;
     constructor(...parts: MockPart[]) {
       this.uri = join(parts);
     }
+  }
+  class Directory extends Entry {
     get exists() {
       return dirs.has(this.uri);
     }
@@ -21,11 +24,7 @@ jest.mock('expo-file-system', () => {
       dirs.add(this.uri);
     }
   }
-  class File {
-    uri: string;
-    constructor(...parts: MockPart[]) {
-      this.uri = join(parts);
-    }
+  class File extends Entry {
     get exists() {
       return files.has(this.uri);
     }
