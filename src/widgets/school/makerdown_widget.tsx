@@ -2,8 +2,10 @@ import React, { type ReactNode, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  type ImageSourcePropType,
   type ImageLoadEvent,
   type ImageStyle,
+  Platform,
   StyleSheet,
   Text,
   type TextStyle,
@@ -22,6 +24,16 @@ interface MarkdownPictureProps {
   alt?: string;
   style?: ImageStyle;
 }
+
+/**
+ * In the browser a picture that is still loading is also drawn as an element with its address, which
+ * the browser fetches apart from the load itself whenever that load has already ended (a missing
+ * picture then goes out twice). An empty picture stands in until the load has succeeded.
+ */
+const WEB_PLACEHOLDER: ImageSourcePropType | undefined =
+  Platform.OS === 'web'
+    ? { uri: 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7' }
+    : undefined;
 
 /**
  * A picture of the text at the block's full width, as tall as its own proportions make it. It is
@@ -49,7 +61,13 @@ function MarkdownPicture({ uri, alt, style }: MarkdownPictureProps) {
       accessibilityLabel={alt || 'Image'}
       testID="markdown-picture"
     >
-      <Image source={{ uri }} style={[StyleSheet.absoluteFill, style]} onLoad={onLoad} onError={onError} />
+      <Image
+        source={{ uri }}
+        defaultSource={WEB_PLACEHOLDER}
+        style={[StyleSheet.absoluteFill, style]}
+        onLoad={onLoad}
+        onError={onError}
+      />
       {waiting ? <ActivityIndicator size="small" /> : null}
     </View>
   );
